@@ -1,0 +1,168 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { HttpError, sendError } from './core/httpError';
+import { JwtSigner, type JwtClaims } from './core/jwt';
+import { resolveSettings, type ServerSettings, type ServerSettingsInput } from './core/settings';
+import { TestControls } from './core/testControls';
+import type { DonorAccount, JsonObject } from './core/types';
+import { seedAccounts } from './core/seedAccounts';
+
+export { HttpError, sendError };
+export type { DonorAccount, JsonObject, JwtClaims, ServerSettings };
+
+/** Bearer-token scopes of the API. */
+export type TokenScope = 'donor' | 'address';
+
+/** Donor centres as other resources see them; the centre routes may replace the default. */
+export interface SiteDirectory {
+  list(): JsonObject[];
+  find(id: string): JsonObject | undefined;
+}
+
+/** State I own; other resources keep theirs through `defineState`. */
+export interface StandInState {
+  /** Donor accounts by `contactId`. */
+  accounts: Map<string, DonorAccount>;
+  /** Slot starts taken by bookings, as `${siteId}|${ISO instant}`. Slot listings leave them out. */
+  bookedSlots: Set<string>;
+  /** Variants chosen by tests (e.g. "notificationMessage" = "none"); empty after reset. */
+  variants: Map<string, string>;
+  /** Per-key state of other resources, seeded on first use and at every reset. */
+  slices: Map<string, unknown>;
+}
+
+export interface StateHandle<T> {
+  get(): T;
+  set(value: T): void;
+}
+
+export interface ServerContext {
+  readonly settings: ServerSettings;
+  readonly jwt: JwtSigner;
+  /** Present only when test controls are on. */
+  readonly controls: TestControls | null;
+  /** The current state; replaced by `reset`, so read it per request. */
+  readonly state: StandInState;
+  /** Donor centres; the centre routes may assign their own directory at registration. */
+  sites: SiteDirectory;
+  /** A fresh parsed copy of server/fixtures/<name>. */
+  fixture<T>(name: string): T;
+  hasFixture(name: string): boolean;
+  /** Registers per-resource state: `seed` runs now and after every reset. */
+  defineState<T>(key: string, seed: () => T): StateHandle<T>;
+  variant(name: string): string | undefined;
+  /** Back to the seeded state (fault rules and request log are cleared by the test control). */
+  reset(): void;
+  /** The donor of a valid donor-scope bearer token; 401 otherwise. */
+  requireDonor(req: FastifyRequest): DonorAccount;
+  /** The claims of a valid bearer token of that scope; 401 otherwise. */
+  requireScope(req: FastifyRequest, scope: TokenScope): JwtClaims;
+  /** Signs a token of a scope (or any other purpose, such as an id_token_hint). */
+  issueToken(claims: Omit<JwtClaims, 'iat' | 'exp'>, lifetimeSeconds: number): string;
+  /** The port the service listens on (0 before listen). */
+  port(): number;
+}
+
+export interface ContextOptions extends ServerSettingsInput {
+  testControls?: boolean;
+  fixturesDir?: string;
+}
+
+const DEFAULT_FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url));
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1]! : null;
+}
+
+export function createContext(app: FastifyInstance, options: ContextOptions = {}): ServerContext {
+  const settings = resolveSettings(options);
+  const fixturesDir = options.fixturesDir ?? DEFAULT_FIXTURES;
+  const jwt = new JwtSigner();
+  const seeds = new Map<string, () => unknown>();
+
+  const fixturePath = (name: string): string => {
+    if (name.includes('..') || name.includes('/') || name.includes('\\')) throw new Error(`bad fixture name ${name}`);
+    return `${fixturesDir}${name}`;
+  };
+  const fixture = <T>(name: string): T => JSON.parse(readFileSync(fixturePath(name), 'utf8')) as T;
+  const hasFixture = (name: string): boolean => existsSync(fixturePath(name));
+
+  const freshState = (): StandInState => {
+    const slices = new Map<string, unknown>();
+    for (const [key, seed] of seeds) slices.set(key, seed());
+    return {
+      accounts: seedAccounts(fixture),
+      bookedSlots: new Set(),
+      variants: new Map(),
+      slices,
+    };
+  };
+
+  let state = freshState();
+
+  const defaultSites: SiteDirectory = {
+    list: () => (hasFixture('collection-sites.json') ? fixture<JsonObject[]>('collection-sites.json') : []),
+    find: (id) => defaultSites.list().find((site) => String(site.id) === id),
+  };
+
+  const requireScope = (req: FastifyRequest, scope: TokenScope): JwtClaims => {
+    const token = bearerToken(req);
+    if (!token) throw new HttpError(401, 'Missing bearer token', { name: 'Unauthorized' });
+    const claims = jwt.verify(token);
+    if (!claims || claims.scp !== scope) {
+      throw new HttpError(401, 'Invalid or expired bearer token', { name: 'Unauthorized' });
+    }
+    return claims;
+  };
+
+  const ctx: ServerContext = {
+    settings,
+    jwt,
+    controls: options.testControls ? new TestControls() : null,
+    get state() {
+      return state;
+    },
+    sites: defaultSites,
+    fixture,
+    hasFixture,
+    defineState<T>(key: string, seed: () => T): StateHandle<T> {
+      seeds.set(key, seed);
+      state.slices.set(key, seed());
+      return {
+        get: () => state.slices.get(key) as T,
+        set: (value: T) => {
+          state.slices.set(key, value);
+        },
+      };
+    },
+    variant: (name) => state.variants.get(name),
+    reset() {
+      state = freshState();
+    },
+    requireScope,
+    requireDonor(req) {
+      const claims = requireScope(req, 'donor');
+      const account = claims.sub ? state.accounts.get(claims.sub) : undefined;
+      if (!account || account.deleted) {
+        throw new HttpError(401, 'Invalid or expired bearer token', { name: 'Unauthorized' });
+      }
+      return account;
+    },
+    issueToken: (claims, lifetimeSeconds) => jwt.sign(claims, lifetimeSeconds),
+    port() {
+      const address = app.server.address();
+      return address && typeof address === 'object' ? address.port : 0;
+    },
+  };
+  return ctx;
+}
+
+/** Shape of every resource module: a plugin given the shared context. */
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
+
+/** Helper type for handlers that answer errors themselves. */
+export type Reply = FastifyReply;
