@@ -1,0 +1,117 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { md5 } from '@noble/hashes/legacy.js';
+import { Logger } from './Logger';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { SecureStore } from '../../platform/secureStore';
+import { Random } from '../../platform/random';
+
+/** Secure-store key of the data key. */
+export const DATA_KEY_NAME = 'veyraDataKey';
+
+const SALT_HEADER = new Uint8Array([0x53, 0x61, 0x6c, 0x74, 0x65, 0x64, 0x5f, 0x5f]); // "Salted__"
+const SALT_LENGTH = 8;
+const encoder = new TextEncoder();
+
+// Strict decoding: a wrong key or damaged data must fail, not come back as mojibake.
+const strictDecoder: { decode(b: Uint8Array): string } | null =
+  typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { fatal: true }) : null;
+
+function utf8Decode(bytes: Uint8Array): string {
+  if (strictDecoder) return strictDecoder.decode(bytes);
+  // Engines without TextDecoder: decodeURIComponent rejects malformed UTF-8 too.
+  let escaped = '';
+  for (const b of bytes) escaped += `%${b < 16 ? '0' : ''}${b.toString(16)}`;
+  return decodeURIComponent(escaped);
+}
+
+/** OpenSSL's EVP_BytesToKey with MD5 and one iteration: 32-byte key, 16-byte IV. */
+export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key: Uint8Array; iv: Uint8Array } {
+  const out = new Uint8Array(48);
+  let filled = 0;
+  let previous = new Uint8Array(0);
+  while (filled < 48) {
+    const input = new Uint8Array(previous.length + passphrase.length + salt.length);
+    input.set(previous, 0);
+    input.set(passphrase, previous.length);
+    input.set(salt, previous.length + passphrase.length);
+    previous = md5(input);
+    out.set(previous.subarray(0, Math.min(16, 48 - filled)), filled);
+    filled += 16;
+  }
+  return { key: out.subarray(0, 32), iv: out.subarray(32, 48) };
+}
+
+/** `openssl enc -aes-256-cbc -md md5 -a` compatible encryption of a text. */
+export function encryptWithPassphrase(text: string, passphrase: string, salt = Random.getRandomBytes(SALT_LENGTH)): string {
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  const body = cbc(key, iv).encrypt(encoder.encode(text));
+  const out = new Uint8Array(SALT_HEADER.length + SALT_LENGTH + body.length);
+  out.set(SALT_HEADER, 0);
+  out.set(salt, SALT_HEADER.length);
+  out.set(body, SALT_HEADER.length + SALT_LENGTH);
+  return bytesToBase64(out);
+}
+
+/** Inverse of `encryptWithPassphrase`; throws on anything that is not such a cipher text. */
+export function decryptWithPassphrase(cipherText: string, passphrase: string): string {
+  // openssl -a wraps its output every 64 characters; accept that form too.
+  const bytes = base64ToBytes(cipherText.replace(/\s+/g, ''));
+  const headerLength = SALT_HEADER.length + SALT_LENGTH;
+  if (bytes.length < headerLength + 16 || SALT_HEADER.some((b, i) => bytes[i] !== b)) {
+    throw new Error('Crypto -> decrypt: not a salted cipher text');
+  }
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), bytes.subarray(SALT_HEADER.length, headerLength));
+  return utf8Decode(cbc(key, iv).decrypt(bytes.subarray(headerLength)));
+}
+
+/** Holds the data key and encrypts the persisted fields with it. */
+export class Crypto {
+  private static instance: Crypto | null = null;
+
+  dataKey?: string;
+
+  static getInstance(): Crypto {
+    if (!Crypto.instance) {
+      Logger.info('Crypto -> getInstance: No running instance found. Creating a new instance of Crypto');
+      Crypto.instance = new Crypto();
+    }
+    return Crypto.instance;
+  }
+
+  /** Test hook: forget the instance and its key. */
+  static resetForTest(): void {
+    Crypto.instance = null;
+  }
+
+  /** Loads the data key from the secure store, or creates and stores a new one. */
+  async init(): Promise<void> {
+    Logger.info('Crypto -> init: Fetching the data key from the Secure Storage.');
+    const stored = await SecureStore.getItem(DATA_KEY_NAME);
+    if (typeof stored === 'string' && stored.length > 0) {
+      Logger.info('Crypto -> init: Data key loaded from Secure Storage.');
+      this.dataKey = stored;
+      return;
+    }
+    Logger.info('Crypto -> init: No data key found in the Secure Storage. Creating a 256-bit AES key now.');
+    const key = bytesToBase64(Random.getRandomBytes(32));
+    this.dataKey = key;
+    Logger.info('Crypto -> init: Storing the data key to the Secure Storage.');
+    await SecureStore.setItem(DATA_KEY_NAME, key);
+  }
+
+  encrypt(text: string): string | null {
+    if (!this.dataKey) {
+      Logger.error('Crypto -> encrypt: Unable to encrypt because the data key is not ready.');
+      return null;
+    }
+    return encryptWithPassphrase(text, this.dataKey);
+  }
+
+  decrypt(cipherText: string): string | null {
+    if (!this.dataKey) {
+      Logger.error('Crypto -> decrypt: Unable to decrypt because the data key is not ready.');
+      return null;
+    }
+    return decryptWithPassphrase(cipherText, this.dataKey);
+  }
+}

@@ -1,0 +1,6 @@
+/** Key-value store for secrets (keychain / keystore on a phone). */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
