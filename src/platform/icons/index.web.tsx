@@ -1,0 +1,63 @@
+import { Text } from 'react-native';
+import materialFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
+import communityFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
+import { glyphFor, hasGlyph, ICON_FONT_FAMILY } from './glyphs';
+import type { IconDescription, IconProps, IconSet } from './types';
+
+const FONT_URLS: Record<IconSet, string> = {
+  material: materialFont,
+  'material-community': communityFont,
+};
+
+const STYLE_ID = 'app-icon-fonts';
+
+/** Adds the @font-face rules of both icon fonts once; the font files ship with the icon packages. */
+export function injectIconFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = (Object.keys(FONT_URLS) as IconSet[])
+    .map(
+      (set) =>
+        `@font-face{font-family:"${ICON_FONT_FAMILY[set]}";src:url("${FONT_URLS[set]}") format("truetype");` +
+        'font-weight:normal;font-style:normal;font-display:block;}',
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+/** Resolves once both icon fonts are ready (or the browser cannot tell); never rejects. */
+export async function loadIconFonts(): Promise<void> {
+  injectIconFonts();
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (!fonts?.load) return;
+  await Promise.all(
+    (Object.keys(FONT_URLS) as IconSet[]).map((set) =>
+      fonts.load(`16px "${ICON_FONT_FAMILY[set]}"`).catch(() => undefined),
+    ),
+  );
+}
+
+injectIconFonts();
+
+/** One glyph of an icon font, drawn as text so that colour and size follow the style. */
+export function Icon({ name, type, size = 24, color = '#000000', style, testID, accessibilityLabel }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      style={[
+        { fontSize: size, lineHeight: size, color },
+        style,
+        { fontFamily: ICON_FONT_FAMILY[type], fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {glyphFor(type, name)}
+    </Text>
+  );
+}
+
+export { glyphFor, hasGlyph, ICON_FONT_FAMILY };
+export type { IconDescription, IconProps, IconSet };
