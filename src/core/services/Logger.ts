@@ -187,6 +187,11 @@ const SECRET_PATTERNS: [RegExp, string][] = [
     /"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode)"\s*:\s*"(?:[^"\\]|\\.)*"/gi,
     '"$1":"[redacted]"',
   ],
+  // The same inside a JSON text that was itself JSON-encoded.
+  [
+    /\\"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode)\\"\s*:\s*\\"[^"]*/gi,
+    '\\"$1\\":\\"[redacted]\\',
+  ],
   // JSON Web Tokens (header starts with '{"' which is "eyJ" in Base64url).
   [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g, '[redacted]'],
 ];
@@ -240,6 +245,8 @@ export function safeJson(value: unknown): string {
         if (OMITTED_KEYS.has(normalised)) return '[omitted]';
       }
       if (typeof val === 'bigint') return val.toString();
+      // Errors have no enumerable fields; keep what identifies them.
+      if (val instanceof Error && !('toJSON' in val)) return { name: val.name, message: val.message };
       if (val !== null && typeof val === 'object') {
         // `this` is the object holding `key`; drop ancestors we have climbed out of.
         while (ancestors.length > 0 && ancestors[ancestors.length - 1] !== this) ancestors.pop();
