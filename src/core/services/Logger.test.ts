@@ -207,8 +207,9 @@ describe('e-mail masking', () => {
   });
 
   it.each([
-    ['a long word', 'a'.repeat(200_000)],
-    ['a long dotted chain', 'a.'.repeat(100_000)],
+    ['a long word', 'a'.repeat(200_000) + ' @'],
+    ['a long dotted chain', 'a.'.repeat(100_000) + ' @'],
+    ['unclosed quotes', '"a'.repeat(100_000) + ' @'],
     ['many at signs', 'a@'.repeat(100_000)],
     ['long domains without a top-level label', 'x@1.1.1.1.1'.repeat(20_000)],
     ['many quotes', '"a"'.repeat(70_000) + '@'],
