@@ -1,0 +1,25 @@
+// Booking details and booking with friends, friends list, donation partners, browser error, account title.
+
+export const bookingDetailsTexts = {
+  BOOKING_DETAILS: 'Booking details',
+  DONATION_TYPE: 'Donation type',
+  DONATION_TYPE_WHAT_DIFFERENCE: 'What is the difference?',
+  BOOKING_TYPE: 'Booking Type',
+  DONATE_WITH_GROUP: 'Want to donate in a bigger group?',
+  DONATE_WITH_FRIEND_DISCLAMER: 'We will try our best to sit you next to your donating partner but in some cases you might not be able to sit together.',
+  CHOOSE_FRIEND: 'Choose a friend',
+  CHOOSE_DATE_TIME: 'Choose a date and time',
+  BUTTON_INVITE_FRIEND: 'Invite friends',
+  WHAT_CAN_I_DONATE: 'What can I donate?',
+  CHOOSE_FRIEND_EXPLANATION: 'When your booking is sent to your friend they will have to complete the eligibility quiz and complete the boooking',
+  REMOVE_FRIEND_ALERT_TITLE: 'Remove friend?',
+  REMOVE_FRIEND_ALERT_MESSAGE: 'If you remove a friend you won’t be able to donate with them unless you re-invite them.',
+  REMOVE_FRIEND_ALERT_OPTION: 'Remove friend',
+  REMOVE_FRIEND_ALERT_CANCEL: 'Cancel',
+  DONATION_PARTNER: 'Donation partner',
+  DONATION_PARTNERS: 'Donation partners',
+  BROWSER_CUSTOM_TABS_ERROR: 'There are no installed browsers (like Chrome) that support custom tabs',
+  MY_FRIENDS: 'My friends',
+  DONT_HAVE_FRIENDS_ADDED: 'You can invite a friend to connect in this app and start donating together.',
+  ACCOUNT: 'Account',
+} as const;

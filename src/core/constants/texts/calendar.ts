@@ -1,0 +1,11 @@
+// Weekday heads of the month calendar, Monday first.
+
+export const calendarTexts = {
+  CALENDAR_WEEK_HEAD_MONDAY: 'MON',
+  CALENDAR_WEEK_HEAD_TUESDAY: 'TUE',
+  CALENDAR_WEEK_HEAD_WEDNESDAY: 'WED',
+  CALENDAR_WEEK_HEAD_THURSDAY: 'THU',
+  CALENDAR_WEEK_HEAD_FRIDAY: 'FRI',
+  CALENDAR_WEEK_HEAD_SATURDAY: 'SAT',
+  CALENDAR_WEEK_HEAD_SUNDAY: 'SUN',
+} as const;

@@ -1,0 +1,33 @@
+// Error, validation and progress texts.
+import { GENERIC_FAILURE_TEXT } from './genericFailure';
+
+export const Messages = Object.freeze({
+  ERROR_GENERIC: GENERIC_FAILURE_TEXT,
+  ERROR_GENERIC_API: GENERIC_FAILURE_TEXT,
+  ERROR_GENERIC_AUTH: GENERIC_FAILURE_TEXT,
+  ERROR_GENERIC_NETWORK: 'Please check your network connection and try again.',
+  ERROR_EMPTY_FIRST_NAME: 'Please enter your first name',
+  ERROR_EMPTY_LAST_NAME: 'Please enter your last name',
+  ERROR_EMPTY_DOB: 'Please enter your date of birth',
+  ERROR_EMPTY_GENDER: 'Please enter your gender',
+  ERROR_EMPTY_EMAIL: 'Please enter your email address',
+  ERROR_INVALID_EMAIL: 'Please enter a valid email address',
+  MSG_VALIDATING_EMAIL: 'Validating email address',
+  ERROR_EMPTY_ADDRESS: 'Please enter your primary address',
+  ERROR_NOT_AGREE_TO_TERMS: 'You must agree to Terms and Conditions, Privacy Policy and Collection Statement.',
+  ERROR_SELECT_ADDRESS: 'Please select your primary address',
+  ERROR_INCOMPLETE_MOBILE: 'Please enter a 10 digit Australian mobile number',
+  ERROR_INVALID_MOBILE: 'Please enter a valid mobile number',
+  ERROR_INVALID_DONOR_ID: 'This is a seven digit number.\nIf your number is less than seven digits please add zeros to the front to make seven digits.',
+  ERROR_INVALID_DONOR_ID_FORM: 'Please check that you have entered your donor number and date of birth correctly',
+  ERROR_INVALID_DATA: 'Your input contains invalid data.',
+  MSG_VALIDATING_MOBILE: 'Validating mobile number',
+  ERROR_ACCOUNT_EXISTS: 'It looks like an account already exists. Please log in.',
+  ERROR_EMAIL_EXISTS: 'This email address is already in use. Please call us on 01 23 45 to continue your registration.',
+  ERROR_USER_PENDING: 'We weren’t able to complete your last request. Please try again in 20 mins.',
+  ERROR_USER_AGE: 'You can only become a new donor up until you turn 76. Call us on 01 23 45.',
+  ERROR_REGISTRATION_GENERIC: 'Please call us on 01 23 45 to continue your registration.',
+  ERROR_DONOR_CENTRE_DISPLAY: 'Sorry, there was an issue displaying the available services',
+  ERROR_UNSUCCESSFUL_ACTION: 'Could not perform this action',
+  EMAIL_US_API_ERROR: "Sorry, we're currently experiencing issues. Please try again or call 01 23 45 to contact us.",
+} as const);
