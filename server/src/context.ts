@@ -16,8 +16,19 @@ export type TokenScope = 'donor' | 'address';
 
 /** Donor centres as other resources see them; the centre routes may replace the default. */
 export interface SiteDirectory {
+  /** Public `CollectionSite` records (no internal members such as schedules). */
   list(): JsonObject[];
   find(id: string): JsonObject | undefined;
+  /** Whether a free slot of that type starts at that instant; bookings answer 410 when false. */
+  slotAvailable?(siteId: string, type: string, dateIso: string): boolean;
+}
+
+/** Look-ups other resources provide to mine; each is optional and checked where used. */
+export interface ContextHooks {
+  /** Display name of a donor's friend, or undefined when the donor has no such relationship. */
+  relationshipDisplayName?(contactId: string, relationshipId: string): string | undefined;
+  /** The postal address of an address-search hit, or undefined for an unknown id. */
+  addressById?(addressId: string): JsonObject | undefined;
 }
 
 /** State I own; other resources keep theirs through `defineState`. */
@@ -46,6 +57,8 @@ export interface ServerContext {
   readonly state: StandInState;
   /** Donor centres; the centre routes may assign their own directory at registration. */
   sites: SiteDirectory;
+  /** Look-ups the other resources register at start. */
+  hooks: ContextHooks;
   /** A fresh parsed copy of server/fixtures/<name>. */
   fixture<T>(name: string): T;
   hasFixture(name: string): boolean;
@@ -104,8 +117,14 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
 
   let state = freshState();
 
+  let siteCache: JsonObject[] | null = null;
   const defaultSites: SiteDirectory = {
-    list: () => (hasFixture('collection-sites.json') ? fixture<JsonObject[]>('collection-sites.json') : []),
+    list: () => {
+      siteCache ??= hasFixture('collectionSites.json')
+        ? fixture<JsonObject[]>('collectionSites.json').map(({ schedule: _schedule, ...site }) => site)
+        : [];
+      return siteCache.map((site) => structuredClone(site));
+    },
     find: (id) => defaultSites.list().find((site) => String(site.id) === id),
   };
 
@@ -127,6 +146,7 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
       return state;
     },
     sites: defaultSites,
+    hooks: {},
     fixture,
     hasFixture,
     defineState<T>(key: string, seed: () => T): StateHandle<T> {
