@@ -1,18 +1,21 @@
 // Shared enums and constant tables. Numeric enums are TS enums so that they also map a
 // number back to its member's name; text tables are string enums. Member order matters
 // wherever a table is walked (menus, tabs, icon lookup).
-import imgDonationBloodBag from '../../assets/images/img-donation-blood-bag.png';
-import imgDonationPlasmaBag from '../../assets/images/img-donation-plasma-bag.png';
-import imgDonationPlateletsBag from '../../assets/images/img-donation-platelets-bag.png';
-import imgEligibilityCheck from '../../assets/images/img-eligibility-check.png';
-import imgEligibilityDental from '../../assets/images/img-eligibility-dental.png';
-import imgEligibilityPiercing from '../../assets/images/img-eligibility-piercing.png';
-import imgEligibilityTattoo from '../../assets/images/img-eligibility-tattoo.png';
-import imgEligibilityTravel from '../../assets/images/img-eligibility-travel.png';
-import imgEligibilityVaccine from '../../assets/images/img-eligibility-vaccine.png';
 
-/** An image as bundled by the build (a URL on web). */
+/** An image as bundled by the build (its URL on web). */
 export type ImageAsset = string;
+
+// Image URLs rather than imports, so plain Node (stand-in service, scripts) can load this module;
+// the web build still bundles and fingerprints each file.
+const imgDonationBloodBag: ImageAsset = new URL('../../assets/images/img-donation-blood-bag.png', import.meta.url).href;
+const imgDonationPlasmaBag: ImageAsset = new URL('../../assets/images/img-donation-plasma-bag.png', import.meta.url).href;
+const imgDonationPlateletsBag: ImageAsset = new URL('../../assets/images/img-donation-platelets-bag.png', import.meta.url).href;
+const imgEligibilityCheck: ImageAsset = new URL('../../assets/images/img-eligibility-check.png', import.meta.url).href;
+const imgEligibilityDental: ImageAsset = new URL('../../assets/images/img-eligibility-dental.png', import.meta.url).href;
+const imgEligibilityPiercing: ImageAsset = new URL('../../assets/images/img-eligibility-piercing.png', import.meta.url).href;
+const imgEligibilityTattoo: ImageAsset = new URL('../../assets/images/img-eligibility-tattoo.png', import.meta.url).href;
+const imgEligibilityTravel: ImageAsset = new URL('../../assets/images/img-eligibility-travel.png', import.meta.url).href;
+const imgEligibilityVaccine: ImageAsset = new URL('../../assets/images/img-eligibility-vaccine.png', import.meta.url).href;
 
 // ---- Identity, tokens, analytics and push ----
 
