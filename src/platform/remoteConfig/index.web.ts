@@ -1,0 +1,76 @@
+import type { RemoteConfigDefaults, RemoteConfigService, RemoteConfigSettings, RemoteConfigValue } from './types';
+
+// Browser Remote Config without a server: "published" values stand in for the remote
+// template (set by tests or the developer console) and reach the app only through
+// fetchAndActivate, under the same minimum-fetch-interval rule as the real SDK.
+let settings: RemoteConfigSettings = { minimumFetchIntervalMillis: 12 * 60 * 60 * 1000 };
+let defaults: RemoteConfigDefaults = {};
+let published: RemoteConfigDefaults = {};
+let active: RemoteConfigDefaults = {};
+let lastFetchAt: number | null = null;
+let fetches = 0;
+
+// Texts that the SDK reads as true, compared without regard to case.
+const TRUE_TEXTS = ['1', 'true', 't', 'yes', 'y', 'on'];
+
+function asBoolean(value: RemoteConfigValue | undefined): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value === 1;
+  if (typeof value === 'string') return TRUE_TEXTS.includes(value.trim().toLowerCase());
+  return false;
+}
+
+function sameValues(a: RemoteConfigDefaults, b: RemoteConfigDefaults): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
+function own(record: RemoteConfigDefaults, key: string): RemoteConfigValue | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+export const RemoteConfig: RemoteConfigService = {
+  async setConfigSettings(next) {
+    settings = { ...next };
+  },
+  async setDefaults(next) {
+    defaults = { ...next };
+  },
+  async fetchAndActivate() {
+    const now = Date.now();
+    if (lastFetchAt !== null && now - lastFetchAt < settings.minimumFetchIntervalMillis) return false;
+    lastFetchAt = now;
+    fetches += 1;
+    if (sameValues(active, published)) return false;
+    active = { ...published };
+    return true;
+  },
+  getBoolean(key) {
+    return asBoolean(own(active, key) ?? own(defaults, key));
+  },
+};
+
+/** Stands in for a change of the remote template; the app sees it after its next fetch. */
+export function publishRemoteConfig(values: RemoteConfigDefaults): void {
+  published = { ...values };
+}
+
+export function getRemoteConfigState(): {
+  settings: RemoteConfigSettings;
+  defaults: RemoteConfigDefaults;
+  active: RemoteConfigDefaults;
+  fetches: number;
+} {
+  return { settings: { ...settings }, defaults: { ...defaults }, active: { ...active }, fetches };
+}
+
+export function resetRemoteConfigForTest(): void {
+  settings = { minimumFetchIntervalMillis: 12 * 60 * 60 * 1000 };
+  defaults = {};
+  published = {};
+  active = {};
+  lastFetchAt = null;
+  fetches = 0;
+}
+
+export type { RemoteConfigDefaults, RemoteConfigService, RemoteConfigSettings, RemoteConfigValue };

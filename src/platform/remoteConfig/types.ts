@@ -1,0 +1,17 @@
+export type RemoteConfigValue = boolean | number | string;
+export type RemoteConfigDefaults = Record<string, RemoteConfigValue>;
+
+export interface RemoteConfigSettings {
+  /** A fetch within this long of the previous one is answered from the cache. */
+  minimumFetchIntervalMillis: number;
+}
+
+/** Firebase Remote Config: defaults, fetch interval, fetch-and-activate and boolean reads. */
+export interface RemoteConfigService {
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  setDefaults(defaults: RemoteConfigDefaults): Promise<void>;
+  /** Resolves true when newly fetched values were activated, false when nothing changed. */
+  fetchAndActivate(): Promise<boolean>;
+  /** The active value (else the default) read as a boolean; false for a key with neither. */
+  getBoolean(key: string): boolean;
+}
