@@ -1,4 +1,11 @@
-import type { RemoteConfigDefaults, RemoteConfigService, RemoteConfigSettings, RemoteConfigValue } from './types';
+import type {
+  RemoteConfigDefaults,
+  RemoteConfigEntry,
+  RemoteConfigService,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+  RemoteConfigValue,
+} from './types';
 
 // Browser Remote Config without a server: "published" values stand in for the remote
 // template (set by tests or the developer console) and reach the app only through
@@ -45,8 +52,11 @@ export const RemoteConfig: RemoteConfigService = {
     active = { ...published };
     return true;
   },
-  getBoolean(key) {
-    return asBoolean(own(active, key) ?? own(defaults, key));
+  getValue(key) {
+    const remote = own(active, key);
+    const fallback = own(defaults, key);
+    const source = remote !== undefined ? 'remote' : fallback !== undefined ? 'default' : 'static';
+    return { source, asBoolean: () => asBoolean(remote ?? fallback) };
   },
 };
 
@@ -73,4 +83,11 @@ export function resetRemoteConfigForTest(): void {
   fetches = 0;
 }
 
-export type { RemoteConfigDefaults, RemoteConfigService, RemoteConfigSettings, RemoteConfigValue };
+export type {
+  RemoteConfigDefaults,
+  RemoteConfigEntry,
+  RemoteConfigService,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+  RemoteConfigValue,
+};
