@@ -1,0 +1,196 @@
+// Draws the app's simple pictures as PNG files: node src/assets/generate-images.mjs
+// Shapes are tested per pixel on a unit square and supersampled for smooth edges.
+import { deflateSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), 'images');
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+
+// Shape helpers on coordinates in units of the picture's shorter side (x right, y down).
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx, cy, r, w) => (x, y) => {
+  const d = Math.hypot(x - cx, y - cy);
+  return d <= r && d >= r - w;
+};
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
+  if (!rect(x0, y0, x1, y1)(x, y)) return false;
+  const cx = Math.min(Math.max(x, x0 + r), x1 - r);
+  const cy = Math.min(Math.max(y, y0 + r), y1 - r);
+  return (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+};
+const frame = (x0, y0, x1, y1, r, w) => (x, y) =>
+  roundRect(x0, y0, x1, y1, r)(x, y) && !roundRect(x0 + w, y0 + w, x1 - w, y1 - w, Math.max(r - w, 0))(x, y);
+const polygon = (pts) => (x, y) => {
+  let inside = false;
+  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+    const [xi, yi] = pts[i];
+    const [xj, yj] = pts[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+};
+const union = (...fs) => (x, y) => fs.some((f) => f(x, y));
+const minus = (a, b) => (x, y) => a(x, y) && !b(x, y);
+// A drop: a circle at the bottom with a point at the top.
+const drop = (cx, top, bottomR, cy) =>
+  union(circle(cx, cy, bottomR), polygon([[cx, top], [cx + bottomR * 0.97, cy - bottomR * 0.25], [cx - bottomR * 0.97, cy - bottomR * 0.25]]));
+
+/** Paints layers (shape, colour) bottom first, over a background colour. */
+function draw(name, width, height, layers, background = [0, 0, 0, 0], samples = 4) {
+  const data = Buffer.alloc(width * height * 4);
+  const unit = Math.min(width, height);
+  for (let py = 0; py < height; py++) {
+    for (let px = 0; px < width; px++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const x = (px + (sx + 0.5) / samples) / unit;
+          const y = (py + (sy + 0.5) / samples) / unit;
+          let c = typeof background === 'function' ? background(x, y) : background;
+          for (const [shape, colour] of layers) {
+            if (shape(x, y)) {
+              const a = colour[3] / 255;
+              c = [
+                colour[0] * a + c[0] * (1 - a),
+                colour[1] * a + c[1] * (1 - a),
+                colour[2] * a + c[2] * (1 - a),
+                Math.max(colour[3], c[3]),
+              ];
+            }
+          }
+          // Premultiply so edges of transparent pictures average correctly.
+          const alpha = c[3] / 255;
+          acc = [acc[0] + c[0] * alpha, acc[1] + c[1] * alpha, acc[2] + c[2] * alpha, acc[3] + c[3]];
+        }
+      }
+      const n = samples * samples;
+      const a = acc[3] / n;
+      const o = (py * width + px) * 4;
+      const k = a > 0 ? 255 / a : 0;
+      data[o] = Math.round((acc[0] / n) * k);
+      data[o + 1] = Math.round((acc[1] / n) * k);
+      data[o + 2] = Math.round((acc[2] / n) * k);
+      data[o + 3] = Math.round(a);
+    }
+  }
+  writeFileSync(join(OUT, name), png(width, height, data));
+}
+
+const BLACK = hex('#000000');
+const RED = hex('#E42313');
+const CLAY = hex('#A4152D');
+const WHITE = hex('#FFFFFF');
+const JARRAH = hex('#5E0024');
+
+// Tab icons: black shapes, tinted by the tab bar.
+draw('ico-home.png', 66, 66, [
+  [union(polygon([[0.5, 0.1], [0.92, 0.48], [0.08, 0.48]]), rect(0.2, 0.45, 0.8, 0.88)), BLACK],
+  [rect(0.42, 0.62, 0.58, 0.88), [0, 0, 0, 0]],
+]);
+draw('ico-appointments.png', 66, 66, [
+  [frame(0.12, 0.18, 0.88, 0.9, 0.08, 0.08), BLACK],
+  [rect(0.12, 0.18, 0.88, 0.36), BLACK],
+  [union(rect(0.28, 0.08, 0.36, 0.26), rect(0.64, 0.08, 0.72, 0.26)), BLACK],
+  [union(rect(0.26, 0.48, 0.38, 0.58), rect(0.44, 0.48, 0.56, 0.58), rect(0.62, 0.48, 0.74, 0.58), rect(0.26, 0.66, 0.38, 0.76)), BLACK],
+]);
+draw('ico-book.png', 66, 66, [
+  [drop(0.5, 0.06, 0.3, 0.62), BLACK],
+  [union(rect(0.44, 0.46, 0.56, 0.78), rect(0.34, 0.56, 0.66, 0.68)), WHITE],
+]);
+draw('ico-faq-toolbar.png', 66, 66, [
+  [union(roundRect(0.08, 0.12, 0.92, 0.72, 0.14), polygon([[0.24, 0.68], [0.46, 0.68], [0.22, 0.92]])), BLACK],
+  [union(ring(0.5, 0.34, 0.12, 0.06), rect(0.47, 0.4, 0.53, 0.52)), WHITE],
+  [minus(ring(0.5, 0.34, 0.12, 0.06), rect(0.3, 0.34, 0.5, 0.5)), WHITE],
+  [circle(0.5, 0.6, 0.04), WHITE],
+]);
+draw('ico-nav-account.png', 66, 66, [
+  [circle(0.5, 0.3, 0.18), BLACK],
+  [(x, y) => y <= 0.92 && ((x - 0.5) / 0.38) ** 2 + ((y - 0.92) / 0.36) ** 2 <= 1, BLACK],
+]);
+
+// Offline warning: a red disc with a white exclamation mark.
+draw('img-exclamation-mark.png', 180, 180, [
+  [circle(0.5, 0.5, 0.48), RED],
+  [roundRect(0.445, 0.2, 0.555, 0.62, 0.05), WHITE],
+  [circle(0.5, 0.76, 0.065), WHITE],
+]);
+
+// Link arrow in clay.
+draw('arrow-right-clay.png', 60, 60, [
+  [union(rect(0.15, 0.45, 0.7, 0.55), polygon([[0.55, 0.22], [0.88, 0.5], [0.55, 0.78]])), CLAY],
+]);
+
+// Calendar tile of the date field.
+draw('img-calendar-tile.png', 69, 69, [
+  [roundRect(0.05, 0.1, 0.95, 0.95, 0.12), RED],
+  [roundRect(0.14, 0.36, 0.86, 0.86, 0.06), WHITE],
+  [union(rect(0.26, 0.02, 0.34, 0.22), rect(0.66, 0.02, 0.74, 0.22)), JARRAH],
+  [union(rect(0.24, 0.48, 0.38, 0.6), rect(0.43, 0.48, 0.57, 0.6), rect(0.62, 0.48, 0.76, 0.6), rect(0.24, 0.68, 0.38, 0.8)), RED],
+]);
+
+// Registered logo: a drop and a word-mark of rounded bars, on white (600 x 225 for 75 points high).
+draw('registered_veyra_logo.png', 600, 225, [
+  [drop(0.42, 0.08, 0.3, 0.6), RED],
+  [roundRect(0.9, 0.28, 2.4, 0.48, 0.08), JARRAH],
+  [roundRect(0.9, 0.58, 1.9, 0.72, 0.07), RED],
+  [ring(2.52, 0.22, 0.07, 0.02), JARRAH],
+], WHITE);
+
+// Splash picture: a warm gradient with soft circles, covering the screen from the bottom.
+draw(
+  'img-splash-screen.png',
+  375,
+  667,
+  [
+    [circle(0.2, 0.6, 0.28), [255, 255, 255, 40]],
+    [circle(0.85, 1.1, 0.35), [255, 255, 255, 30]],
+    [circle(0.4, 1.6, 0.3), [255, 255, 255, 25]],
+    [drop(0.5, 0.72, 0.16, 1.02), [255, 255, 255, 210]],
+  ],
+  (x, y) => {
+    const t = Math.min(y / 1.78, 1);
+    return [228 * (1 - t) + 94 * t, 35 * (1 - t) + 0 * t, 19 * (1 - t) + 36 * t, 255];
+  },
+  2,
+);

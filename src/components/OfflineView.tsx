@@ -1,0 +1,51 @@
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import warning from '../assets/images/img-exclamation-mark.png';
+import { UI } from '../core/constants';
+import { Colors, TextStyles, Typography } from '../core/theme';
+import { imageSource } from './imageSource';
+import { Text } from './Text';
+
+export interface OfflineViewProps {
+  message?: string;
+  /** The reload runs: only a spinner shows, so no second retry can start. */
+  loading?: boolean;
+  onRetry?: () => void;
+  testID?: string;
+}
+
+/** What a screen shows in place of content that failed to load, with a retry. */
+export function OfflineView({
+  message = UI.OFFLINE_GENERIC_MESSAGE,
+  loading = false,
+  onRetry,
+  testID = 'offlineView-container',
+}: OfflineViewProps) {
+  return (
+    <View testID={testID} style={styles.container}>
+      {loading ? null : (
+        <>
+          <Image source={imageSource(warning)} style={styles.picture} testID="offlineView-image" />
+          <Text style={styles.message}>{message}</Text>
+        </>
+      )}
+      <View style={styles.action}>
+        {loading ? (
+          <ActivityIndicator size="large" color={Colors.red} testID="offlineView-spinner" />
+        ) : (
+          // Not debounced: every press is a retry.
+          <Text style={[styles.message, styles.retry]} onPress={() => onRetry?.()} testID="offlineView-retry">
+            {UI.OFFLINE_TRY_AGAIN}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  picture: { width: 60, height: 60 },
+  message: { ...TextStyles.subheading, fontSize: Typography.sizes.large, textAlign: 'center' },
+  action: { height: 40, justifyContent: 'center', alignItems: 'center' },
+  retry: { color: Colors.red },
+});

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
+import { Colors, Typography } from '../core/theme';
+
+export interface TextProps {
+  /** "bold" or "light" pick those families of `Typography`; anything else the regular one. */
+  fontWeight?: string;
+  fontSize?: number;
+  style?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
+  allowFontScaling?: boolean;
+  onPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+export function fontFamilyFor(fontWeight: string | undefined): string {
+  if (fontWeight === 'bold') return Typography.bold;
+  if (fontWeight === 'light') return Typography.light;
+  return Typography.regular;
+}
+
+/** The app's text element: themed family and size, and no system font scaling unless asked for. */
+export function Text({
+  fontWeight = 'regular',
+  fontSize = Typography.sizes.normal,
+  style,
+  numberOfLines,
+  ellipsizeMode,
+  allowFontScaling = false,
+  onPress,
+  testID,
+  accessibilityLabel,
+  children,
+}: TextProps) {
+  return (
+    <NativeText
+      style={[
+        { color: Colors.black, fontSize: Typography.sizes.normal },
+        { fontFamily: fontFamilyFor(fontWeight), fontSize },
+        style,
+      ]}
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      allowFontScaling={allowFontScaling === true}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {children}
+    </NativeText>
+  );
+}

@@ -1,0 +1,22 @@
+// The kit: screens take every shared component from here.
+export { Text } from './Text';
+export { ButtonPrimary } from './ButtonPrimary';
+export { ButtonSecondary } from './ButtonSecondary';
+export { TextInput } from './TextInput';
+export { PickerInput } from './PickerInput';
+export { DateInput } from './DateInput';
+export { PromptModal } from './PromptModal';
+export { DonorScrollView } from './DonorScrollView';
+export { LoadingOverlay } from './LoadingOverlay';
+export { SplashOverlay } from './SplashOverlay';
+export { BackButton } from './BackButton';
+export { CancelButton } from './CancelButton';
+export { MinimiseButton } from './MinimiseButton';
+export { HideButton } from './HideButton';
+export { TabBarIcon } from './TabBarIcon';
+export { InfoIcon } from './InfoIcon';
+export { LinkCTA } from './LinkCTA';
+export { OfflineView } from './OfflineView';
+export { TabView } from './TabView';
+export { CopyLogsTransparentButton } from './CopyLogsTransparentButton';
+export { AnalyticsEvent } from './AnalyticsEvent';
