@@ -1,0 +1,52 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch } from 'react-redux';
+import { persistStore, type Persistor } from 'redux-persist';
+import { AppStorage } from '../../platform/appStorage';
+import type { AppStorage as AppStorageService } from '../../platform/appStorage/types';
+import { createFieldStorage } from './fieldStorage';
+import { flushWhenLeaving } from './lifecycle';
+import { buildRootReducer } from './rootReducer';
+
+export { purge } from './purge';
+
+export interface CreateAppStoreOptions {
+  /** App-private storage (the platform's by default). */
+  storage?: AppStorageService;
+  /** Called for every item written (benchmarks count bytes with it). */
+  onWrite?: (key: string, value: string) => void;
+}
+
+function makeStore(options: CreateAppStoreOptions = {}) {
+  const storage = createFieldStorage(options.storage ?? AppStorage, options.onWrite);
+  return configureStore({
+    reducer: buildRootReducer(storage),
+    // Slices hold dates and failure objects.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    devTools: false,
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+let current: AppStore | null = null;
+
+/**
+ * Makes the store and starts restoring every record. Call once, after `Crypto.init`, so the
+ * field transform has its key.
+ */
+export function createAppStore(options: CreateAppStoreOptions = {}): { store: AppStore; persistor: Persistor } {
+  const store = makeStore(options);
+  const persistor = persistStore(store);
+  flushWhenLeaving(persistor);
+  current = store;
+  return { store, persistor };
+}
+
+/** The store made last, or null before the first `createAppStore`. */
+export function getStore(): AppStore | null {
+  return current;
+}
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();

@@ -1,0 +1,194 @@
+import { createMemoryStorage } from '../../platform/appStorage/memory';
+import { Crypto, encryptWithPassphrase } from '../services/Crypto';
+import { SecureStore } from '../../platform/secureStore';
+import { ChatConnectionStatus } from '../constants/Enums';
+import { loginUser, verifyPassword, authInitialisation } from '../slices/authentication';
+import { createAppStore, getStore, purge } from './index';
+import { fieldKey } from './fieldStorage';
+import { encryptField } from './encryptTransform';
+
+const KEY = 'test-data-key-test-data-key-test-data-key=';
+
+async function restored(storage = createMemoryStorage(), onWrite?: (k: string, v: string) => void) {
+  const made = createAppStore({ storage, onWrite });
+  await new Promise<void>((resolve) => {
+    if (made.persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = made.persistor.subscribe(() => {
+      if (made.persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  await made.persistor.flush();
+  return { ...made, storage };
+}
+
+/** Writes a record the way the store files it: an index plus one item per cipher text. */
+function seed(storage: ReturnType<typeof createMemoryStorage>, record: string, fields: Record<string, string | null>) {
+  const cipherFields = Object.entries(fields).filter(([, v]) => typeof v === 'string').map(([k]) => k);
+  const inline = Object.fromEntries(Object.entries(fields).filter(([, v]) => v === null));
+  storage.data.set(`persist:${record}`, JSON.stringify({ fields: cipherFields, inline }));
+  for (const f of cipherFields) storage.data.set(fieldKey(`persist:${record}`, f), fields[f] as string);
+}
+
+const enc = (text: string) => encryptWithPassphrase(text, KEY);
+
+beforeAll(async () => {
+  await SecureStore.setItem('veyraDataKey', KEY);
+  await Crypto.getInstance().init();
+});
+
+describe('restoring the persisted records', () => {
+  it('decodes JSON texts, keeps other texts, keeps nulls, and leaves `initialised` false', async () => {
+    const storage = createMemoryStorage();
+    seed(storage, 'general', {
+      lastBookingDate: enc('2026-01-05'),
+      rebookDismissedDate: enc('123'), // a text that is valid JSON comes back decoded
+      lastAppointmentDate: enc(''),
+      messageRead: enc('true'),
+      config: enc(JSON.stringify({ urls: { faqs: 'https://example.org/faqs' } })),
+      notificationMessage: null,
+      lastAppReviewRequest: encryptField(new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), 'x') as string,
+    });
+    seed(storage, 'authentication', { initialised: enc('true'), authority: enc('B2C_1A_rp_sign_in') });
+
+    const { store } = await restored(storage);
+    const { general, authentication } = store.getState();
+    expect(general).toMatchObject({
+      lastBookingDate: '2026-01-05',
+      rebookDismissedDate: 123,
+      lastAppointmentDate: '',
+      messageRead: true,
+      config: { urls: { faqs: 'https://example.org/faqs' } },
+      notificationMessage: null,
+      lastAppReviewRequest: '2026-01-02T03:04:05.000Z',
+      confettiMilestones: [], // not in the record: initial value
+    });
+    expect(authentication.authority).toBe('B2C_1A_rp_sign_in');
+    expect(authentication.initialised).toBe(false);
+    expect(getStore()).toBe(store);
+  });
+
+  it('drops only the record that does not decrypt, and writes it anew from the initial state', async () => {
+    const storage = createMemoryStorage();
+    seed(storage, 'general', { lastBookingDate: enc('2026-02-01') });
+    seed(storage, 'user', {
+      isMilestoneActive: enc('true'),
+      appointments: encryptWithPassphrase('[{"appointmentId":"1"}]', 'another key'),
+    });
+    const { store } = await restored(storage);
+    expect(store.getState().general.lastBookingDate).toBe('2026-02-01');
+    expect(store.getState().user.isMilestoneActive).toBe(false);
+    expect(store.getState().user.appointments).toBeNull();
+    const index = JSON.parse(storage.data.get('persist:user')!);
+    expect(index.fields).toContain('filterSearchPreferences');
+    expect(index.inline).toMatchObject({ appointments: null });
+  });
+
+  it('waits for a slow storage instead of starting empty after 5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const storage = createMemoryStorage();
+      seed(storage, 'general', { lastBookingDate: enc('2026-03-03') });
+      let release!: () => void;
+      const gate = new Promise<void>((r) => (release = r));
+      const slow = { ...storage, getItem: async (k: string) => (await gate, storage.getItem(k)) };
+      const { store, persistor } = createAppStore({ storage: slow });
+      vi.advanceTimersByTime(10_000);
+      expect(persistor.getState().bootstrapped).toBe(false);
+      release();
+      await vi.waitFor(() => expect(persistor.getState().bootstrapped).toBe(true));
+      expect(store.getState().general.lastBookingDate).toBe('2026-03-03');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('files the address record without fields and keeps inactivity and chat out of storage', async () => {
+    const { storage } = await restored();
+    expect(JSON.parse(storage.data.get('persist:address')!).fields).toEqual([]);
+    expect(JSON.parse(storage.data.get('persist:root')!).fields).toEqual([]);
+    const keys = [...storage.data.keys()];
+    expect(keys.some((k) => k.includes('inactivity') || k.includes('chat'))).toBe(false);
+    expect(keys.some((k) => /\.(loading|error|initialised|friendRequest|friendRequestEnabled)$/.test(k))).toBe(false);
+  });
+});
+
+describe('writing changes back', () => {
+  it('re-encrypts and writes only the changed field, nothing of the other records', async () => {
+    const storage = createMemoryStorage();
+    seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1' }])) });
+    const writes: string[] = [];
+    const { store, persistor } = await restored(storage, (k) => writes.push(k));
+    writes.length = 0;
+
+    store.dispatch(verifyPassword.fulfilled('verification-token', 'req'));
+    await persistor.flush();
+    expect(writes.filter((k) => k.includes('.'))).toEqual(['persist:authentication.verificationToken']);
+    expect(writes.every((k) => k.startsWith('persist:authentication'))).toBe(true);
+
+    writes.length = 0;
+    store.dispatch(authInitialisation()); // a field kept out of the record
+    await persistor.flush();
+    expect(writes).toEqual([]);
+  });
+
+  it('does not rewrite restored fields at start', async () => {
+    const storage = createMemoryStorage();
+    seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1' }])) });
+    const before = storage.data.get(fieldKey('persist:user', 'appointments'));
+    const writes: string[] = [];
+    await restored(storage, (k) => writes.push(k));
+    expect(writes).not.toContain(fieldKey('persist:user', 'appointments'));
+    expect(storage.data.get(fieldKey('persist:user', 'appointments'))).toBe(before);
+  });
+
+  it('stores a text field as the cipher text of the text itself, with a fresh salt per write', async () => {
+    const { store, persistor, storage } = await restored();
+    store.dispatch(verifyPassword.fulfilled('abc', 'r1'));
+    await persistor.flush();
+    const first = storage.data.get(fieldKey('persist:authentication', 'verificationToken'))!;
+    store.dispatch(verifyPassword.fulfilled('other', 'r2'));
+    store.dispatch(verifyPassword.fulfilled('abc', 'r3'));
+    await persistor.flush();
+    const second = storage.data.get(fieldKey('persist:authentication', 'verificationToken'))!;
+    expect(second).not.toBe(first);
+    expect(Crypto.getInstance().decrypt(first)).toBe('abc');
+    expect(Crypto.getInstance().decrypt(second)).toBe('abc');
+  });
+
+  it('flushes a pending change when the page is hidden or closed', async () => {
+    const { store, storage } = await restored();
+    store.dispatch(verifyPassword.fulfilled('just-before-close', 'r'));
+    window.dispatchEvent(new Event('pagehide'));
+    // No timer has run: the write happened inside the event.
+    const cipher = storage.data.get(fieldKey('persist:authentication', 'verificationToken'));
+    expect(cipher && Crypto.getInstance().decrypt(cipher)).toBe('just-before-close');
+  });
+});
+
+describe('purge', () => {
+  it('resets what each slice says and keeps donor centres, chat and the kept session fields', async () => {
+    const { store } = await restored();
+    const tokens = { accessToken: 'a', tokenType: 'Bearer', expiresIn: 3600, refreshToken: 'r', idToken: 'i', issuedAt: Math.floor(Date.now() / 1000) };
+    store.dispatch(loginUser.fulfilled(tokens, 'r'));
+    store.dispatch(verifyPassword.fulfilled('v', 'r'));
+    store.dispatch(authInitialisation());
+    const before = store.getState();
+    store.dispatch(purge());
+    const after = store.getState();
+    expect(after.authentication).toMatchObject({
+      authState: null,
+      authority: before.authentication.authority,
+      lastLogin: before.authentication.lastLogin,
+      verificationToken: 'v',
+      initialised: true,
+    });
+    expect(after.collectionSite).toBe(before.collectionSite);
+    expect(after.chat).toBe(before.chat);
+    expect(after.chat.chatConnectionStatus).toBe(ChatConnectionStatus.DISCONNECTED);
+    expect(after.user.filterSearchPreferences).toMatchObject({ blood: false, days: null });
+    expect(after.inactivity.appState).toBe('active');
+  });
+});
