@@ -108,14 +108,12 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     const slices = new Map<string, unknown>();
     for (const [key, seed] of seeds) slices.set(key, seed());
     return {
-      accounts: seedAccounts(fixture),
+      accounts: seedAccounts(fixture, (id) => ctx?.sites.find(id) ?? defaultSites.find(id)),
       bookedSlots: new Set(),
       variants: new Map(),
       slices,
     };
   };
-
-  let state = freshState();
 
   let siteCache: JsonObject[] | null = null;
   const defaultSites: SiteDirectory = {
@@ -128,6 +126,10 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     find: (id) => defaultSites.list().find((site) => String(site.id) === id),
   };
 
+  // eslint-disable-next-line prefer-const
+  let ctx: ServerContext | undefined;
+  let state: StandInState;
+
   const requireScope = (req: FastifyRequest, scope: TokenScope): JwtClaims => {
     const token = bearerToken(req);
     if (!token) throw new HttpError(401, 'Missing bearer token', { name: 'Unauthorized' });
@@ -138,7 +140,7 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     return claims;
   };
 
-  const ctx: ServerContext = {
+  ctx = {
     settings,
     jwt,
     controls: options.testControls ? new TestControls() : null,
@@ -167,7 +169,7 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     requireDonor(req) {
       const claims = requireScope(req, 'donor');
       const account = claims.sub ? state.accounts.get(claims.sub) : undefined;
-      if (!account || account.deleted) {
+      if (!account) {
         throw new HttpError(401, 'Invalid or expired bearer token', { name: 'Unauthorized' });
       }
       return account;
@@ -178,6 +180,7 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
       return address && typeof address === 'object' ? address.port : 0;
     },
   };
+  state = freshState();
   return ctx;
 }
 

@@ -3,6 +3,10 @@ import type { ServerContext } from './context';
 import { HttpError } from './core/httpError';
 import type { FaultRule } from './core/testControls';
 import { bodyObject } from './core/validate';
+import { findAccountByEmail } from './identity/identityRoutes';
+import { revokeDonorSessions } from './identity/identityState';
+import { findPolicy, Policy } from './identity/policies';
+import { issueTokens } from './identity/tokenIssuer';
 
 /** Settings a test may change at run time. */
 const ADJUSTABLE_SETTINGS = [
@@ -88,6 +92,22 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     }
     Object.assign(ctx.settings, changes);
     return ctx.settings;
+  });
+
+  // A signed-in session without the provider's pages, for HTTP tests.
+  app.post('/session', async (req) => {
+    const body = bodyObject(req.body);
+    const account = findAccountByEmail(ctx, typeof body.email === 'string' ? body.email : '');
+    if (!account) throw new HttpError(404, 'Unknown donor');
+    const policy = body.policy === undefined ? Policy.LOGIN : findPolicy(String(body.policy));
+    if (!policy) throw new HttpError(400, 'Unknown policy');
+    return issueTokens(ctx, { contactId: account.contactId, policy, scope: 'openid profile offline_access' });
+  });
+  app.post('/revoke', async (req) => {
+    const body = bodyObject(req.body);
+    const account = findAccountByEmail(ctx, typeof body.email === 'string' ? body.email : '');
+    if (!account) throw new HttpError(404, 'Unknown donor');
+    return { revoked: revokeDonorSessions(ctx, account.contactId) };
   });
 
   // Donor variants: lay top-level fields over a seeded account (e.g. questionnaireOutcome, healthConflict).

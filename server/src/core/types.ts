@@ -51,8 +51,6 @@ export interface DonorAccount {
   questionnaireOutcome: 'eligible' | 'notEligible';
   /** GET /users/health answers 409 (no health record yet). */
   healthConflict?: boolean;
-  /** Set by DELETE /users; tokens of a deleted account stop working. */
-  deleted?: boolean;
-  /** Free-form extras other resources keep per donor (e.g. a team). */
-  [extra: string]: unknown;
+  /** Set by DELETE /users: the service deletes the account later, the donor stays signed in. */
+  deletionRequested?: boolean;
 }

@@ -1,4 +1,97 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { HttpError } from '../core/httpError';
+import type { JsonObject } from '../core/types';
+import { bodyObject } from '../core/validate';
+import { applyDonorChanges, donorChanges } from '../donor/donorChanges';
+import { register } from '../donor/registration';
 
-export async function donorRoutes(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+/** Bodies of these resources are small records. */
+const SMALL_BODY = { bodyLimit: 64 * 1024 };
+
+/** Checks a wire-form notification record: categories of channel flags (true = opted out). */
+function notificationChanges(rawBody: unknown): Record<string, Record<string, boolean>> {
+  const body = bodyObject(rawBody);
+  const result: Record<string, Record<string, boolean>> = {};
+  for (const [category, channels] of Object.entries(body)) {
+    if (!channels || typeof channels !== 'object' || Array.isArray(channels)) {
+      throw new HttpError(400, `"${category}" must be an object of channel flags`);
+    }
+    for (const [channel, flag] of Object.entries(channels)) {
+      if (typeof flag !== 'boolean') throw new HttpError(400, `"${category}.${channel}" must be true or false`);
+    }
+    result[category] = channels as Record<string, boolean>;
+  }
+  return result;
+}
+
+function checkSelection(body: Record<string, unknown>, key: string): void {
+  const value = body[key];
+  if (value === undefined || value === null) return;
+  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `"${key}" must be an object or null`);
+  for (const field of ['ethnicityCategory', 'ethnicityTypeName', 'ethnicitySubtypeName']) {
+    const member = (value as Record<string, unknown>)[field];
+    if (member !== undefined && member !== null && typeof member !== 'string') {
+      throw new HttpError(400, `"${key}.${field}" must be a text or null`);
+    }
+  }
+}
+
+/** The donor: record, registration, donations, health, notification settings and ethnic ancestry. */
+export async function donorRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  app.get('/users', async (req) => ({ donor: ctx.requireDonor(req).donor }));
+
+  app.patch('/users', SMALL_BODY, async (req) => {
+    const account = ctx.requireDonor(req);
+    applyDonorChanges(account, donorChanges(ctx, account, req.body));
+    return account.donor;
+  });
+
+  app.delete('/users', async (req) => {
+    const account = ctx.requireDonor(req);
+    account.deletionRequested = true;
+    return { message: 'Your request to delete your account has been received.' };
+  });
+
+  app.post('/users/new', SMALL_BODY, async (req) => register(ctx, req.body));
+
+  app.get('/users/donations', async (req) => ({ donations: ctx.requireDonor(req).donations }));
+
+  app.get('/users/health', async (req, reply) => {
+    const account = ctx.requireDonor(req);
+    if (account.healthConflict || ctx.variant('health') === '409') {
+      return reply.code(409).send({
+        message: 'Health statistics are shown once you have chosen to receive them in your preferences',
+        name: 'HEALTH_PREFERENCES_REQUIRED',
+      });
+    }
+    return account.health;
+  });
+
+  app.get('/users/notifications', async (req) => ctx.requireDonor(req).notifications);
+
+  app.patch('/users/notifications', SMALL_BODY, async (req) => {
+    const account = ctx.requireDonor(req);
+    const changes = notificationChanges(req.body);
+    for (const [category, channels] of Object.entries(changes)) {
+      const current = account.notifications[category];
+      account.notifications[category] = { ...(current && typeof current === 'object' ? (current as JsonObject) : {}), ...channels };
+    }
+    return account.notifications;
+  });
+
+  app.get('/users/ethnic-ancestry', async (req) => ctx.requireDonor(req).ethnicAncestry);
+
+  app.put('/users/ethnic-ancestry', SMALL_BODY, async (req) => {
+    const account = ctx.requireDonor(req);
+    const body = bodyObject(req.body);
+    checkSelection(body, 'ethnicityA');
+    checkSelection(body, 'ethnicityB');
+    if (body.preferNotToSay !== undefined && typeof body.preferNotToSay !== 'boolean') {
+      throw new HttpError(400, '"preferNotToSay" must be true or false');
+    }
+    // Stored whole: members the service does not know travel back unchanged.
+    account.ethnicAncestry = structuredClone(body) as JsonObject;
+    return account.ethnicAncestry;
+  });
+}
