@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { applyEnvDefaults, ENV_PREFIXES } from './scripts/envDefaults';
+import { applyEnvDefaults, ENV_PREFIXES } from './scripts/envDefaults.ts';
 
 // Values of .env.example fill any build key not set in the shell or in .env.
 applyEnvDefaults();

@@ -1,13 +1,21 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
-import viteConfig from './vite.config';
+import { fileURLToPath } from 'node:url';
+import viteConfig from './vite.config.ts';
+
+// Packages whose "main" is a CommonJS build that requires 'react-native' directly, which
+// bypasses the react-native-web alias: point tests at their ES module build instead.
+const esmBuild = (pkg: string) => fileURLToPath(new URL(`./node_modules/${pkg}/lib/module/index.js`, import.meta.url));
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
+    resolve: {
+      alias: [{ find: /^react-native-safe-area-context$/, replacement: esmBuild('react-native-safe-area-context') }],
+    },
     test: {
       globals: true,
       environment: 'jsdom',
       setupFiles: ['./test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: {
         deps: {
           inline: [
