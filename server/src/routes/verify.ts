@@ -21,7 +21,7 @@ export async function verifyRoutes(app: FastifyInstance, ctx: ServerContext): Pr
       const wanted = email.toLowerCase();
       for (const account of ctx.state.accounts.values()) {
         const theirs = [account.email, account.donor.email].filter((value): value is string => typeof value === 'string');
-        if (account.contactId !== donor.contactId && !account.deleted && theirs.some((value) => value.toLowerCase() === wanted)) {
+        if (account.contactId !== donor.contactId && theirs.some((value) => value.toLowerCase() === wanted)) {
           throw new HttpError(409, 'Email address already in use', { name: 'MATCHING_ERROR' });
         }
       }
