@@ -3,6 +3,16 @@ import { donorRoutes } from './donorRoutes';
 import { appointmentRoutes } from './appointmentRoutes';
 import { eligibilityRoutes } from './eligibilityRoutes';
 import { contentRoutes } from './contentRoutes';
+import { collectionSiteRoutes } from './collectionSites';
+import { searchRoutes } from './search';
+import { waitlistRoutes } from './waitlist';
+import { friendsRoutes } from './friends';
+import { verifyRoutes } from './verify';
+import { addressRoutes } from './address';
+import { teamRoutes } from './teams';
+import { contactUsRoutes } from './contactUs';
+import { liveChatRoutes } from './liveChat';
+import { placesRoutes } from './places';
 
 /** Resource modules, each registered under /api. */
 export const apiRoutes: RouteModule[] = [
@@ -10,4 +20,14 @@ export const apiRoutes: RouteModule[] = [
   appointmentRoutes,
   eligibilityRoutes,
   contentRoutes,
+  collectionSiteRoutes,
+  searchRoutes,
+  waitlistRoutes,
+  friendsRoutes,
+  verifyRoutes,
+  addressRoutes,
+  teamRoutes,
+  contactUsRoutes,
+  liveChatRoutes,
+  placesRoutes,
 ];
