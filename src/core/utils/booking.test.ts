@@ -20,7 +20,7 @@ import {
   mergeAppointmentCollectionSites,
   onSelectDate,
 } from './booking';
-import type { MarkedDate } from './types';
+import type { AppointmentSlots, MarkedDate } from './types';
 
 const local = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 const days = (list: MarkedDate[]) => list.map((entry) => local(entry.date));
@@ -265,7 +265,7 @@ describe('search date ranges', () => {
 
 describe('mergeAppointmentCollectionSites', () => {
   it('replaces the slots of known centres, keeps their other fields and appends new centres', () => {
-    const current = [
+    const current: { collectionSiteCode: string; collectionSiteName: string; slots: AppointmentSlots }[] = [
       { collectionSiteCode: 'a', collectionSiteName: 'A', slots: { plasma: ['1'] } },
       { collectionSiteCode: 'b', collectionSiteName: 'B', slots: { plasma: ['2'] } },
     ];

@@ -9,6 +9,7 @@ import * as text from './text';
 import * as links from './links';
 import * as requests from './requests';
 import * as tools from './tools';
+import * as errors from './errors';
 import { formatBookingDate, formatDay, localDay, parseInstant } from './dates';
 
 export * from './booking';
@@ -20,6 +21,7 @@ export * from './text';
 export * from './links';
 export * from './requests';
 export * from './tools';
+export * from './errors';
 export { formatBookingDate, formatDay, localDay, parseInstant } from './dates';
 export { dayjs } from './dayjs';
 export type { Dayjs } from './dayjs';
@@ -35,6 +37,7 @@ export const Utils = Object.freeze({
   ...links,
   ...requests,
   ...tools,
+  ...errors,
   formatBookingDate,
   formatDay,
   localDay,
