@@ -1,19 +1,64 @@
-import { createSlice } from '@reduxjs/toolkit';
+// The user slice: state, purge, and the cases of each area's operations (files in ./user/).
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { purge } from '../store/purge';
 import type { AppError } from '../utils/errors';
+import type { CollectionSite } from './collectionSite/types';
+import type {
+  Appointment,
+  Donation,
+  Donor,
+  DonorEligibility,
+  EligibilityAnswers,
+  HealthRecords,
+  QuestionnaireEligibility,
+} from './user/types';
+import { addDonorCases } from './user/donor';
+import { addAppointmentCases } from './user/appointments';
+import { addEligibilityCases } from './user/eligibility';
+import { addUserPhaseRules } from './user/phases';
 
-// Record shapes are filled in by the operations that read them.
-export type Appointment = Record<string, unknown>;
-export type Donation = Record<string, unknown>;
-export type Donor = Record<string, unknown>;
-export type HealthRecords = Record<string, unknown>;
+export type * from './user/types';
+export { NOT_ELIGIBLE_SCREEN } from './user/types';
+export {
+  getUsers,
+  getDonations,
+  getHealthRecords,
+  patchUser,
+  setMilestone,
+  deleteAccount,
+  isAtMilestone,
+  MARKETING_ID_PROPERTY,
+} from './user/donor';
+export {
+  getAppointments,
+  postAppointment,
+  deleteAppointment,
+  confirmAppointment,
+  nextAppointmentTypeIndex,
+} from './user/appointments';
+export {
+  getEligibility,
+  getEligibilityScreens,
+  postEligibility,
+  saveAnswers,
+  invalidateEligibility,
+  isEligibilityFresh,
+  eligibilityTimeoutSeconds,
+  mergeQuestionnaireScreens,
+} from './user/eligibility';
+export {
+  selectAppointments,
+  selectSortedAppointments,
+  selectNextAppointment,
+  selectPendingDWFAppointments,
+  selectRequestedDeleteAccount,
+} from './user/selectors';
+
+// Record shapes of the settings, friends and search operations are filled in with them.
 export type NotificationSettings = Record<string, unknown>;
 export type UserEthnicity = Record<string, unknown>;
 export type UserRelationship = Record<string, unknown>;
 export type FriendRequest = Record<string, unknown>;
-export type DonorEligibility = Record<string, unknown>;
-export type QuestionnaireEligibility = Record<string, unknown>;
-export type EligibilityAnswers = { answers: unknown[] };
 export type AppointmentCollectionSite = Record<string, unknown>;
 export type AppointmentSearchRequest = Record<string, unknown>;
 
@@ -63,6 +108,8 @@ export interface UserState {
   loading: boolean;
   error: AppError | unknown | null;
   requestedDeleteAccount: boolean;
+  /** The donor whose deletion request `requestedDeleteAccount` records. */
+  deleteAccountContactId: string | null;
   dismissedAddFriend: boolean;
   userRelationships: UserRelationship[] | null;
   friendRequest: FriendRequest | null;
@@ -89,6 +136,7 @@ export function getInitialState(): UserState {
     loading: false,
     error: null,
     requestedDeleteAccount: false,
+    deleteAccountContactId: null,
     dismissedAddFriend: false,
     userRelationships: null,
     friendRequest: null,
@@ -102,7 +150,12 @@ export function getInitialState(): UserState {
 export const userSlice = createSlice({
   name: 'user',
   initialState: getInitialState,
-  reducers: {},
+  reducers: {
+    /** The preferred-centre map dispatches it after a successful `patchUser` with the same value. */
+    setPreferredCollectionSite(state, action: PayloadAction<CollectionSite>) {
+      if (state.user) state.user.preferredCollectionSite = action.payload;
+    },
+  },
   extraReducers: (builder) => {
     builder.addCase(purge, (state) => {
       state.eligibility = null;
@@ -115,7 +168,13 @@ export const userSlice = createSlice({
       state.filterSearchPreferences = allOffFilterSearchPreferences();
       state.appointmentSearchRequest = null;
     });
+    addDonorCases(builder);
+    addAppointmentCases(builder);
+    addEligibilityCases(builder);
+    // Settings, friends and search operations add their cases here (before the phase rules).
+    addUserPhaseRules(builder);
   },
 });
 
+export const { setPreferredCollectionSite } = userSlice.actions;
 export const userReducer = userSlice.reducer;

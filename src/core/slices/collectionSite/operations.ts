@@ -1,0 +1,117 @@
+// Donor centres: the list, one centre, and the day and slot look-ups of the booking screens.
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { API, encodePathSegment } from '../../services/API';
+import { Logger } from '../../services/Logger';
+import { dayjs } from '../../utils/dayjs';
+import { DAY_FORMAT, formatDay, parseInstant } from '../../utils/dates';
+import type {
+  AppointmentDaysArgs,
+  AppointmentTimes,
+  AppointmentTimesArgs,
+  CollectionSite,
+  FailureSummary,
+} from './types';
+
+const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown }>();
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Name, message and code of a failure; screens tell network failures apart by the message. */
+export function summarizeFailure(failure: unknown): FailureSummary {
+  const summary: FailureSummary = {};
+  if (!isRecord(failure) && !(failure instanceof Error)) {
+    if (failure !== undefined && failure !== null) summary.message = String(failure);
+    return summary;
+  }
+  const { name, message, code } = failure as { name?: unknown; message?: unknown; code?: unknown };
+  if (typeof name === 'string') summary.name = name;
+  if (typeof message === 'string') summary.message = message;
+  if (code !== undefined && code !== null) summary.code = String(code);
+  return summary;
+}
+
+function sitePath(id: string, rest = ''): string {
+  return `/collection-sites/${encodePathSegment(id)}${rest}`;
+}
+
+function isoText(value: string | number | Date): string {
+  const ms = parseInstant(value);
+  return Number.isNaN(ms) ? String(value) : new Date(ms).toISOString();
+}
+
+export const getCollectionSites = createSiteThunk('collectionSite/getCollectionSites', async (_: void, { rejectWithValue }) => {
+  Logger.info('Reducer: collectionSite -> getCollectionSites: Getting the list of collection sites');
+  try {
+    const answer = await API.getInstance().get<{ collectionSites?: unknown }>('/collection-sites');
+    if (!isRecord(answer) || !Array.isArray(answer.collectionSites)) throw new Error('No collection sites received');
+    const sites = answer.collectionSites as CollectionSite[];
+    Logger.debug(`Reducer: collectionSite -> getCollectionSites: Received ${sites.length} collection sites`);
+    return sites;
+  } catch (failure) {
+    return rejectWithValue(summarizeFailure(failure));
+  }
+});
+
+export const getCollectionSite = createSiteThunk('collectionSite/getCollectionSite', async (id: string, { rejectWithValue }) => {
+  Logger.info(`Reducer: collectionSite -> getCollectionSite: Getting the collection site with id: ${id}`);
+  try {
+    const answer = await API.getInstance().get<unknown>(sitePath(id));
+    if (!isRecord(answer) || typeof answer.id !== 'string') throw new Error('No collection site received');
+    return answer as CollectionSite;
+  } catch (failure) {
+    return rejectWithValue(summarizeFailure(failure));
+  }
+});
+
+/** Rejects with the failure itself: callers read it (a friend who cannot donate answers 404). */
+export const getAppointmentDays = createSiteThunk(
+  'collectionSite/getAppointmentDays',
+  async ({ id, endDate, type, relationshipIds }: AppointmentDaysArgs, { rejectWithValue }) => {
+    Logger.info(
+      `Reducer: collectionSite -> getAppointmentDays: Getting the appointment days for collection site ${id} for donation type ${type} until date ${isoText(endDate)}`,
+    );
+    const query: Record<string, string> = {
+      type,
+      startDate: dayjs().format(DAY_FORMAT),
+      endDate: formatDay(endDate),
+    };
+    if (relationshipIds && relationshipIds.length > 0) query.relationshipIds = relationshipIds.join(',');
+    try {
+      const answer = await API.getInstance().get<unknown>(sitePath(id, '/appointments/days'), query);
+      if (!Array.isArray(answer)) throw new Error('No appointment days received');
+      Logger.debug(`Reducer: collectionSite -> getAppointmentDays: Received ${answer.length} days`);
+      return answer as string[];
+    } catch (failure) {
+      Logger.debug(
+        'Reducer: collectionSite -> getAppointmentDays: Error getting Appointment days or not eligible days with friends',
+      );
+      return rejectWithValue(failure);
+    }
+  },
+);
+
+export const getAppointmentTimes = createSiteThunk(
+  'collectionSite/getAppointmentTimes',
+  async ({ id, startDate, endDate, type, minBeds }: AppointmentTimesArgs, { rejectWithValue }) => {
+    const from = formatDay(startDate);
+    const until = formatDay(endDate);
+    Logger.info(
+      `Reducer: collectionSite -> getAppointmentTimes: Getting the appointment time slots for collection site ${id} with slot:${minBeds} for donation type ${type} from date ${from} until date ${until}`,
+    );
+    try {
+      const answer = await API.getInstance().get<unknown>(sitePath(id, '/appointments'), {
+        type,
+        minBeds,
+        startDate: from,
+        endDate: until,
+      });
+      if (!isRecord(answer) || !Array.isArray(answer.slots)) throw new Error('No appointment slots received');
+      Logger.debug(`Reducer: collectionSite -> getAppointmentTimes: Received ${answer.slots.length} slots`);
+      return answer as unknown as AppointmentTimes;
+    } catch (failure) {
+      return rejectWithValue(summarizeFailure(failure));
+    }
+  },
+);

@@ -1,0 +1,151 @@
+// Configuration and content reads. Content files go without a token, except the campaign file.
+import { createAsyncThunk } from '@reduxjs/toolkit';
+import { ErrorType } from '../../constants/Enums';
+import { API } from '../../services/API';
+import { Logger, safeJson } from '../../services/Logger';
+import { mapApiError } from '../../utils/errors';
+import { RemoteConfig } from '../../../platform/remoteConfig';
+import type {
+  AncestryContent,
+  AppConfig,
+  DonatingExpectContent,
+  DonationTypeInfo,
+  EthnicityCategories,
+  NotificationMessage,
+  PledgoraContent,
+} from './types';
+import { isSameContent } from './sameContent';
+
+interface GeneralThunkState {
+  general: { notificationMessage: NotificationMessage | null };
+}
+
+const createGeneralThunk = createAsyncThunk.withTypes<{ state: GeneralThunkState; rejectValue: unknown }>();
+
+// The two dashboard files sit in a folder whose slash is sent encoded, exactly so.
+export const PLEDGORA_CONTENT_PATH = '/content/newDonorDashboard%2FpledgoraContent.json';
+export const DONATING_EXPECT_CONTENT_PATH = '/content/newDonorDashboard%2FnewDonorDashboardContent.json';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** An answer that is not the expected JSON shape fails its read, so the last good copy stays. */
+function requireShape<T>(answer: unknown, ok: (value: unknown) => boolean, file: string): T {
+  if (!ok(answer)) throw new Error(`Unexpected content in ${file}`);
+  return answer as T;
+}
+
+interface ContentRead {
+  name: string;
+  start: string;
+  path: string;
+  errorType: ErrorType;
+  list?: boolean;
+  withToken?: boolean;
+}
+
+function createContentRead<T>({ name, start, path, errorType, list, withToken }: ContentRead) {
+  return createGeneralThunk(`general/${name}`, async (_: void, { rejectWithValue }) => {
+    Logger.info(`Reducer: general -> ${name}: ${start}`);
+    try {
+      const answer: unknown = await API.getInstance().get(path, undefined, undefined, withToken ? undefined : null);
+      Logger.debug(() => `Reducer: general -> ${name}: Received ${safeJson(answer)}`);
+      return requireShape<T>(answer, list ? Array.isArray : isRecord, path);
+    } catch (failure) {
+      return rejectWithValue(mapApiError(errorType, failure));
+    }
+  });
+}
+
+export const getConfig = createGeneralThunk('general/getConfig', async (_: void, { rejectWithValue }) => {
+  Logger.info('Reducer: general -> getConfig: Getting the app config');
+  try {
+    const answer = await API.getInstance().get<unknown>('/content/config.json', undefined, undefined, null);
+    Logger.debug(() => `Reducer: general -> getConfig: Received ${safeJson(answer)}`);
+    const config = requireShape<AppConfig>(answer, isRecord, 'config.json');
+    if (isRecord(config.urls)) API.getInstance().setUrls(config.urls as Record<string, string>);
+    return config;
+  } catch (failure) {
+    return rejectWithValue(mapApiError(ErrorType.GET_CONFIG_ERROR, failure));
+  }
+});
+
+export interface NotificationMessageResult {
+  notificationMessage: NotificationMessage | null;
+  messageRead?: false;
+}
+
+export const getNotificationMessage = createGeneralThunk(
+  'general/getNotificationMessage',
+  async (_: void, { getState, rejectWithValue }) => {
+    Logger.info('Reducer: general -> getNotificationMessage: Getting the notification message');
+    try {
+      const answer: unknown = await API.getInstance().get('/content/notification-message.json', undefined, undefined, null);
+      Logger.debug(() => `Reducer: general -> getNotificationMessage: Received ${safeJson(answer)}`);
+      // No message (an empty answer) is a message that disappeared.
+      const notificationMessage = isRecord(answer) ? (answer as NotificationMessage) : null;
+      const result: NotificationMessageResult = isSameContent(notificationMessage, getState().general.notificationMessage)
+        ? { notificationMessage }
+        : { notificationMessage, messageRead: false };
+      return result;
+    } catch (failure) {
+      return rejectWithValue(mapApiError(ErrorType.GET_NOTIFICATION_MSG_ERROR, failure));
+    }
+  },
+);
+
+export const getMoreInfo = createContentRead<DonationTypeInfo[]>({
+  name: 'getMoreInfo',
+  start: 'Downloading more info',
+  path: '/content/donation_more_info.json',
+  errorType: ErrorType.GET_MORE_INFO_ERROR,
+  list: true,
+});
+
+export const getAncestryContent = createContentRead<AncestryContent>({
+  name: 'getAncestryContent',
+  start: 'downloading ancestry content',
+  path: '/content/ancestry-content.json',
+  errorType: ErrorType.GET_MORE_INFO_ERROR,
+});
+
+export const getEthnicityCategories = createContentRead<EthnicityCategories>({
+  name: 'getEthnicityCategories',
+  start: 'downloading ethnicity categories',
+  path: '/content/ea-types.json',
+  errorType: ErrorType.GET_MORE_INFO_ERROR,
+});
+
+export const getPledgoraContent = createContentRead<PledgoraContent>({
+  name: 'getPledgoraContent',
+  start: 'downloading pledgora content',
+  path: PLEDGORA_CONTENT_PATH,
+  errorType: ErrorType.GET_PLEDGORA_ERROR,
+  withToken: true,
+});
+
+export const getDonatingExpect = createContentRead<DonatingExpectContent>({
+  name: 'getDonatingExpect',
+  start: 'downloading Donating - What to Expect content',
+  path: DONATING_EXPECT_CONTENT_PATH,
+  errorType: ErrorType.GET_MORE_INFO_ERROR,
+});
+
+export const getFirebaseRemoteConfig = createGeneralThunk(
+  'general/getFirebaseRemoteConfig',
+  async (_: void, { rejectWithValue }) => {
+    Logger.info('Reducer: general -> getFirebaseRemoteConfig: Getting the Firebase remote config');
+    try {
+      const activated = await RemoteConfig.fetchAndActivate();
+      Logger.info(
+        activated
+          ? 'Reducer: general -> getFirebaseRemoteConfig: Remote config retrieved from Firebase and activated'
+          : 'Reducer: general -> getFirebaseRemoteConfig: Remote config not retrieved from Firebase. Local config already active',
+      );
+      return null;
+    } catch (failure) {
+      return rejectWithValue(mapApiError(ErrorType.GET_FB_REMOTE_CONFIG_ERROR, failure));
+    }
+  },
+);

@@ -1,0 +1,85 @@
+// Appointments: the list, booking, cancelling and an invitee's confirmation.
+import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { ErrorType } from '../../constants/Enums';
+import { API, encodePathSegment } from '../../services/API';
+import { Logger, safeJson } from '../../services/Logger';
+import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
+import { mapApiError } from '../../utils/errors';
+import type { Appointment, AppointmentRequest } from './types';
+import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+import type { UserState } from '../user';
+
+const BOOKING_TIMEOUT_MS = 15_000;
+
+/** Tab index of the next appointment's type; an unknown type counts as the first tab. */
+export function nextAppointmentTypeIndex(appointments: readonly Appointment[]): number {
+  return Math.max(0, getActiveDonationTypeTabViewIndex(appointments));
+}
+
+function appointmentPath(appointmentId: string): string {
+  return `/users/appointments/${encodePathSegment(appointmentId)}`;
+}
+
+export const getAppointments = createUserThunk('user/getAppoinments', async (_: void, { rejectWithValue }) => {
+  Logger.info('Reducer: user -> getAppointments: Getting appointments for the user');
+  try {
+    const answer = await API.getInstance().get<{ appointments?: unknown }>('/users/appointments');
+    if (!isRecord(answer) || !Array.isArray(answer.appointments)) throw malformedAnswer('appointments list');
+    const appointments = answer.appointments as Appointment[];
+    Logger.debug(() => `Reducer: user -> getAppointments: Received ${appointments.length} appointments`);
+    return { appointments, nextAppointmentDonationTypeIndex: nextAppointmentTypeIndex(appointments) };
+  } catch (failure) {
+    return rejectWithValue(mapApiError(ErrorType.GET_APPOINTMENTS_ERROR, failure));
+  }
+});
+
+/** Rejects with the HTTP failure itself: the booking screens read its status (410, 409). */
+export const postAppointment = createUserThunk(
+  'user/postAppointment',
+  async (request: AppointmentRequest, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> postAppointment: Posting a new appointment');
+    try {
+      const answer = await API.getInstance().post<Appointment>('/users/appointments', request, { timeout: BOOKING_TIMEOUT_MS });
+      Logger.debug(() => `Reducer: user -> postAppointment: Received ${safeJson(answer)}`);
+      return answer;
+    } catch (failure) {
+      return rejectWithValue(failure);
+    }
+  },
+);
+
+export const deleteAppointment = createUserThunk(
+  'user/deleteAppointment',
+  async (appointmentId: string, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> deleteAppointment: deleting an appointment');
+    try {
+      const answer: unknown = await API.getInstance().delete(appointmentPath(appointmentId));
+      Logger.debug(() => `Reducer: user -> deleteAppointment: Received ${safeJson(answer)}`);
+      return answer;
+    } catch (failure) {
+      return rejectWithValue(mapApiError(ErrorType.DELETE_APPOINTMENT_ERROR, failure));
+    }
+  },
+);
+
+export const confirmAppointment = createUserThunk(
+  'user/confirmAppointment',
+  async (appointmentId: string, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> confirmAppointment: confirming an appointment');
+    try {
+      const answer: unknown = await API.getInstance().patch(appointmentPath(appointmentId), {});
+      Logger.debug(() => `Reducer: user -> confirmAppointment: Received ${safeJson(answer)}`);
+      return answer;
+    } catch (failure) {
+      return rejectWithValue(mapApiError(ErrorType.PATCH_APPOINTMENT_ERROR, failure));
+    }
+  },
+);
+
+/** The list is stored as it arrived; readers sort it (see the selectors). */
+export function addAppointmentCases(builder: ActionReducerMapBuilder<UserState>): void {
+  builder.addCase(getAppointments.fulfilled, (state, { payload }) => {
+    state.appointments = payload.appointments;
+    state.nextAppointmentDonationTypeIndex = payload.nextAppointmentDonationTypeIndex;
+  });
+}
