@@ -98,7 +98,8 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
   const seeds = new Map<string, () => unknown>();
 
   const fixturePath = (name: string): string => {
-    if (name.includes('..') || name.includes('/') || name.includes('\\')) throw new Error(`bad fixture name ${name}`);
+    // Names come from code only; still refuse anything that could leave the fixtures folder.
+    if (!/^([A-Za-z0-9_-]+\/)?[A-Za-z0-9_.-]+$/.test(name) || name.includes('..')) throw new Error(`bad fixture name ${name}`);
     return `${fixturesDir}${name}`;
   };
   const fixture = <T>(name: string): T => JSON.parse(readFileSync(fixturePath(name), 'utf8')) as T;

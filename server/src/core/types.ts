@@ -49,6 +49,8 @@ export interface DonorAccount {
   eligibility: Eligibility;
   /** Variant of the questionnaire result: "eligible" or "notEligible". */
   questionnaireOutcome: 'eligible' | 'notEligible';
+  /** Windows of the last questionnaire answer; bookings are checked against them when present. */
+  questionnaireResult?: Eligibility;
   /** GET /users/health answers 409 (no health record yet). */
   healthConflict?: boolean;
   /** Set by DELETE /users: the service deletes the account later, the donor stays signed in. */
