@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type RunningStandIn } from '../testing/standIn';
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.request('POST', '/__test/reset'));
+
+const donorToken = () => standIn.ctx.issueToken({ sub: 'C-1002', scp: 'donor' }, 3600);
+
+describe('address service', () => {
+  it('hands out an address-scope JWT with an expiry, without authorisation', async () => {
+    const { status, body } = await standIn.request('GET', '/api/address/token');
+    expect(status).toBe(200);
+    const parts = (body.jwt as string).split('.');
+    expect(parts).toHaveLength(3);
+    const claims = JSON.parse(Buffer.from(parts[1]!, 'base64url').toString('utf8'));
+    expect(claims.scp).toBe('address');
+    expect(claims.exp).toBeGreaterThan(Date.now() / 1000);
+  });
+
+  it('suggests addresses whose format carries the id after "id="', async () => {
+    const { body: token } = await standIn.request('GET', '/api/address/token');
+    const { status, body } = await standIn.request('GET', `/api/address/search?query=${encodeURIComponent(' 88 pitt ')}`, { token: token.jwt });
+    expect(status).toBe(200);
+    expect(body.results).toEqual([{ suggestion: '88 Pitt Street, SYDNEY NSW 2000', format: expect.stringMatching(/id=AUS\|[A-F0-9-]+$/) }]);
+    const many = await standIn.request('GET', '/api/address/search?query=street', { token: token.jwt });
+    expect(many.body.results.length).toBe(10);
+    expect((await standIn.request('GET', '/api/address/search?query=nowhere%20at%20all', { token: token.jwt })).body.results).toEqual([]);
+  });
+
+  it('refuses a search without the address token, or without a query', async () => {
+    expect((await standIn.request('GET', '/api/address/search?query=pitt')).status).toBe(401);
+    expect((await standIn.request('GET', '/api/address/search?query=pitt', { token: donorToken() })).status).toBe(401);
+    const { body: token } = await standIn.request('GET', '/api/address/token');
+    expect((await standIn.request('GET', '/api/address/search', { token: token.jwt })).status).toBe(400);
+  });
+});
+
+describe('GET /teams/{prefix}', () => {
+  it.each([
+    ['Re', ['Red Runners', 'Red Cross Rovers', 'Redfern Rebels']],
+    ['o’', ['O’Brien Family', "O'Connor Cousins"]],
+    ["o'", ['O’Brien Family', "O'Connor Cousins"]],
+    ['zz', []],
+  ])('answers the teams beginning with %s', async (prefix, teams) => {
+    const { status, body } = await standIn.request('GET', `/api/teams/${encodeURIComponent(prefix)}`, { token: donorToken() });
+    expect(status).toBe(200);
+    expect(body.teams).toEqual(teams);
+  });
+
+  it('takes the prefix as one decoded segment and needs the donor token', async () => {
+    expect((await standIn.request('GET', `/api/teams/${encodeURIComponent('a/b')}`, { token: donorToken() })).body.teams).toEqual([]);
+    expect((await standIn.request('GET', '/api/teams/Re')).status).toBe(401);
+  });
+});
+
+describe('places', () => {
+  it('completes text over Australian places, postcodes first, and refuses other countries', async () => {
+    const bondi = await standIn.request('GET', '/api/places/autocomplete?input=bondi&components=country:au&language=en&key=k');
+    expect(bondi.status).toBe(200);
+    expect(bondi.body.status).toBe('OK');
+    expect(bondi.body.predictions.map((p: { description: string }) => p.description)).toEqual(['Bondi Beach NSW, Australia', 'Bondi Junction NSW, Australia']);
+    const postcode = await standIn.request('GET', '/api/places/autocomplete?input=3000&components=country:AU');
+    expect(postcode.body.predictions[0].description).toBe('Melbourne VIC, Australia');
+    const elsewhere = await standIn.request('GET', '/api/places/autocomplete?input=bondi&components=country:nz');
+    expect(elsewhere.body).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+    expect((await standIn.request('GET', '/api/places/autocomplete')).status).toBe(400);
+  });
+
+  it('gives the details of a place with its coordinates; 404 for an unknown place', async () => {
+    const [first] = (await standIn.request('GET', '/api/places/autocomplete?input=perth&components=country:au')).body.predictions;
+    const details = await standIn.request('GET', `/api/places/details?place_id=${first.place_id}`);
+    expect(details.body).toMatchObject({ status: 'OK', result: { formatted_address: 'Perth WA, Australia', geometry: { location: { lat: -31.9505, lng: 115.8605 } } } });
+    expect((await standIn.request('GET', '/api/places/details?place_id=nope')).status).toBe(404);
+  });
+});
