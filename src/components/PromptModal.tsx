@@ -28,7 +28,7 @@ export function PromptModal({
   onCancel,
 }: PromptModalProps) {
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={ignoreClose}>
+    <Modal transparent visible={isVisible} animationType="none" onRequestClose={ignoreClose}>
       <View style={styles.surround}>
         <View style={styles.box} testID="prompt-modal">
           <View style={styles.texts}>

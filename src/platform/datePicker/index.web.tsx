@@ -41,7 +41,7 @@ export function DatePicker({
   });
 
   return (
-    <Modal transparent visible={isVisible} onRequestClose={onCancel} animationType="fade">
+    <Modal transparent visible={isVisible} onRequestClose={onCancel} animationType="none">
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.box}>
           {title ? <Text style={styles.title}>{title}</Text> : null}
