@@ -1,0 +1,285 @@
+// @vitest-environment node
+import { Authority, Scope } from '../constants/Enums';
+import { FirebaseEvent } from '../constants/analytics';
+import { API } from '../services/API';
+import { Analytics } from '../services/Analytics';
+import { Logger } from '../services/Logger';
+import { InAppBrowser } from '../../platform/inAppBrowser';
+import { SecureStore } from '../../platform/secureStore';
+import {
+  EXISTING_DONOR,
+  freshStore,
+  requestsTo,
+  sessionTokens,
+  signInThroughPages,
+  startHarness,
+  type Harness,
+} from '../testing/standInHarness';
+import {
+  changePassword,
+  getAuthenticatedUser,
+  isAuthStateExpired,
+  loginUser,
+  logoutUser,
+  TokenStateError,
+  verifyPassword,
+} from './authentication';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(() => h.close());
+beforeEach(async () => {
+  await h.control('POST', '/reset');
+  h.seen.length = 0;
+  vi.restoreAllMocks();
+});
+
+const TOKEN_PATH = 'oauth2/v2.0/token';
+const refreshes = () => requestsTo(h, TOKEN_PATH).length;
+
+describe('sign-in through the provider pages', () => {
+  it('sets the session, arms the donor token and records the sign-in time', async () => {
+    vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(signInThroughPages());
+    const { store } = await freshStore();
+    const tokens = await store.dispatch(loginUser()).unwrap();
+    const auth = store.getState().authentication;
+    expect(auth.authState).toEqual(tokens);
+    expect(auth.authority).toBe(Authority.LOGIN);
+    expect(typeof auth.lastLogin).toBe('string');
+    expect(auth.loading).toBe(false);
+    expect(await SecureStore.getItem('last_login_time')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(API.getInstance().accessTokens.donor?.token).toBe(tokens.accessToken);
+
+    const answer = await API.getInstance().get('/users');
+    expect(answer.donor.email).toBe(EXISTING_DONOR.email);
+    expect(requestsTo(h, '/api/users').at(-1)?.authorization).toBe(`Bearer ${tokens.accessToken}`);
+  });
+
+  it('sends PKCE S256 and a state, and refuses an answer whose state does not match', async () => {
+    const urls: string[] = [];
+    vi.spyOn(InAppBrowser, 'openAuth').mockImplementation((url, redirect, options) => {
+      urls.push(url);
+      return signInThroughPages(EXISTING_DONOR, (loc) => loc.replace(/state=[^&]+/, 'state=forged'))(url, redirect, options);
+    });
+    const { store } = await freshStore();
+    const result = await store.dispatch(loginUser());
+    const query = new URL(urls[0]).searchParams;
+    expect(query.get('code_challenge_method')).toBe('S256');
+    expect(query.get('code_challenge')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(query.get('state')).toMatch(/^[A-Za-z0-9_-]{22}$/);
+    expect(result.payload).toMatchObject({ type: 'error', error: { code: 'state_mismatch' } });
+    expect(store.getState().authentication.authState).toBeNull();
+    expect(refreshes()).toBe(0); // the code was never exchanged
+  });
+
+  it.each(['dismiss', 'cancel'] as const)('rejects a %s prompt with the plain text', async (type) => {
+    vi.spyOn(InAppBrowser, 'openAuth').mockResolvedValue({ type });
+    const track = vi.spyOn(Analytics, 'trackEvent');
+    const { store } = await freshStore();
+    const result = await store.dispatch(loginUser());
+    const text = `Authentication -> loginUser: Request was cancelled, dismissed, or locked: ${type}`;
+    expect(result.payload).toBe(text);
+    expect(store.getState().authentication.error).toBe(text);
+    expect(track).toHaveBeenCalledWith(FirebaseEvent.FB_Login_Error, { error_message: undefined });
+  });
+
+  it('verifyPassword keeps the session and the donor token untouched', async () => {
+    const { store } = await freshStore();
+    const tokens = await sessionTokens(h);
+    store.dispatch(loginUser.fulfilled(tokens, 'r'));
+    vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(signInThroughPages());
+    const verification = await store.dispatch(verifyPassword()).unwrap();
+    expect(store.getState().authentication.verificationToken).toBe(verification);
+    expect(store.getState().authentication.authState).toBe(tokens);
+    expect(API.getInstance().accessTokens.donor?.token).toBe(tokens.accessToken);
+  });
+});
+
+describe('renewal', () => {
+  async function signedIn(lifetime: number, flow: typeof loginUser | typeof changePassword = loginUser, policy?: string) {
+    await h.control('PUT', '/settings', { accessTokenLifetimeSeconds: lifetime });
+    const made = await freshStore();
+    const tokens = await sessionTokens(h, EXISTING_DONOR.email, policy);
+    made.store.dispatch(flow.fulfilled(tokens, 'r'));
+    // Renewed tokens live long enough to be used.
+    await h.control('PUT', '/settings', { accessTokenLifetimeSeconds: 3600 });
+    h.seen.length = 0;
+    return { ...made, tokens };
+  }
+
+  it('renews a token expiring within 100 s before the request, and uses one expiring later as it is', async () => {
+    const late = await signedIn(101);
+    await API.getInstance().get('/users');
+    expect(refreshes()).toBe(0);
+    expect(requestsTo(h, '/api/users')[0].authorization).toBe(`Bearer ${late.tokens.accessToken}`);
+
+    const soon = await signedIn(90);
+    await API.getInstance().get('/users');
+    expect(refreshes()).toBe(1);
+    const renewed = soon.store.getState().authentication.authState!;
+    expect(renewed.accessToken).not.toBe(soon.tokens.accessToken);
+    expect(requestsTo(h, '/api/users')[0].authorization).toBe(`Bearer ${renewed.accessToken}`);
+  });
+
+  it('sends exactly one refresh for requests and session checks started together', async () => {
+    const { store } = await signedIn(60);
+    const calls = [
+      ...Array.from({ length: 5 }, () => API.getInstance().get('/users')),
+      store.dispatch(getAuthenticatedUser()), // start-up or deep-link screen at the same time
+      API.getInstance().get('/users/donations'),
+    ];
+    await Promise.all(calls);
+    expect(refreshes()).toBe(1);
+    const token = store.getState().authentication.authState!.accessToken;
+    const sent = requestsTo(h, '/api/users').map((r) => r.authorization);
+    expect(sent).toHaveLength(6);
+    expect(new Set(sent)).toEqual(new Set([`Bearer ${token}`]));
+  });
+
+  it('ends the session on invalid_grant: purge, FB_Session_End, and the request is never sent', async () => {
+    const { store } = await signedIn(60);
+    await h.control('POST', '/revoke', { email: EXISTING_DONOR.email });
+    const track = vi.spyOn(Analytics, 'trackEvent');
+    const failure = await API.getInstance().get('/users').catch((e: Error) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('API -> appendToken: NOT_AUTHORIZED No access token can be obtained for the scope: donor');
+    expect(requestsTo(h, '/api/users')).toHaveLength(0);
+    const auth = store.getState().authentication;
+    expect(auth.authState).toBeNull();
+    expect(auth.authority).toBe(Authority.LOGIN);
+    expect(auth.error).toMatchObject({ code: 'invalid_grant' });
+    expect(API.getInstance().accessTokens.donor).toEqual({ token: null, expiry: null });
+    await vi.waitFor(() =>
+      expect(track).toHaveBeenCalledWith(
+        FirebaseEvent.FB_Session_End,
+        expect.objectContaining({ reason: 'token' }),
+        undefined,
+        expect.anything(),
+        undefined,
+        true,
+      ),
+    );
+  });
+
+  it('keeps the session when the refresh fails on the network, and tries again next time', async () => {
+    const { store, tokens } = await signedIn(60);
+    await h.control('POST', '/faults', { path: `/tfp/*`, drop: true, times: 1 });
+    const failure = await API.getInstance().get('/users').catch((e: Error) => e);
+    expect((failure as Error).message).toContain('NOT_AUTHORIZED');
+    expect(store.getState().authentication.authState).toEqual(tokens);
+    expect(API.getInstance().accessTokens.donor?.token).toBe(tokens.accessToken);
+    await API.getInstance().get('/users');
+    expect(refreshes()).toBe(2);
+  });
+
+  it('keeps the old refresh token when the answer has none', async () => {
+    const { store, tokens } = await signedIn(60);
+    await h.control('POST', '/faults', {
+      path: '/tfp/*',
+      status: 200,
+      times: 1,
+      body: { access_token: 'new-access', token_type: 'Bearer', expires_in: 3600 },
+    });
+    await store.dispatch(getAuthenticatedUser()).unwrap();
+    const renewed = store.getState().authentication.authState!;
+    expect(renewed.accessToken).toBe('new-access');
+    expect(renewed.refreshToken).toBe(tokens.refreshToken);
+  });
+
+  it('renews a password-change session at the sign-in policy and keeps authority and lastLogin', async () => {
+    const { store } = await signedIn(60, changePassword, Authority.CHANGE_PASSWORD);
+    const before = store.getState().authentication;
+    await store.dispatch(getAuthenticatedUser()).unwrap();
+    expect(requestsTo(h, TOKEN_PATH).map((r) => r.path)).toEqual([`/tfp/donortenant.onmicrosoft.com/${Authority.LOGIN}/oauth2/v2.0/token`]);
+    const after = store.getState().authentication;
+    expect(after.authority).toBe(Authority.CHANGE_PASSWORD);
+    expect(after.lastLogin).toBe(before.lastLogin);
+    expect(after.authState?.accessToken).not.toBe(before.authState?.accessToken);
+  });
+
+  it('re-arms the REST client from a stored session that is still valid', async () => {
+    const { store, tokens } = await signedIn(3600);
+    API.getInstance().setToken(Scope.DONOR, null, null); // a cold start: the client knows nothing yet
+    expect(await store.dispatch(getAuthenticatedUser()).unwrap()).toEqual({});
+    expect(API.getInstance().accessTokens.donor?.token).toBe(tokens.accessToken);
+    expect(refreshes()).toBe(0);
+  });
+});
+
+describe('session check edge cases', () => {
+  it('without a stored session rejects with code 2002, tracks the end and purges nothing', async () => {
+    const { store } = await freshStore();
+    const track = vi.spyOn(Analytics, 'trackLogout');
+    const result = await store.dispatch(getAuthenticatedUser());
+    expect(result.payload).toMatchObject({ code: '2002' });
+    expect(store.getState().authentication.error).toMatchObject({ code: '2002' });
+    expect(track).toHaveBeenCalledWith('token', expect.any(String));
+  });
+
+  it('treats a stored session without expiresIn as corrupt: TokenStateError, purge, signed out', async () => {
+    const { store } = await freshStore();
+    const tokens = await sessionTokens(h);
+    store.dispatch(loginUser.fulfilled(tokens, 'r'));
+    const { expiresIn: _dropped, ...withoutExpiry } = tokens;
+    store.dispatch(getAuthenticatedUser.fulfilled({ authState: withoutExpiry as typeof tokens }, 'r'));
+    const result = await store.dispatch(getAuthenticatedUser());
+    expect(result.payload).toBeInstanceOf(TokenStateError);
+    expect(store.getState().authentication.authState).toBeNull();
+  });
+
+  it('counts a session as expiring only when now + 100 s is strictly after its expiry', () => {
+    const s = { accessToken: 'a', tokenType: 'Bearer', expiresIn: 100, issuedAt: 1000 };
+    expect(isAuthStateExpired(s, 1000 * 1000)).toBe(false); // exactly at the margin
+    expect(isAuthStateExpired(s, 1000 * 1000 + 1)).toBe(true);
+  });
+
+  it('is loading while an operation waits for the provider', async () => {
+    let finish!: (r: { type: 'dismiss' }) => void;
+    vi.spyOn(InAppBrowser, 'openAuth').mockReturnValue(new Promise((r) => (finish = r)));
+    const { store } = await freshStore();
+    const pending = store.dispatch(loginUser());
+    expect(store.getState().authentication).toMatchObject({ loading: true, error: null });
+    await vi.waitFor(() => expect(InAppBrowser.openAuth).toHaveBeenCalled());
+    finish({ type: 'dismiss' });
+    await pending;
+    expect(store.getState().authentication.loading).toBe(false);
+  });
+
+  it('logoutUser keeps authority, lastLogin and the verification token', async () => {
+    const { store } = await freshStore();
+    store.dispatch(loginUser.fulfilled(await sessionTokens(h), 'r'));
+    store.dispatch(verifyPassword.fulfilled('vt', 'r'));
+    const track = vi.spyOn(Analytics, 'trackLogout');
+    await store.dispatch(logoutUser());
+    expect(store.getState().authentication).toMatchObject({
+      authState: null,
+      authority: Authority.LOGIN,
+      verificationToken: 'vt',
+      loading: false,
+    });
+    expect(store.getState().authentication.lastLogin).not.toBeNull();
+    expect(track).toHaveBeenCalledWith('logout');
+  });
+});
+
+it('writes no token, code or verifier into any log line', async () => {
+  const lines: string[] = [];
+  for (const level of ['debug', 'info', 'warn', 'error'] as const) {
+    vi.spyOn(Logger, level).mockImplementation((m: unknown, d?: unknown) => {
+      lines.push(`${typeof m === 'function' ? (m as () => string)() : String(m)} ${d === undefined ? '' : JSON.stringify(d, Object.getOwnPropertyNames(d ?? {}))}`);
+    });
+  }
+  vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(signInThroughPages());
+  await h.control('PUT', '/settings', { accessTokenLifetimeSeconds: 60 });
+  const { store } = await freshStore();
+  const tokens = await store.dispatch(loginUser()).unwrap();
+  await h.control('PUT', '/settings', { accessTokenLifetimeSeconds: 3600 });
+  await API.getInstance().get('/users');
+  const renewed = store.getState().authentication.authState!;
+  const secrets = [tokens.accessToken, tokens.refreshToken!, tokens.idToken!, renewed.accessToken, renewed.refreshToken!];
+  expect(lines.length).toBeGreaterThan(5);
+  for (const secret of secrets) expect(lines.join('\n')).not.toContain(secret);
+  expect(lines.join('\n')).not.toMatch(/code_verifier|codeVerifier|"code":/);
+});

@@ -1,0 +1,128 @@
+// Test support (not app code): a stand-in service on a loopback port, build keys pointing
+// at it, a data key, and a fresh store bound to the REST client.
+import type { FastifyInstance } from 'fastify';
+import type { Persistor } from 'redux-persist';
+import { buildServer } from '../../../server/src/app';
+import { setBuildKeysForTest } from '../config/buildEnv';
+import { API } from '../services/API';
+import { Crypto, DATA_KEY_NAME } from '../services/Crypto';
+import { createAppStore, type AppStore } from '../store';
+import { createMemoryStorage } from '../../platform/appStorage/memory';
+import { SecureStore } from '../../platform/secureStore';
+import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
+import type { TokenResponse } from '../../platform/oauth/types';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  query: string;
+  /** The Authorization header as it arrived (kept in test memory only). */
+  authorization: string | null;
+}
+
+export interface Harness {
+  app: FastifyInstance;
+  origin: string;
+  seen: SeenRequest[];
+  control(method: string, path: string, body?: unknown): Promise<any>;
+  close(): Promise<void>;
+}
+
+export const TENANT = 'donortenant.onmicrosoft.com';
+export const EXISTING_DONOR = { email: 'existing.donor@example.com', password: 'Existing#2024' };
+
+export async function startHarness(): Promise<Harness> {
+  const app = await buildServer({ testControls: true, webRoot: '/nonexistent' });
+  const seen: SeenRequest[] = [];
+  app.addHook('onRequest', async (req) => {
+    const [path, query = ''] = (req.raw.url ?? '').split('?');
+    if (path.startsWith('/__test')) return;
+    seen.push({ method: req.method, path, query, authorization: req.headers.authorization ?? null });
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  setBuildKeysForTest({
+    API_ENVIRONMENT: 'test',
+    API_BASE_URL: `${origin}/api`,
+    API_TIMEOUT: '5000',
+    AUTH_TENANT_NAME: 'donortenant',
+    AUTH_DOMAIN: origin,
+    AUTH_TENANT_ID: TENANT,
+    AUTH_CLIENT_ID: 'donor-mobile-app',
+    AUTH_REDIRECT_SCHEME: 'au.donor.app',
+  });
+  await SecureStore.setItem(DATA_KEY_NAME, 'harness-data-key-harness-data-key-harness-k=');
+  Crypto.resetForTest();
+  await Crypto.getInstance().init();
+  return {
+    app,
+    origin,
+    seen,
+    async control(method, path, body) {
+      const res = await fetch(`${origin}/__test${path}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return text ? JSON.parse(text) : null;
+    },
+    async close() {
+      // Let reports that nobody awaits (analytics) finish before the worker goes away.
+      await new Promise((r) => setTimeout(r, 100));
+      await app.close();
+    },
+  };
+}
+
+/** A new store over memory storage, restored, with a fresh REST client bound to it. */
+export async function freshStore(): Promise<{ store: AppStore; persistor: Persistor }> {
+  API.resetForTest();
+  const made = createAppStore({ storage: createMemoryStorage() });
+  API.getInstance(made.store);
+  await new Promise<void>((resolve) => {
+    const check = () => made.persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = made.persistor.subscribe(check);
+    check();
+  });
+  return made;
+}
+
+/** Tokens of a signed-in donor from the stand-in's test control, as the OAuth client gives them. */
+export async function sessionTokens(h: Harness, email = EXISTING_DONOR.email, policy?: string): Promise<TokenResponse> {
+  const body = await h.control('POST', '/session', { email, policy });
+  return {
+    accessToken: body.access_token,
+    tokenType: body.token_type,
+    expiresIn: body.expires_in,
+    refreshToken: body.refresh_token,
+    idToken: body.id_token,
+    issuedAt: Math.floor(Date.now() / 1000),
+  };
+}
+
+/**
+ * Stands in for the in-app browser: loads the provider's sign-in page, submits it with the
+ * given credentials and returns where the provider sends the browser back to.
+ */
+export function signInThroughPages(credentials = EXISTING_DONOR, tamper?: (redirect: string) => string) {
+  return async (url: string, redirectUrl: string): Promise<AuthBrowserResult> => {
+    const page = await (await fetch(url)).text();
+    const tx = /name="tx" value="([^"]+)"/.exec(page)?.[1];
+    if (!tx) return { type: 'dismiss' };
+    const submitted = await fetch(url.split('?')[0], {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ tx, action: 'submit', ...credentials }).toString(),
+      redirect: 'manual',
+    });
+    const location = submitted.headers.get('location');
+    if (!location || !location.startsWith(redirectUrl)) return { type: 'dismiss' };
+    return { type: 'success', url: tamper ? tamper(location) : location };
+  };
+}
+
+export function requestsTo(h: Harness, pathPart: string): SeenRequest[] {
+  return h.seen.filter((r) => r.path.includes(pathPart));
+}
