@@ -59,9 +59,9 @@ describe('sign-in through the provider pages', () => {
 
   it('sends PKCE S256 and a state, and refuses an answer whose state does not match', async () => {
     const urls: string[] = [];
-    vi.spyOn(InAppBrowser, 'openAuth').mockImplementation((url, redirect, options) => {
+    vi.spyOn(InAppBrowser, 'openAuth').mockImplementation((url, redirect) => {
       urls.push(url);
-      return signInThroughPages(EXISTING_DONOR, (loc) => loc.replace(/state=[^&]+/, 'state=forged'))(url, redirect, options);
+      return signInThroughPages(EXISTING_DONOR, (loc) => loc.replace(/state=[^&]+/, 'state=forged'))(url, redirect);
     });
     const { store } = await freshStore();
     const result = await store.dispatch(loginUser());
