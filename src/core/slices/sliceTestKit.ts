@@ -1,0 +1,62 @@
+// Test support for the slice tests (not app code): a store signed in as a seeded donor of the
+// stand-in, and the stand-in's record of what it received.
+import { setBuildKeysForTest } from '../config/buildEnv';
+import { Scope } from '../constants/Enums';
+import { API } from '../services/API';
+import { freshStore, sessionTokens, startHarness, type Harness } from '../testing/standInHarness';
+
+export const DONORS = {
+  NEW: { email: 'new.donor@example.com', contactId: 'C-1001' },
+  EXISTING: { email: 'existing.donor@example.com', contactId: 'C-1002' },
+  FRIENDS: { email: 'friends.donor@example.com', contactId: 'C-1003' },
+  NO_ADDRESS: { email: 'no.address@example.com', contactId: 'C-1004' },
+  NOT_ELIGIBLE: { email: 'not.eligible@example.com', contactId: 'C-1005' },
+} as const;
+
+/** Arms the REST client with a donor token of the stand-in. */
+export async function signInAs(h: Harness, email: string): Promise<void> {
+  const tokens = await sessionTokens(h, email);
+  API.getInstance().setToken(Scope.DONOR, tokens.accessToken, new Date(Date.now() + tokens.expiresIn * 1000));
+}
+
+/** A fresh restored store whose REST client carries the donor's token. */
+export async function signedInStore(h: Harness, email: string = DONORS.EXISTING.email) {
+  const made = await freshStore();
+  await signInAs(h, email);
+  return made;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+}
+
+/** What the stand-in received on paths under /api (a "*" suffix matches a prefix). */
+export async function received(h: Harness, path: string, method?: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path: `/api${path}`, ...(method ? { method } : {}) });
+  const answer = (await h.control('GET', `/requests?${query.toString()}`)) as { requests: LoggedRequest[] };
+  return answer.requests;
+}
+
+/** Makes the next matching requests fail or wait (see the stand-in's fault rules). */
+export async function fault(
+  h: Harness,
+  rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  await h.control('POST', '/faults', { times: 1, ...rule, path: `/api${rule.path}` });
+}
+
+/** Back to the seeded state, with an empty request log and no faults. */
+export async function resetStandIn(h: Harness): Promise<void> {
+  await h.control('POST', '/reset');
+  h.seen.length = 0;
+}
+
+/** The stand-in for one test file, with only error lines logged. */
+export async function startQuietHarness(): Promise<Harness> {
+  const h = await startHarness();
+  setBuildKeysForTest({ LOG_LEVEL: 'error' });
+  return h;
+}
