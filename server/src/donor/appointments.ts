@@ -91,17 +91,21 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
   });
 
   const key = slotKey(request.collectionSiteId, request.date);
-  const slotGone =
-    Date.parse(request.date) <= Date.now() ||
-    site.active === false ||
-    ctx.state.bookedSlots.has(key) ||
-    ctx.sites.slotAvailable?.(request.collectionSiteId, request.type, request.date) === false;
-  if (slotGone) throw new HttpError(410, 'The time you selected is no longer available', { name: 'SLOT_TAKEN' });
+  const slotGone = () => {
+    throw new HttpError(410, 'The time you selected is no longer available', { name: 'SLOT_TAKEN' });
+  };
+  if (Date.parse(request.date) <= Date.now() || site.active === false) slotGone();
 
   const timezone = typeof site.timezone === 'string' ? site.timezone : 'Australia/Sydney';
   const day = dayInZone(new Date(request.date), timezone);
   if (!dayInWindows(day, bookableWindows(account)[request.type])) {
     throw new HttpError(409, 'The donor is not eligible for this donation type on this day', { name: 'NOT_ELIGIBLE' });
+  }
+  if (
+    ctx.state.bookedSlots.has(key) ||
+    ctx.sites.slotAvailable?.(request.collectionSiteId, request.type, request.date) === false
+  ) {
+    slotGone();
   }
 
   const record: AppointmentRecord = {

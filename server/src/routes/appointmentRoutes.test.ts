@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { addDays, isoSeconds, todayInServiceZone, zonedToUtc } from '../core/dates';
+import { sessionFor, startStandIn, type RunningStandIn } from '../testing/standIn';
+
+let standIn: RunningStandIn;
+let token: string;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.request('POST', '/__test/reset');
+  token = (await sessionFor(standIn, 'new.donor@example.com')).access_token;
+});
+
+const list = async (as = token) => (await standIn.request('GET', '/api/users/appointments', { token: as })).body.appointments as { appointmentId: string }[];
+const ids = async (as = token) => (await list(as)).map((appointment) => appointment.appointmentId);
+
+/** A slot start in Sydney, some days from today. */
+const slot = (inDays: number, time = '10:00') => isoSeconds(zonedToUtc(addDays(todayInServiceZone(), inDays), time, 'Australia/Sydney'));
+const booking = (overrides: Record<string, unknown> = {}) => ({ collectionSiteId: 'NSW001', type: 'wholeblood', duration: 15, date: slot(5), ...overrides });
+const book = (body: unknown, as = token) => standIn.request('POST', '/api/users/appointments', { token: as, body });
+
+describe('booking', () => {
+  it('answers the new appointment, which is listed after the configured number of reads', async () => {
+    await standIn.request('PUT', '/__test/settings', { body: { appointmentAppearReads: 2 } });
+    const response = await book(booking());
+    expect(response.status).toBe(201);
+    expect(response.body).toMatchObject({
+      type: 'wholeblood',
+      date: slot(5),
+      timezone: 'Australia/Sydney',
+      collectionSite: { id: 'NSW001', name: 'Sydney Town Hall Donor Centre' },
+    });
+    expect(await ids()).toEqual([]);
+    expect(await ids()).toEqual([]);
+    expect(await ids()).toEqual([response.body.appointmentId]);
+    await standIn.request('PUT', '/__test/settings', { body: { appointmentAppearReads: 1 } });
+  });
+
+  it('answers 410 for a slot already taken or in the past, and 409 outside the eligibility windows', async () => {
+    expect((await book(booking())).status).toBe(201);
+    const taken = await book(booking());
+    expect(taken.status).toBe(410);
+    expect(typeof taken.body.message).toBe('string');
+    expect((await book(booking({ date: slot(-1) }))).status).toBe(410);
+    // The new donor may not give platelets at all, nor anything after the window ends.
+    expect((await book(booking({ type: 'platelets', date: slot(6) }))).status).toBe(409);
+    expect((await book(booking({ date: slot(200) }))).status).toBe(409);
+  });
+
+  it('adds the friends part when friends are booked together', async () => {
+    standIn.ctx.hooks.relationshipDisplayName = (_contactId, id) => (id === 'R-1' ? 'Noah Brown' : undefined);
+    try {
+      const response = await book(booking({ relationshipIds: ['R-1'] }));
+      expect(response.body.dwf).toEqual({ role: 'inviter', status: 'Unconfirmed', contacts: [{ contactName: 'Noah Brown', inviteConfirmed: false }] });
+      expect((await book(booking({ date: slot(7), relationshipIds: ['R-9'] }))).status).toBe(400);
+    } finally {
+      delete standIn.ctx.hooks.relationshipDisplayName;
+    }
+  });
+
+  it.each([
+    [{ ...booking(), collectionSiteId: 'NOPE' }, 404],
+    [{ ...booking(), type: 'blood' }, 400],
+    [{ ...booking(), collectionSiteId: 'NSW004', type: 'plasma' }, 400],
+    [{ ...booking(), date: '2026-13-01' }, 400],
+    [{ ...booking(), duration: '15' }, 400],
+    [{ ...booking(), relationshipIds: 'R-1' }, 400],
+    [{ type: 'wholeblood' }, 400],
+  ])('refuses %j with %i and books nothing', async (body, status) => {
+    const response = await book(body);
+    expect(response.status).toBe(status);
+    expect(typeof response.body.message).toBe('string');
+    await ids();
+    expect(await ids()).toEqual([]);
+  });
+});
+
+describe('cancelling and confirming', () => {
+  it('keeps a cancelled appointment listed for the configured reads, then drops it and frees the slot', async () => {
+    const created = (await book(booking())).body;
+    await ids();
+    expect(await ids()).toContain(created.appointmentId);
+    const deleted = await standIn.request('DELETE', `/api/users/appointments/${created.appointmentId}`, { token });
+    expect(deleted.status).toBe(200);
+    expect(await ids()).toContain(created.appointmentId);
+    expect(await ids()).toEqual([]);
+    expect((await standIn.request('DELETE', `/api/users/appointments/${created.appointmentId}`, { token })).status).toBe(404);
+    expect((await book(booking())).status).toBe(201);
+  });
+
+  it('refuses to cancel a special appointment or another donor\'s appointment', async () => {
+    const existing = (await sessionFor(standIn, 'existing.donor@example.com')).access_token;
+    expect((await standIn.request('DELETE', '/api/users/appointments/APT-2002', { token: existing })).status).toBe(409);
+    expect((await standIn.request('DELETE', '/api/users/appointments/APT-2001', { token })).status).toBe(404);
+    expect(await ids(existing)).toEqual(['APT-2001', 'APT-2002']);
+  });
+
+  it('lets an invitee confirm a friend booking, but not an expired or an inviter one', async () => {
+    const friends = (await sessionFor(standIn, 'friends.donor@example.com')).access_token;
+    const patch = (id: string) => standIn.request('PATCH', `/api/users/appointments/${id}`, { token: friends, body: {} });
+    const confirmed = await patch('APT-3002');
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body.dwf.status).toBe('Confirmed');
+    expect((await patch('APT-3003')).status).toBe(410);
+    expect((await patch('APT-3001')).status).toBe(409);
+    expect((await patch('APT-NONE')).status).toBe(404);
+    const listed = (await list(friends)) as unknown as { appointmentId: string; dwf: { role: string; status: string } }[];
+    expect(listed.find((a) => a.appointmentId === 'APT-3002')!.dwf.status).toBe('Confirmed');
+    expect(listed.every((a) => !('expired' in a))).toBe(true);
+  });
+});
