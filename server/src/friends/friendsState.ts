@@ -43,8 +43,19 @@ export function seedFriends(fixture: FriendsFixture, now: number): FriendsState 
   };
 }
 
+const handles = new WeakMap<ServerContext, StateHandle<FriendsState>>();
+
+/** The friends state of a service; bookings learn friends' names through the context hook. */
 export function friendsState(ctx: ServerContext): StateHandle<FriendsState> {
-  return ctx.defineState('friends', () => seedFriends(ctx.fixture<FriendsFixture>('friends.json'), Date.now()));
+  let handle = handles.get(ctx);
+  if (!handle) {
+    const friends = ctx.defineState('friends', () => seedFriends(ctx.fixture<FriendsFixture>('friends.json'), Date.now()));
+    ctx.hooks.relationshipDisplayName = (contactId, relationshipId) =>
+      friends.get().relationships.get(contactId)?.find((rel) => rel.relationshipId === relationshipId)?.displayName;
+    handles.set(ctx, friends);
+    handle = friends;
+  }
+  return handle;
 }
 
 /** A new opaque invite id (Base64, so it may hold "/" and "+"). */

@@ -107,3 +107,20 @@ describe('GET /collection-sites/{id}/appointments', () => {
     expect((await get(`/collection-sites/NSW001/appointments?type=wholeblood&minBeds=${beds}`)).status).toBe(400);
   });
 });
+
+describe('bookings against the generated slots', () => {
+  const book = (body: Record<string, unknown>) => standIn.request('POST', '/api/users/appointments', { token, body });
+
+  it('books a listed slot, which then leaves the listing; a taken or unlisted start answers 410', async () => {
+    const path = `/collection-sites/NSW001/appointments?type=wholeblood&startDate=${inDays(3)}&endDate=${inDays(4)}`;
+    const [slot] = (await get(path)).body.slots as Array<{ date: string; duration: number }>;
+    const request = { collectionSiteId: 'NSW001', type: 'wholeblood', duration: slot!.duration, date: slot!.date.replace('.000Z', 'Z'), relationshipIds: ['REL-3001'] };
+    const booked = await book(request);
+    expect(booked.status).toBe(201);
+    expect(booked.body.dwf.contacts).toEqual([{ contactName: 'Liam Brown', inviteConfirmed: false }]);
+    expect(((await get(path)).body.slots as Array<{ date: string }>).map((free) => free.date)).not.toContain(slot!.date);
+    expect((await book({ ...request, relationshipIds: [] })).status).toBe(410);
+    const offGrid = `${inDays(3)}T03:07:00Z`;
+    expect((await book({ ...request, date: offGrid, relationshipIds: [] })).status).toBe(410);
+  });
+});

@@ -3,7 +3,7 @@ import { HttpError } from '../core/httpError';
 import { DONATION_TYPES, type DonationType } from '../core/types';
 import { isDay } from '../core/validate';
 import { siteWire, type SiteRecord } from './siteRecords';
-import { bookedInstants } from './slotGeneration';
+import { bookedInstants, isSlotOffered } from './slotGeneration';
 
 const loaded = new WeakMap<ServerContext, SiteRecord[]>();
 
@@ -19,6 +19,11 @@ export function siteRecords(ctx: ServerContext): SiteRecord[] {
       find: (id) => {
         const site = sites!.find((candidate) => candidate.id === id);
         return site ? siteWire(site) : undefined;
+      },
+      slotAvailable: (siteId, type, dateIso) => {
+        const site = sites!.find((candidate) => candidate.id === siteId);
+        if (!site || !(DONATION_TYPES as readonly string[]).includes(type)) return false;
+        return isSlotOffered(site, type as DonationType, dateIso, Date.now(), bookedAt(ctx, siteId));
       },
     };
   }
