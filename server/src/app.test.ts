@@ -1,0 +1,111 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { sessionFor, startStandIn, type RunningStandIn } from './testing/standIn';
+
+let standIn: RunningStandIn;
+let token: string;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await standIn.request('POST', '/__test/reset');
+  token = (await sessionFor(standIn, 'existing.donor@example.com')).access_token;
+});
+
+describe('bad input', () => {
+  it.each([
+    ['malformed JSON', 'PATCH', '/api/users', '{"donor": {', 400],
+    ['a JSON text instead of a record', 'PATCH', '/api/users', '"team"', 400],
+    ['an empty JSON body', 'POST', '/api/users/appointments', '', 400],
+    ['a body of the wrong type', 'PUT', '/api/users/ethnic-ancestry', '[1,2]', 400],
+    ['an oversized body', 'PUT', '/api/users/ethnic-ancestry', JSON.stringify({ notes: 'x'.repeat(70 * 1024) }), 413],
+  ])('answers %s with a 4xx JSON message', async (_case, method, path, body, status) => {
+    const response = await standIn.request(method, path, { token, body });
+    expect(response.status).toBe(status);
+    expect(typeof response.body.message).toBe('string');
+    expect((await standIn.request('GET', '/api/users', { token })).body.donor.team).toBe('Red Runners');
+  });
+
+  it('answers a wrong content type and unknown paths with JSON errors', async () => {
+    const wrongType = await standIn.request('POST', '/api/users/appointments', { token, body: '<a/>', headers: { 'content-type': 'application/xml' } });
+    expect(wrongType.status).toBe(415);
+    expect(typeof wrongType.body.message).toBe('string');
+    const unknown = await standIn.request('GET', '/api/nothing-here', { token });
+    expect(unknown).toMatchObject({ status: 404, body: { message: 'Not found' } });
+  });
+});
+
+describe('test controls', () => {
+  it('forces a status for a number of requests, then lets them through', async () => {
+    await standIn.request('POST', '/__test/faults', { body: { path: '/api/users', method: 'GET', status: 503, times: 2, body: { message: 'down' } } });
+    expect((await standIn.request('GET', '/api/users', { token })).status).toBe(503);
+    expect((await standIn.request('PATCH', '/api/users', { token, body: { donor: {} } })).status).toBe(200);
+    expect((await standIn.request('GET', '/api/users', { token })).body).toEqual({ message: 'down' });
+    expect((await standIn.request('GET', '/api/users', { token })).status).toBe(200);
+  });
+
+  it('delays, drops connections and matches path prefixes', async () => {
+    await standIn.request('POST', '/__test/faults', {
+      body: { faults: [{ path: '/api/users/donations', delayMs: 300 }, { path: '/api/content/*', drop: true, times: 1 }] },
+    });
+    const started = Date.now();
+    expect((await standIn.request('GET', '/api/users/donations', { token })).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await expect(fetch(`${standIn.origin}/api/content/config.json`)).rejects.toThrow();
+    expect((await standIn.request('GET', '/api/content/config.json')).status).toBe(200);
+    await standIn.request('DELETE', '/__test/faults');
+  });
+
+  it('logs requests with their query and body, never tokens or passwords', async () => {
+    await standIn.request('DELETE', '/__test/requests');
+    await standIn.request('PATCH', '/api/users', { token, body: { donor: { team: 'Log Test' } } });
+    await standIn.request('GET', '/api/users/eligibility/questions?AppointmentId=APT-2001', { token });
+    await standIn.request('POST', '/tfp/donortenant.onmicrosoft.com/B2C_1A_rp_sign_in/oauth2/v2.0/token', {
+      body: 'grant_type=refresh_token&client_id=donor-mobile-app&refresh_token=secret-refresh',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    const log = (await standIn.request('GET', '/__test/requests')).body.requests;
+    expect(log.map((entry: { method: string; path: string }) => `${entry.method} ${entry.path}`)).toEqual([
+      'PATCH /api/users',
+      'GET /api/users/eligibility/questions',
+      'POST /tfp/donortenant.onmicrosoft.com/B2C_1A_rp_sign_in/oauth2/v2.0/token',
+    ]);
+    expect(log[0].body).toEqual({ donor: { team: 'Log Test' } });
+    expect(log[1].query).toEqual({ AppointmentId: 'APT-2001' });
+    expect(log[2].body.refresh_token).toBe('***');
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain('secret-refresh');
+    const filtered = (await standIn.request('GET', '/__test/requests?path=/api/users*')).body.requests;
+    expect(filtered).toHaveLength(2);
+  });
+
+  it('resets the state to the seed', async () => {
+    await standIn.request('PATCH', '/api/users', { token, body: { donor: { team: 'Changed' } } });
+    await standIn.request('POST', '/__test/reset');
+    const fresh = (await sessionFor(standIn, 'existing.donor@example.com')).access_token;
+    expect((await standIn.request('GET', '/api/users', { token: fresh })).body.donor.team).toBe('Red Runners');
+  });
+
+  it('lays donor variants over a seeded account', async () => {
+    const { donors } = (await standIn.request('GET', '/__test/donors')).body;
+    const existing = donors.find((donor: { email: string }) => donor.email === 'existing.donor@example.com');
+    await standIn.request('PATCH', `/__test/donors/${existing.contactId}`, { body: { questionnaireOutcome: 'notEligible' } });
+    const questions = (await standIn.request('GET', '/api/users/eligibility/questions', { token })).body;
+    expect(questions.screens).toHaveProperty('Not Eligible');
+    expect((await standIn.request('PATCH', '/__test/donors/C-NONE', { body: {} })).status).toBe(404);
+  });
+
+  it('are absent unless turned on', async () => {
+    const plain = await buildServer({ webRoot: '/nonexistent' });
+    await plain.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const response = await fetch(`http://127.0.0.1:${plain.standin.port()}/__test/reset`, { method: 'POST' });
+      expect(response.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
