@@ -151,21 +151,23 @@ export interface ZonedTime {
   wallDay: number;
 }
 
+// Slots come in runs of the same day: remember the last day's year and day of the year.
+let lastWallDay = Number.NaN;
+let lastYear = 0;
+let lastDayOfYear = 0;
+
 export function readInZone(zone: string, ms: number): ZonedTime {
   const offset = zoneOffset(zone, ms);
   const wall = ms + offset;
   const wallDay = Math.floor(wall / DAY_MS) * DAY_MS;
   const intoDay = wall - wallDay;
   const hour = Math.floor(intoDay / HOUR_MS);
-  const year = new Date(wallDay).getUTCFullYear();
-  return {
-    ms,
-    year,
-    dayOfYear: Math.round((wallDay - Date.UTC(year, 0, 1)) / DAY_MS) + 1,
-    hour,
-    hourStart: ms - (intoDay - hour * HOUR_MS),
-    wallDay,
-  };
+  if (wallDay !== lastWallDay) {
+    lastWallDay = wallDay;
+    lastYear = new Date(wallDay).getUTCFullYear();
+    lastDayOfYear = Math.round((wallDay - Date.UTC(lastYear, 0, 1)) / DAY_MS) + 1;
+  }
+  return { ms, year: lastYear, dayOfYear: lastDayOfYear, hour, hourStart: ms - (intoDay - hour * HOUR_MS), wallDay };
 }
 
 /** The instant at which a wall-clock time happens in the zone (the earlier one when it repeats). */
