@@ -21,6 +21,8 @@ export function addressBook(ctx: ServerContext): AddressRecord[] {
   if (!book) {
     book = ctx.fixture<AddressRecord[]>('addresses.json');
     loaded.set(ctx, book);
+    // Registration and address changes send the chosen suggestion's id; they resolve it here.
+    ctx.hooks.addressById = (addressId) => addressById(ctx, addressId);
   }
   return book;
 }

@@ -79,3 +79,16 @@ describe('places', () => {
     expect((await standIn.request('GET', '/api/places/details?place_id=nope')).status).toBe(404);
   });
 });
+
+describe('address ids elsewhere', () => {
+  it('lets the donor take a suggestion as the new address by its id', async () => {
+    const { body: token } = await standIn.request('GET', '/api/address/token');
+    const [hit] = (await standIn.request('GET', '/api/address/search?query=salamanca', { token: token.jwt })).body.results;
+    const addressId = hit.format.slice(hit.format.indexOf('id=') + 3);
+    const patch = (id: string) => standIn.request('PATCH', '/api/users', { token: donorToken(), body: { donor: { address: { id } } } });
+    expect((await patch(addressId)).status).toBe(200);
+    const donor = (await standIn.request('GET', '/api/users', { token: donorToken() })).body.donor;
+    expect(donor.address).toMatchObject({ addressLine1: '12 Salamanca Place', suburb: 'Battery Point', state: 'TAS', postcode: '7004' });
+    expect((await patch('AUS|nothing')).status).toBe(404);
+  });
+});
