@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { installControlledLayout, triggerLayout } from './layoutObserver.testing';
 import { JUMP_RETRY_MS, TabView, type TabBarProps } from './TabView';
-import { clampPageIndex } from './pageIndex';
+import { clampPageIndex, pageOffset } from './pageIndex';
 
 installControlledLayout();
 
@@ -41,7 +41,7 @@ function renderTabs(index: number, onIndexChange = vi.fn()) {
   return { ...result, show: (i: number) => result.rerender(view(i)) };
 }
 
-/** Lays out every page; jsdom measures them all at 0, so the jump target is x 0. */
+/** Lays out every page; jsdom measures them all 0 wide, so every jump target is x 0. */
 async function layOutPages() {
   await act(async () => {
     routes.forEach((_, i) => triggerLayout(screen.getByTestId(`tab-view-page-${i}`)));
@@ -119,5 +119,21 @@ describe('clampPageIndex', () => {
     [0, 0, undefined],
   ])('index %s of %s pages gives %s', (index, count, expected) => {
     expect(clampPageIndex(index, count)).toBe(expected);
+  });
+});
+
+describe('pageOffset', () => {
+  const widths = new Map([
+    [0, 360],
+    [1, 360],
+    [3, 360],
+  ]);
+  it.each([
+    [0, 0],
+    [1, 360],
+    [2, undefined],
+    [3, undefined],
+  ])('page %s starts at %s', (page, expected) => {
+    expect(pageOffset(widths, page)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { clampPageIndex } from './pageIndex';
+import { clampPageIndex, pageOffset } from './pageIndex';
 
 export interface TabRoute {
   key: string;
@@ -35,13 +35,13 @@ export function TabView<R extends TabRoute>({
   const { routes } = navigationState;
   const target = clampPageIndex(navigationState.index, routes.length);
   const scrollRef = useRef<ScrollView>(null);
-  const pageOffsets = useRef(new Map<number, number>());
+  const pageWidths = useRef(new Map<number, number>());
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const jump = useCallback((page: number) => {
     if (retry.current !== undefined) clearTimeout(retry.current);
     retry.current = undefined;
-    const x = pageOffsets.current.get(page);
+    const x = pageOffset(pageWidths.current, page);
     if (x === undefined || !scrollRef.current) {
       retry.current = setTimeout(() => jump(page), JUMP_RETRY_MS);
       return;
@@ -61,7 +61,7 @@ export function TabView<R extends TabRoute>({
   );
 
   const pageLaidOut = (page: number) => (event: LayoutChangeEvent) => {
-    pageOffsets.current.set(page, event.nativeEvent.layout.x);
+    pageWidths.current.set(page, event.nativeEvent.layout.width);
   };
 
   return (
