@@ -46,6 +46,37 @@ export function decryptField(stored: unknown, key: string): unknown {
   return value;
 }
 
+type Primitive = string | number | boolean;
+
+/**
+ * The field transform of one record. Besides objects it remembers, per field, the last plain
+ * value it read or wrote with its cipher text, so an unchanged text, number or truth value is
+ * not encrypted again either (a value that changes gets a fresh salt as always).
+ */
+export function createEncryptTransform() {
+  const lastPrimitive = new Map<string, { value: Primitive; cipher: string }>();
+  const isPrimitive = (v: unknown): v is Primitive => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
+  return createTransform<unknown, unknown, Record<string, unknown>, Record<string, unknown>>(
+    (value, key) => {
+      const field = String(key);
+      const known = lastPrimitive.get(field);
+      if (known && isPrimitive(value) && Object.is(known.value, value)) return known.cipher;
+      const cipher = encryptField(value, field);
+      if (isPrimitive(value) && typeof cipher === 'string') lastPrimitive.set(field, { value, cipher });
+      else lastPrimitive.delete(field);
+      return cipher;
+    },
+    (stored, key) => {
+      const field = String(key);
+      const value = decryptField(stored, field);
+      if (isPrimitive(value) && typeof stored === 'string') lastPrimitive.set(field, { value, cipher: stored });
+      return value;
+    },
+    { blacklist: ['_persist'] },
+  );
+}
+
+/** A transform without per-record memory, for code outside the store's records. */
 export const encryptTransform = createTransform<unknown, unknown, Record<string, unknown>, Record<string, unknown>>(
   (value, key) => encryptField(value, String(key)),
   (stored, key) => decryptField(stored, String(key)),

@@ -1,6 +1,6 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
-import { encryptTransform } from './encryptTransform';
+import { createEncryptTransform } from './encryptTransform';
 
 /** Top-level fields each persisted slice keeps out of its record. */
 export const PERSIST_BLACKLISTS = {
@@ -39,7 +39,7 @@ export function slicePersistConfig<S>(key: PersistedSliceKey, storage: Storage):
     ...common(storage),
     key,
     blacklist: [...PERSIST_BLACKLISTS[key]],
-    transforms: [encryptTransform],
+    transforms: [createEncryptTransform()],
     // Fields kept out of the record start from their initial value even if an older record
     // holds them (`initialised` must be false after every start).
     stateReconciler: (inbound: Record<string, unknown> | undefined, original: S, reduced: S, config: PersistConfig<S>) =>

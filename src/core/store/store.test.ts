@@ -150,6 +150,7 @@ describe('writing changes back', () => {
     await persistor.flush();
     const first = storage.data.get(fieldKey('persist:authentication', 'verificationToken'))!;
     store.dispatch(verifyPassword.fulfilled('other', 'r2'));
+    await persistor.flush();
     store.dispatch(verifyPassword.fulfilled('abc', 'r3'));
     await persistor.flush();
     const second = storage.data.get(fieldKey('persist:authentication', 'verificationToken'))!;
