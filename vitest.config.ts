@@ -29,6 +29,16 @@ export default defineConfig((env) =>
       },
       testTimeout: 20000,
       pool: 'forks',
+      // The date helpers run again with the device clock east and west of Greenwich. A
+      // process's zone is fixed when it starts, so each zone is a project whose forks start
+      // with TZ set; `dir` keeps the inherited include globs from matching other tests.
+      projects: [
+        { extends: true, test: { name: 'unit' } },
+        ...['Australia/Sydney', 'America/Los_Angeles'].map((zone) => ({
+          extends: true,
+          test: { name: `TZ ${zone}`, dir: 'src/core/utils', include: ['**/*.test.ts'], env: { TZ: zone } },
+        })),
+      ],
     },
   }),
 );
