@@ -19,15 +19,6 @@ export const Random: RandomSource = {
     }
     return out;
   },
-  randomUUID() {
-    const c = secureCrypto();
-    if (typeof c.randomUUID === 'function') return c.randomUUID();
-    const b = Random.getRandomBytes(16);
-    b[6] = (b[6] & 0x0f) | 0x40;
-    b[8] = (b[8] & 0x3f) | 0x80;
-    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-  },
 };
 
 export type { RandomSource };
