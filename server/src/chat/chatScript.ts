@@ -71,7 +71,6 @@ export function chooseScript(scripts: Record<string, ChatScript>, variant: strin
       throw new HttpError(400, 'The liveChat variant is not valid JSON');
     }
   }
-  const named = scripts[variant];
-  if (!named) throw new HttpError(400, `No chat script named ${variant}`);
-  return named;
+  if (!Object.hasOwn(scripts, variant)) throw new HttpError(400, `No chat script named ${variant}`);
+  return scripts[variant]!;
 }

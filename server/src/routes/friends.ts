@@ -81,7 +81,7 @@ export async function friendsRoutes(app: FastifyInstance, ctx: ServerContext): P
 
   app.post('/users/invites', async (req, reply) => {
     const donor = ctx.requireDonor(req);
-    bodyObject(req.body ?? {});
+    bodyObject(req.body === undefined ? {} : req.body);
     const invite = {
       inviteId: newInviteId(),
       inviterContactId: donor.contactId,

@@ -32,7 +32,7 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
 
   app.post('/livechat/getChatSession', async (req) => {
     const donor = ctx.requireDonor(req);
-    bodyObject(req.body ?? {});
+    bodyObject(req.body === undefined ? {} : req.body);
     const script = chooseScript(scripts, ctx.variant('liveChat'));
     if (script.exceptionCode) return { exceptionCode: script.exceptionCode };
     const session = new ChatSession(donor.contactId, script, Date.now());

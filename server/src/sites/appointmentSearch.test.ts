@@ -96,6 +96,7 @@ describe('searchAppointments', () => {
     ['an unknown type label', { searchType: 'collectionCentre', collectionCentres: ['NSW001'], donationTypes: ['Blood'] }, 400],
     ['an unknown band', { searchType: 'collectionCentre', collectionCentres: ['NSW001'], timesOfDay: ['Night'] }, 400],
     ['a bad range', { searchType: 'collectionCentre', collectionCentres: ['NSW001'], multipleDateRanges: [{ start: 'soon', end: '2026-01-01' }] }, 400],
+    ['a range of an inherited label', { searchType: 'collectionCentre', collectionCentres: ['NSW001'], multipleDateRanges: [{ start: '2026-01-01', end: '2026-02-01', donationType: 'toString' }] }, 400],
     ['too many dates', { searchType: 'collectionCentre', collectionCentres: ['NSW001'], numberOfDates: 5000 }, 400],
     ['no centre list', { searchType: 'collectionCentre', collectionCentres: [] }, 400],
     ['an unknown centre', { searchType: 'collectionCentre', collectionCentres: ['NOPE'] }, 404],

@@ -79,7 +79,7 @@ export function parseSlotFilter(body: Record<string, unknown>): SlotFilter {
     if (!range || typeof range !== 'object' || !isDay(range.start) || !isDay(range.end)) {
       throw new HttpError(400, `"multipleDateRanges[${index}]" needs "start" and "end" as YYYY-MM-DD`);
     }
-    if (range.donationType !== undefined && range.donationType !== null && !(String(range.donationType) in TYPE_LABELS)) {
+    if (range.donationType !== undefined && range.donationType !== null && !Object.hasOwn(TYPE_LABELS, String(range.donationType))) {
       throw new HttpError(400, `"multipleDateRanges[${index}].donationType" is unknown`);
     }
     const type = typeof range.donationType === 'string' ? TYPE_LABELS[range.donationType] : undefined;
