@@ -71,6 +71,13 @@ export const getConfig = createGeneralThunk('general/getConfig', async (_: void,
   }
 });
 
+/** An answer without a title or body (an empty record or body) means there is no message. */
+function asNotificationMessage(answer: unknown): NotificationMessage | null {
+  if (!isRecord(answer)) return null;
+  const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  return hasText(answer.title) || hasText(answer.body) ? (answer as NotificationMessage) : null;
+}
+
 export interface NotificationMessageResult {
   notificationMessage: NotificationMessage | null;
   messageRead?: false;
@@ -83,8 +90,7 @@ export const getNotificationMessage = createGeneralThunk(
     try {
       const answer: unknown = await API.getInstance().get('/content/notification-message.json', undefined, undefined, null);
       Logger.debug(() => `Reducer: general -> getNotificationMessage: Received ${safeJson(answer)}`);
-      // No message (an empty answer) is a message that disappeared.
-      const notificationMessage = isRecord(answer) ? (answer as NotificationMessage) : null;
+      const notificationMessage = asNotificationMessage(answer);
       const result: NotificationMessageResult = isSameContent(notificationMessage, getState().general.notificationMessage)
         ? { notificationMessage }
         : { notificationMessage, messageRead: false };
