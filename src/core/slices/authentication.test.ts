@@ -21,6 +21,7 @@ import {
   isAuthStateExpired,
   loginUser,
   logoutUser,
+  registerUser,
   TokenStateError,
   verifyPassword,
 } from './authentication';
@@ -83,6 +84,41 @@ describe('sign-in through the provider pages', () => {
     expect(result.payload).toBe(text);
     expect(store.getState().authentication.error).toBe(text);
     expect(track).toHaveBeenCalledWith(FirebaseEvent.FB_Login_Error, { error_message: undefined });
+  });
+
+  it('uses the fixed response in the "ci" environment without any provider page', async () => {
+    const { setBuildKeysForTest } = await import('../config/buildEnv');
+    const fixture = {
+      accessTokenExpirationDate: new Date(Date.now() + 3600_000).toISOString(),
+      tokenType: 'Bearer',
+      accessToken: 'dummy-ci-access',
+      idToken: 'dummy-ci-id',
+      refreshToken: 'dummy-ci-refresh',
+    };
+    setBuildKeysForTest({ API_ENVIRONMENT: 'CI', AUTH_CI_TOKEN_RESPONSE: JSON.stringify(fixture) });
+    try {
+      const open = vi.spyOn(InAppBrowser, 'openAuth');
+      const { store } = await freshStore();
+      await SecureStore.removeItem('last_login_time');
+      const tokens = await store.dispatch(loginUser()).unwrap();
+      expect(open).not.toHaveBeenCalled();
+      expect(tokens).toMatchObject({ accessToken: 'dummy-ci-access', refreshToken: 'dummy-ci-refresh' });
+      expect(Number(tokens.expiresIn)).toBeGreaterThan(3500);
+      expect(store.getState().authentication.authority).toBe(Authority.LOGIN);
+      expect(await SecureStore.getItem('last_login_time')).not.toBeNull();
+    } finally {
+      setBuildKeysForTest({ API_ENVIRONMENT: 'test', AUTH_CI_TOKEN_RESPONSE: undefined });
+    }
+  });
+
+  it('passes a refused registration on unchanged, without opening the provider', async () => {
+    const open = vi.spyOn(InAppBrowser, 'openAuth');
+    const { store } = await freshStore();
+    const result = await store.dispatch(registerUser({ firstName: '' }));
+    expect(result.payload).toMatchObject({ response: { status: 400 } });
+    expect(requestsTo(h, '/api/users/new')[0].authorization).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    expect(store.getState().authentication.error).toBe(result.payload);
   });
 
   it('verifyPassword keeps the session and the donor token untouched', async () => {
