@@ -1,0 +1,91 @@
+// Smart search across centres: the last request, its results and the remembered filters.
+import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { ErrorType } from '../../constants/Enums';
+import { API } from '../../services/API';
+import { Logger } from '../../services/Logger';
+import { mergeAppointmentCollectionSites } from '../../utils/booking';
+import { mapApiError } from '../../utils/errors';
+import type { AppointmentSlots, SearchDateRange } from '../../utils/types';
+import type { FilterSearchPreferences, UserState } from '../user';
+import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+
+export interface AppointmentSearchRequest {
+  searchType: 'location' | 'collectionCentre';
+  searchFromLocation?: { latitude: number; longitude: number };
+  collectionCentres?: string[];
+  numberOfLocations?: number;
+  multipleDateRanges?: SearchDateRange[];
+  donationTypes?: string[];
+  timesOfDay?: string[];
+  daysOfWeek?: string[];
+  donationCentreType?: string[];
+  numberOfDates?: number;
+  showAppointmentTimes?: boolean;
+  expandSiteDetails?: boolean;
+  [member: string]: unknown;
+}
+
+export interface AppointmentCollectionSite {
+  /** The `id` of the donor centre. */
+  collectionSiteCode: string;
+  collectionSiteName: string;
+  timezone: string;
+  distanceInMetres: number;
+  latitude: number;
+  longitude: number;
+  address: { addressLine1?: string; suburb?: string; state?: string; postcode?: string };
+  slots: AppointmentSlots;
+  [member: string]: unknown;
+}
+
+export interface SearchAppointmentsArgs {
+  request: AppointmentSearchRequest;
+  shouldMerge?: boolean;
+}
+
+export const setFilterSearchPreferences = createAction<FilterSearchPreferences>('user/setFilterSearchPreferences');
+export const clearAppointmentCollectionSites = createAction('user/clearAppointmentCollectionSites');
+
+/** The body of a search: members holding an empty list are left out. */
+export function searchRequestBody(request: AppointmentSearchRequest): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(request).filter(([, value]) => !(Array.isArray(value) && value.length === 0)));
+}
+
+export const searchAppointments = createUserThunk(
+  'user/searchAppointments',
+  async ({ request, shouldMerge = false }: SearchAppointmentsArgs, { rejectWithValue }) => {
+    Logger.info(`Reducer: user -> searchAppointments: Searching appointments via Smart Search. Merge: ${shouldMerge}`);
+    try {
+      const answer = await API.getInstance().post<{ collectionSites?: unknown }>(
+        '/collection-sites/appointments/search',
+        searchRequestBody(request),
+      );
+      if (!isRecord(answer) || !Array.isArray(answer.collectionSites)) throw malformedAnswer('collection sites');
+      return answer.collectionSites as AppointmentCollectionSite[];
+    } catch (failure) {
+      return rejectWithValue(mapApiError(ErrorType.SEARCH_APPOINTMENTS_ERROR, failure));
+    }
+  },
+);
+
+export function addSearchCases(builder: ActionReducerMapBuilder<UserState>): void {
+  builder
+    .addCase(setFilterSearchPreferences, (state, { payload }) => {
+      state.filterSearchPreferences = payload;
+    })
+    .addCase(clearAppointmentCollectionSites, (state) => {
+      Logger.debug('Reducer: user -> clearAppointmentCollectionSites: clearing the stale appointmentCollectionSites');
+      state.appointmentCollectionSites = [];
+      state.appointmentSearchRequest = null;
+    })
+    .addCase(searchAppointments.pending, (state, { meta }) => {
+      // The results screen shows no stale centres while a fresh search runs.
+      if (!meta.arg.shouldMerge) state.appointmentCollectionSites = [];
+    })
+    .addCase(searchAppointments.fulfilled, (state, { payload, meta }) => {
+      state.appointmentSearchRequest = meta.arg.request;
+      state.appointmentCollectionSites = meta.arg.shouldMerge
+        ? mergeAppointmentCollectionSites(state.appointmentCollectionSites, payload)
+        : payload;
+    });
+}

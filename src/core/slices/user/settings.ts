@@ -1,0 +1,115 @@
+// Communication preferences (inverted on the wire) and ethnic ancestry.
+import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { ErrorType } from '../../constants/Enums';
+import { API } from '../../services/API';
+import { Logger, safeJson } from '../../services/Logger';
+import { mapApiError } from '../../utils/errors';
+import { reverseNotificationSettings } from '../../utils/text';
+import type { UserState } from '../user';
+import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+
+export interface NotificationChannels {
+  post: boolean;
+  email: boolean;
+  sms: boolean;
+  phone: boolean;
+  app: boolean;
+  [channel: string]: boolean;
+}
+
+/** In the app true means the channel is on; the back end stores the opposite. */
+export interface NotificationSettings {
+  appointmentReminders: NotificationChannels;
+  importantCallsForBlood: NotificationChannels;
+  newsAndInvitations: NotificationChannels;
+  researchAndSurveys: NotificationChannels;
+  [category: string]: NotificationChannels;
+}
+
+export interface EthnicitySelection {
+  ethnicityCategory: string | null;
+  ethnicityTypeName: string | null;
+  ethnicitySubtypeName: string | null;
+}
+
+export interface UserEthnicity {
+  ethnicityA: EthnicitySelection;
+  ethnicityB: EthnicitySelection;
+  preferNotToSay: boolean;
+  [member: string]: unknown;
+}
+
+const PATCH_TIMEOUT_MS = 15_000;
+
+export const getNotificationSettings = createUserThunk(
+  'user/getNotificationSettings',
+  async (_: void, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> getUsersNotifications: Getting users notification settings');
+    try {
+      const answer = await API.getInstance().get<unknown>('/users/notifications');
+      if (!isRecord(answer)) throw malformedAnswer('notification settings');
+      return reverseNotificationSettings(answer as NotificationSettings);
+    } catch (failure) {
+      // Left unmapped: the screen reads the failure's kind.
+      return rejectWithValue(failure);
+    }
+  },
+);
+
+export const patchNotificationSettings = createUserThunk(
+  'user/patchNotificationSettings',
+  async (settings: NotificationSettings, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> patchNotificationSettings: Posting updated notification settings');
+    try {
+      const answer: unknown = await API.getInstance().patch('/users/notifications', reverseNotificationSettings(settings), {
+        timeout: PATCH_TIMEOUT_MS,
+      });
+      Logger.debug(() => `Reducer: user -> patchNotificationSettings: Received ${safeJson(answer)}`);
+      // The record the donor saw is what the app keeps, whatever the answer holds.
+      return settings;
+    } catch (failure) {
+      return rejectWithValue(failure);
+    }
+  },
+);
+
+export const getUsersEthnicity = createUserThunk('user/getUsersEthnicity', async (_: void, { rejectWithValue }) => {
+  Logger.info('Reducer: user -> getUsersEthnicity: Getting user ethnicity');
+  try {
+    const answer = await API.getInstance().get<unknown>('/users/ethnic-ancestry');
+    if (!isRecord(answer)) throw malformedAnswer('ethnic ancestry');
+    return answer as UserEthnicity;
+  } catch (failure) {
+    return rejectWithValue(mapApiError(ErrorType.GET_ETHNICITY_RECORDS_ERROR, failure));
+  }
+});
+
+export const updateUsersEthnicity = createUserThunk(
+  'user/updateUsersEthnicity',
+  async (ethnicity: UserEthnicity, { rejectWithValue }) => {
+    Logger.info('Reducer: user -> updateUsersEthnicity: Updating user ethnicity');
+    try {
+      await API.getInstance().put('/users/ethnic-ancestry', ethnicity);
+      return ethnicity;
+    } catch (failure) {
+      // The list has no update type of its own: the read's type stands for both.
+      return rejectWithValue(mapApiError(ErrorType.GET_ETHNICITY_RECORDS_ERROR, failure));
+    }
+  },
+);
+
+export function addSettingsCases(builder: ActionReducerMapBuilder<UserState>): void {
+  builder
+    .addCase(getNotificationSettings.fulfilled, (state, { payload }) => {
+      state.notificationSettings = payload;
+    })
+    .addCase(patchNotificationSettings.fulfilled, (state, { payload }) => {
+      state.notificationSettings = payload;
+    })
+    .addCase(getUsersEthnicity.fulfilled, (state, { payload }) => {
+      state.userEthnicity = payload;
+    })
+    .addCase(updateUsersEthnicity.fulfilled, (state, { payload }) => {
+      state.userEthnicity = payload;
+    });
+}
