@@ -54,13 +54,17 @@ export {
   selectRequestedDeleteAccount,
 } from './user/selectors';
 
-// Record shapes of the settings, friends and search operations are filled in with them.
-export type NotificationSettings = Record<string, unknown>;
-export type UserEthnicity = Record<string, unknown>;
-export type UserRelationship = Record<string, unknown>;
-export type FriendRequest = Record<string, unknown>;
-export type AppointmentCollectionSite = Record<string, unknown>;
-export type AppointmentSearchRequest = Record<string, unknown>;
+// Settings, friends, search and contact changes (./user/account.ts and the files it gathers).
+import type {
+  NotificationSettings,
+  UserEthnicity,
+  UserRelationship,
+  FriendRequest,
+  AppointmentCollectionSite,
+  AppointmentSearchRequest,
+} from './user/account';
+import { addAccountCases } from './user/account';
+export * from './user/account';
 
 export interface FilterSearchPreferences {
   addressSaved: string | null;
@@ -171,7 +175,7 @@ export const userSlice = createSlice({
     addDonorCases(builder);
     addAppointmentCases(builder);
     addEligibilityCases(builder);
-    // Settings, friends and search operations add their cases here (before the phase rules).
+    addAccountCases(builder);
     addUserPhaseRules(builder);
   },
 });
