@@ -51,13 +51,14 @@ describe('booking', () => {
   });
 
   it('adds the friends part when friends are booked together', async () => {
+    const friendsLookup = standIn.ctx.hooks.relationshipDisplayName;
     standIn.ctx.hooks.relationshipDisplayName = (_contactId, id) => (id === 'R-1' ? 'Noah Brown' : undefined);
     try {
       const response = await book(booking({ relationshipIds: ['R-1'] }));
       expect(response.body.dwf).toEqual({ role: 'inviter', status: 'Unconfirmed', contacts: [{ contactName: 'Noah Brown', inviteConfirmed: false }] });
       expect((await book(booking({ date: slot(7), relationshipIds: ['R-9'] }))).status).toBe(400);
     } finally {
-      delete standIn.ctx.hooks.relationshipDisplayName;
+      standIn.ctx.hooks.relationshipDisplayName = friendsLookup;
     }
   });
 

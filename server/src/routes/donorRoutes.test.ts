@@ -160,7 +160,7 @@ describe('registration', () => {
     gender: 'Male',
     email: 'sam.rivers@example.com',
     dob: '1995-02-14',
-    addressId: 'ADDR-1',
+    addressId: 'AUS|9C4AE00D-3DBA-BDF7088E',
     trackingId: '6c1c4b0e-3d55-4f8e-9a43-1b2f0d1c1a11',
     recaptchaToken: 'token',
     mobile: '+61412000111',
@@ -181,6 +181,7 @@ describe('registration', () => {
     expect(flow.status).toBe(200);
     const { donor } = (await get('/api/users', flow.body.access_token)).body;
     expect(donor).toMatchObject({ firstName: 'Sam', email: newDonor.email, donationCount: { total: 0 } });
+    expect(donor.address).toMatchObject({ addressLine1: '12 Harbour Street', suburb: 'Sydney' });
     expect((await runCodeFlow(standIn, { email: newDonor.email, password: 'Rivers#2025' })).status).toBe(200);
   });
 
@@ -202,6 +203,7 @@ describe('registration', () => {
     [{ ...newDonor, firstName: '', dob: '2030-01-01', mobile: '0412' }, ['firstName', 'dob', 'mobile']],
     [{ ...newDonor, email: 'nope', gender: 'X' }, ['gender', 'email']],
     [{ ...newDonor, addressId: undefined }, ['address']],
+    [{ ...newDonor, addressId: 'AUS|UNKNOWN' }, ['address']],
     [{ dob: 'yesterday', donorNumber: '123', trackingId: 't', recaptchaToken: 'r' }, ['dob', 'donorNumber']],
   ])('answers 400 with the rejected fields', async (body, fields) => {
     const response = await standIn.request('POST', '/api/users/new', { body });
