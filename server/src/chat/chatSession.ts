@@ -31,10 +31,15 @@ export class ChatSession {
   private lastDonorActivity: number;
   private readonly waiters = new Set<() => void>();
 
+  /**
+   * `nextSequence` numbers events across all sessions of the service, so that a sequence number
+   * left over from an earlier chat never hides the first events of a new one.
+   */
   constructor(
     readonly contactId: string,
     private readonly script: ChatScript,
     now: number,
+    private readonly nextSequence: () => number,
   ) {
     this.lastDonorActivity = now;
     this.dueAt = this.dueAfter(now);
@@ -119,7 +124,7 @@ export class ChatSession {
   }
 
   private push(event: Omit<ChatEvent, 'sequenceNumber'>): void {
-    this.events.push({ ...event, sequenceNumber: this.events.length + 1 } as ChatEvent);
+    this.events.push({ ...event, sequenceNumber: this.nextSequence() } as ChatEvent);
   }
 
   private apply(turn: ChatStep): void {

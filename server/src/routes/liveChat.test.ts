@@ -78,6 +78,20 @@ describe('live chat', () => {
     expect((await chat('postMessage', { sessionInfo, chatMessage: 'Hello?' })).status).toBe(401);
   });
 
+  it('numbers events across sessions, so a sequence number kept from an ended chat hides nothing', async () => {
+    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'conclude', afterMs: 0, reason: 'AGENT_CONCLUDED' }] });
+    const first = await startChat();
+    const ended = (await poll(first.sessionInfo, null)).body.systemMessages;
+    const kept = lastSequence(ended);
+    const second = await startChat();
+    const fresh = (await poll(second.sessionInfo, kept)).body.systemMessages;
+    expect(fresh.map((message: { messageName: string }) => message.messageName)).toEqual([
+      'RNEngagementParticipantAddedMessage',
+      'RNEngagementConcludedMessage',
+    ]);
+    expect(fresh[0].sequenceNumber).toBeGreaterThan(kept);
+  });
+
   it.each([
     ['outOfHours', 'OUT_OF_HOURS'],
     ['noAgents', 'NO_AGENTS_AVAIL'],

@@ -11,7 +11,15 @@ const MAX_CHAT_MESSAGE = 500;
 /** The live-chat relay: a scripted contact centre (script chosen by the test variant "liveChat"). */
 export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const scripts = ctx.fixture<Record<string, ChatScript>>('chatScripts.json');
-  const sessions = ctx.defineState<Map<string, ChatSession>>('liveChat', () => new Map());
+  const chats = ctx.defineState<{ sessions: Map<string, ChatSession>; sequence: number }>('liveChat', () => ({
+    sessions: new Map(),
+    sequence: 0,
+  }));
+  const sessions = { get: () => chats.get().sessions };
+  const nextSequence = () => {
+    chats.get().sequence += 1;
+    return chats.get().sequence;
+  };
   let closing = false;
 
   app.addHook('preClose', async () => {
@@ -35,7 +43,7 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
     bodyObject(req.body === undefined ? {} : req.body);
     const script = chooseScript(scripts, ctx.variant('liveChat'));
     if (script.exceptionCode) return { exceptionCode: script.exceptionCode };
-    const session = new ChatSession(donor.contactId, script, Date.now());
+    const session = new ChatSession(donor.contactId, script, Date.now(), nextSequence);
     sessions.get().set(session.sessionInfo, session);
     return { sessionInfo: session.sessionInfo, clientId: session.clientId };
   });
