@@ -57,7 +57,7 @@ describe('getCollectionSites', () => {
     expect(store.getState().collectionSite).toMatchObject({
       collectionSites: sites,
       loading: false,
-      error: { type: ErrorType.GET_COLLECTION_SITES_ERROR, name: summary.code ?? 'GenericError', message: Messages.ERROR_GENERIC_API },
+      error: { type: ErrorType.GET_COLLECTION_SITES_ERROR, name: 'code' in summary ? summary.code : 'GenericError', message: Messages.ERROR_GENERIC_API },
     });
   });
 

@@ -146,13 +146,16 @@ describe('getNotificationMessage', () => {
   });
 });
 
+// One column type for the five reads, whose results differ.
+type ContentRead = { (): any; typePrefix: string };
+
 describe('content files', () => {
   const reads = [
-    ['getMoreInfo', getMoreInfo, '/api/content/donation_more_info.json', 'moreInfo', ErrorType.GET_MORE_INFO_ERROR, false],
-    ['getAncestryContent', getAncestryContent, '/api/content/ancestry-content.json', 'ancestryContent', ErrorType.GET_MORE_INFO_ERROR, false],
-    ['getEthnicityCategories', getEthnicityCategories, '/api/content/ea-types.json', 'ethnicityCategories', ErrorType.GET_MORE_INFO_ERROR, false],
-    ['getDonatingExpect', getDonatingExpect, '/api/content/newDonorDashboard%2FnewDonorDashboardContent.json', 'donatingExpectContent', ErrorType.GET_MORE_INFO_ERROR, false],
-    ['getPledgoraContent', getPledgoraContent, '/api/content/newDonorDashboard%2FpledgoraContent.json', 'pledgoraContent', ErrorType.GET_PLEDGORA_ERROR, true],
+    ['getMoreInfo', getMoreInfo as ContentRead, '/api/content/donation_more_info.json', 'moreInfo', ErrorType.GET_MORE_INFO_ERROR, false],
+    ['getAncestryContent', getAncestryContent as ContentRead, '/api/content/ancestry-content.json', 'ancestryContent', ErrorType.GET_MORE_INFO_ERROR, false],
+    ['getEthnicityCategories', getEthnicityCategories as ContentRead, '/api/content/ea-types.json', 'ethnicityCategories', ErrorType.GET_MORE_INFO_ERROR, false],
+    ['getDonatingExpect', getDonatingExpect as ContentRead, '/api/content/newDonorDashboard%2FnewDonorDashboardContent.json', 'donatingExpectContent', ErrorType.GET_MORE_INFO_ERROR, false],
+    ['getPledgoraContent', getPledgoraContent as ContentRead, '/api/content/newDonorDashboard%2FpledgoraContent.json', 'pledgoraContent', ErrorType.GET_PLEDGORA_ERROR, true],
   ] as const;
 
   it.each(reads)('%s reads its path exactly (token only for the campaign) and stores the answer', async (name, read, path, field, _type, withToken) => {

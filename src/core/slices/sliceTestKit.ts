@@ -16,7 +16,7 @@ export const DONORS = {
 /** Arms the REST client with a donor token of the stand-in. */
 export async function signInAs(h: Harness, email: string): Promise<void> {
   const tokens = await sessionTokens(h, email);
-  API.getInstance().setToken(Scope.DONOR, tokens.accessToken, new Date(Date.now() + tokens.expiresIn * 1000));
+  API.getInstance().setToken(Scope.DONOR, tokens.accessToken, new Date(Date.now() + Number(tokens.expiresIn ?? 3600) * 1000));
 }
 
 /** A fresh restored store whose REST client carries the donor's token. */
