@@ -37,6 +37,20 @@ describe('bad input', () => {
   });
 });
 
+describe('cross-origin calls', () => {
+  it('lets loopback pages on another port call the API, and nobody else', async () => {
+    const preflight = await fetch(`${standIn.origin}/api/users`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const foreign = await fetch(`${standIn.origin}/api/content/config.json`, { headers: { origin: 'https://evil.example' } });
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('test controls', () => {
   it('forces a status for a number of requests, then lets them through', async () => {
     await standIn.request('POST', '/__test/faults', { body: { path: '/api/users', method: 'GET', status: 503, times: 2, body: { message: 'down' } } });

@@ -26,6 +26,9 @@ declare module 'fastify' {
   }
 }
 
+/** Browser origins allowed to call the API from another port (the Vite dev server); loopback only. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
 /** Paths whose requests the test log records and faults apply to. */
 const SERVICE_PATH = /^\/(api|tfp)(\/|$)/;
 
@@ -74,6 +77,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (status >= 400 && status < 500) return reply.code(status).send({ message: error.message });
     req.log.error(error);
     return reply.code(500).send({ message: 'Internal server error' });
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin) || !SERVICE_PATH.test(pathOf(req))) return undefined;
+    reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+        .header('access-control-allow-headers', 'Authorization, Content-Type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    return undefined;
   });
 
   if (ctx.controls) {
