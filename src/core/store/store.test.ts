@@ -86,6 +86,18 @@ describe('restoring the persisted records', () => {
     expect(index.inline).toMatchObject({ appointments: null });
   });
 
+  it("reads a record still in redux-persist's own layout and moves it to one item per field", async () => {
+    const storage = createMemoryStorage();
+    storage.data.set(
+      'persist:general',
+      JSON.stringify({ lastBookingDate: JSON.stringify(enc('2026-04-04')), notificationMessage: 'null', _persist: '{"version":-1,"rehydrated":true}' }),
+    );
+    const { store } = await restored(storage);
+    expect(store.getState().general).toMatchObject({ lastBookingDate: '2026-04-04', notificationMessage: null });
+    expect(JSON.parse(storage.data.get('persist:general')!).fields).toContain('lastBookingDate');
+    expect(storage.data.has(fieldKey('persist:general', 'lastBookingDate'))).toBe(true);
+  });
+
   it('waits for a slow storage instead of starting empty after 5 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
