@@ -241,3 +241,20 @@ describe('deleteAccount', () => {
     expect(store.getState().user).toMatchObject({ requestedDeleteAccount: false, loading: false });
   });
 });
+
+describe('loading and error across user operations', () => {
+  it('any start sets loading and clears error; the first to settle clears loading', async () => {
+    const { store } = await signedInStore(h);
+    await fault(h, { path: '/users', method: 'GET', status: 500 });
+    await store.dispatch(getUsers());
+    expect(store.getState().user.error).toMatchObject({ type: ErrorType.GET_USERS_ERROR });
+
+    await fault(h, { path: '/users/health', delayMs: 300 });
+    const slow = store.dispatch(getHealthRecords());
+    expect(store.getState().user).toMatchObject({ loading: true, error: null });
+    await store.dispatch(getDonations()).unwrap();
+    expect(store.getState().user.loading).toBe(false);
+    await slow;
+    expect(store.getState().user).toMatchObject({ loading: false, error: null });
+  });
+});
