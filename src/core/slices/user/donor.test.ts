@@ -46,13 +46,16 @@ describe('getUsers', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ method: 'GET', query: '' });
     expect(sent[0].authorization).toMatch(/^Bearer \S+/);
-    expect(getRecordedUserUpdates().slice(before)).toEqual([{ key: 'external_id', value: DONORS.EXISTING.contactId }]);
+    // Reported without holding up the read.
+    await vi.waitFor(() =>
+      expect(getRecordedUserUpdates().slice(before)).toEqual([{ key: 'external_id', value: DONORS.EXISTING.contactId }]),
+    );
 
     await store.dispatch(getUsers()).unwrap();
-    expect(getRecordedUserUpdates().slice(before)).toEqual([
+    await vi.waitFor(() => expect(getRecordedUserUpdates().slice(before)).toEqual([
       { key: 'external_id', value: DONORS.EXISTING.contactId },
       { key: 'external_id', value: DONORS.EXISTING.contactId },
-    ]);
+    ]));
   });
 
   it('still stores the donor when the marketing SDK fails', async () => {
@@ -61,7 +64,7 @@ describe('getUsers', () => {
     try {
       const donor = await store.dispatch(getUsers()).unwrap();
       expect(store.getState().user.user).toEqual(donor);
-      expect(spy).toHaveBeenCalledWith({ key: 'external_id', value: DONORS.EXISTING.contactId });
+      await vi.waitFor(() => expect(spy).toHaveBeenCalledWith({ key: 'external_id', value: DONORS.EXISTING.contactId }));
     } finally {
       spy.mockRestore();
     }

@@ -14,8 +14,8 @@ export const MARKETING_ID_PROPERTY = 'external_id';
 
 // Reporting never holds up or fails the donor read: a failure is only logged.
 function reportMarketingId(contactId: string): void {
-  Swrve.getInstance()
-    .setUserProperty(MARKETING_ID_PROPERTY, contactId)
+  Promise.resolve()
+    .then(() => Swrve.getInstance().setUserProperty(MARKETING_ID_PROPERTY, contactId))
     .catch((failure: unknown) => {
       Logger.warn(`Reducer: user -> getUsers: Could not set the marketing user id: ${(failure as Error | null)?.message}`);
     });
