@@ -19,7 +19,7 @@ import { purge } from '../store/purge';
 import { shouldTerminateSession } from '../utils/errors';
 import { SecureStore } from '../../platform/secureStore';
 import { OAuthClient } from '../../platform/oauth';
-import type { AccessTokenRequestConfig, Discovery, TokenResponse } from '../../platform/oauth/types';
+import type { AccessTokenRequestConfig, AuthSessionResult, Discovery, TokenResponse } from '../../platform/oauth/types';
 
 /** The identity provider's token response that makes up the signed-in session. */
 export type AuthState = TokenResponse;
@@ -133,12 +133,28 @@ const FLOW_TEXTS: Record<FlowName, { start: string; notSuccess: string; received
   },
 };
 
-/** Runs one browser flow of a policy and exchanges its code. */
-async function runFlow(name: FlowName, policy: Authority, extraParams?: Record<string, string>): Promise<TokenResponse> {
+/**
+ * Shows a policy's authorisation page in the in-app browser (BrowserError on a device
+ * without a suitable browser). A "success" result carries the code and the PKCE verifier
+ * of this one flow; hand it to `exchangeAuthorisationCode`.
+ */
+export async function promptAuthorisation(policy: Authority, extraParams?: Record<string, string>): Promise<AuthSessionResult> {
   const config = { ...getAuthRequestConfig(), extraParams };
   const browserOptions = await getBrowserBehaviourConfig();
-  const discovery = getDiscovery(policy);
-  const result = await OAuthClient.authorize(config, discovery, browserOptions);
+  return OAuthClient.authorize(config, getDiscovery(policy), browserOptions);
+}
+
+/** Exchanges the code of a successful prompt at the token endpoint of the same policy. */
+export function exchangeAuthorisationCode(
+  result: Extract<AuthSessionResult, { type: 'success' }>,
+  policy: Authority,
+): Promise<TokenResponse> {
+  return processCodeExchange(getAccessTokenRequestConfig(result.params.code, result.codeVerifier), getDiscovery(policy));
+}
+
+/** Runs one browser flow of a policy and exchanges its code. */
+async function runFlow(name: FlowName, policy: Authority, extraParams?: Record<string, string>): Promise<TokenResponse> {
+  const result = await promptAuthorisation(policy, extraParams);
   if (result.type !== 'success') {
     if (name === 'loginUser' && result.type === 'error') {
       Logger.warn('Authentication -> loginUser: Error occurred during the authentication process');
@@ -147,7 +163,7 @@ async function runFlow(name: FlowName, policy: Authority, extraParams?: Record<s
     Logger.warn(FLOW_TEXTS[name].notSuccess);
     throw `Authentication -> ${name}: Request was cancelled, dismissed, or locked: ${result.type}`;
   }
-  const tokens = await processCodeExchange(getAccessTokenRequestConfig(result.params.code, result.codeVerifier), discovery);
+  const tokens = await exchangeAuthorisationCode(result, policy);
   if (name !== 'verifyPassword') getAccessTokenExpiryDate(tokens);
   return tokens;
 }
