@@ -1,0 +1,38 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { Pressable } from 'react-native';
+
+// The touch area reaches a little below the button, towards the screen's edge.
+const HIT_SLOP = { top: 0, left: 0, right: 0, bottom: 5 };
+
+/** A tab's button: no press feedback; handlers, test id and accessibility passed on; the rest drawn as a plain view. */
+export function BottomTabBarButton(props: BottomTabBarButtonProps) {
+  const {
+    onPress,
+    onLongPress,
+    testID,
+    accessibilityLabel,
+    accessibilityRole,
+    accessibilityState,
+    role,
+    style,
+    children,
+    'aria-label': ariaLabel,
+    'aria-selected': ariaSelected,
+  } = props;
+  return (
+    <Pressable
+      onPress={onPress as never}
+      onLongPress={onLongPress}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? ariaLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
+      role={role}
+      aria-selected={ariaSelected}
+      hitSlop={HIT_SLOP}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}

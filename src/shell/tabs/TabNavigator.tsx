@@ -1,0 +1,48 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { TabName } from '../../core/constants';
+import { AccountNavigator, listenersAccountNavigator, navigationOptionsAccountNavigator } from './AccountNavigator';
+import { AppointmentsNavigator, navigationOptionsAppointmentStack } from './AppointmentsNavigator';
+import { BookNavigator, listenersBookNavigator, navigationOptionsBookNavigator } from './BookNavigator';
+import { ContactUsNavigator, listenersContactUsNavigator, navigationOptionsContactUsNavigator } from './ContactUsNavigator';
+import { HomeNavigator, listenersHomeNavigator, navigationOptionsHomeNavigator } from './HomeNavigator';
+import { commonTabOptions } from './tabOptions';
+import { forgetTabOnBlur, unmountWhenBlurred } from './unmountOnBlur';
+
+const Tab = createBottomTabNavigator<ParamListBase>();
+
+type Options = BottomTabNavigationOptions | ((props: { route: never }) => BottomTabNavigationOptions);
+
+const TABS: { name: TabName; component: ComponentType; options?: Options; listeners?: object }[] = [
+  { name: TabName.HOME, component: unmountWhenBlurred(HomeNavigator), options: navigationOptionsHomeNavigator, listeners: listenersHomeNavigator },
+  { name: TabName.APPOINTMENTS, component: unmountWhenBlurred(AppointmentsNavigator), options: navigationOptionsAppointmentStack as Options },
+  { name: TabName.BOOK, component: unmountWhenBlurred(BookNavigator), options: navigationOptionsBookNavigator, listeners: listenersBookNavigator },
+  {
+    name: TabName.CONTACT,
+    component: unmountWhenBlurred(ContactUsNavigator),
+    options: navigationOptionsContactUsNavigator,
+    listeners: listenersContactUsNavigator,
+  },
+  {
+    name: TabName.ACCOUNT,
+    component: unmountWhenBlurred(AccountNavigator),
+    options: navigationOptionsAccountNavigator,
+    listeners: listenersAccountNavigator,
+  },
+];
+
+/** The signed-in part of the app: five tabs, each its own stack, forgotten when left. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      backBehavior="initialRoute"
+      screenOptions={({ route }) => commonTabOptions(route)}
+      screenListeners={({ navigation, route }) => ({ blur: forgetTabOnBlur(navigation, route.key) })}
+    >
+      {TABS.map(({ name, component, options, listeners }) => (
+        <Tab.Screen key={name} name={name} component={component} options={options as never} listeners={listeners as never} />
+      ))}
+    </Tab.Navigator>
+  );
+}

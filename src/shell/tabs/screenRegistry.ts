@@ -1,0 +1,69 @@
+import type { ComponentType } from 'react';
+import { TabScreens, type TabScreenName } from '../../core/constants';
+
+// Screens by route name, shared by the tab stacks. The feature screens register here as
+// they are built; a route without a screen is simply not mounted yet.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ScreenComponent = ComponentType<any>;
+export type ScreenMap = Readonly<Partial<Record<TabScreenName, ScreenComponent>>>;
+
+const SCREENS: Partial<Record<TabScreenName, ScreenComponent>> = {};
+
+/** The screens built so far (read-only view for the stacks). */
+export function screenFor(route: TabScreenName): ScreenComponent | undefined {
+  return SCREENS[route];
+}
+
+export const ADD_FRIEND_ROUTES: readonly TabScreenName[] = [
+  TabScreens.HowToAddFriendScreen,
+  TabScreens.InviteFriendTCScreen,
+  TabScreens.InviteeTCScreen,
+  TabScreens.AddFriendShareLink,
+  TabScreens.DonationTypeDifferenceScreen,
+];
+
+/** The booking road: ten booking screens, the friend screens, then twelve more (27 routes). */
+export const BOOKING_ROUTES: readonly TabScreenName[] = [
+  TabScreens.EligibilityScreen,
+  TabScreens.DonationTypeScreen,
+  TabScreens.BookErrorScreen,
+  TabScreens.MoreInfoScreen,
+  TabScreens.SelectLocationScreen,
+  TabScreens.SelectDateScreen,
+  TabScreens.SelectTimeScreen,
+  TabScreens.BookingSummaryScreen,
+  TabScreens.BookingWaitingScreen,
+  TabScreens.BookThankYouScreen,
+  ...ADD_FRIEND_ROUTES,
+  TabScreens.SelectFriendsScreen,
+  TabScreens.BookAgainScreen,
+  TabScreens.AppointmentSummaryScreen,
+  TabScreens.FilterSearchScreen,
+  TabScreens.SearchResultsScreen,
+  TabScreens.DonationCentreDetailsScreen,
+  TabScreens.DonorCentreCalendarDatesScreen,
+  TabScreens.SelectDonationTypeScreen,
+  TabScreens.SearchLocationScreen,
+  TabScreens.DonorCentreListDatesScreen,
+  TabScreens.WaitlistPreferencesScreen,
+  TabScreens.WaitlistConfirmationScreen,
+];
+
+export const CONTACT_US_ROUTES: readonly TabScreenName[] = [TabScreens.ContactUs, TabScreens.EmailUs, TabScreens.EmailUsSent];
+
+/** Route name to screen for the routes of a table that have a screen, in the table's order. */
+export function screenMap(routes: readonly TabScreenName[], screens = SCREENS): ScreenMap {
+  const map: Partial<Record<TabScreenName, ScreenComponent>> = {};
+  for (const route of routes) {
+    const screen = screens[route];
+    if (screen && !(route in map)) map[route] = screen;
+  }
+  return Object.freeze(map);
+}
+
+export const bookingScreens: ScreenMap = screenMap(BOOKING_ROUTES);
+export const addFriendScreens: ScreenMap = screenMap(ADD_FRIEND_ROUTES);
+export const contactUsScreens: ScreenMap = screenMap(CONTACT_US_ROUTES);
+
+/** The key set that hides the Appointments tab's bar (every booking route, built or not). */
+export const BOOKING_ROUTE_SET: ReadonlySet<string> = new Set(BOOKING_ROUTES);

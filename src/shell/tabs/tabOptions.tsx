@@ -1,0 +1,60 @@
+import type { BottomTabBarButtonProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
+import type { ViewStyle } from 'react-native';
+import { TabBarIcon } from '../../components';
+import { TabName, TabScreens } from '../../core/constants';
+import { Analytics } from '../../core/services/Analytics';
+import { Colors, defaultTabBarStyle, Typography } from '../../core/theme';
+import { BottomTabBarButton } from './BottomTabBarButton';
+import { BOOKING_ROUTE_SET } from './screenRegistry';
+import { tabEntry } from './tabTable';
+
+export const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };
+
+/** Options every tab shares; label, test id and accessibility label from the tab table. */
+export function commonTabOptions(route: { name: string }): BottomTabNavigationOptions {
+  const entry = tabEntry(route.name as TabName);
+  return {
+    headerShown: false,
+    tabBarLabel: entry.label,
+    tabBarButtonTestID: entry.route,
+    tabBarAccessibilityLabel: entry.route,
+    tabBarIcon: ({ color }) => <TabBarIcon name={entry.route} color={color} />,
+    tabBarActiveTintColor: Colors.red,
+    tabBarInactiveTintColor: Colors.black,
+    tabBarLabelPosition: 'below-icon',
+    tabBarLabelStyle: { fontFamily: Typography.button, fontSize: Typography.sizes.smaller },
+    tabBarItemStyle: { flexBasis: 0, flexGrow: 1 },
+    tabBarStyle: defaultTabBarStyle,
+    tabBarButton: (props) => <BottomTabBarButton {...props} />,
+  };
+}
+
+/** A tab-press listener that records the tab's press event (also for the tab already selected). */
+export function tabPressListener(tab: TabName) {
+  return { tabPress: () => void Analytics.trackEvent(tabEntry(tab).pressEvent) };
+}
+
+/** The Appointments tab hides its bar on the appointment summary and every booking route. */
+export function appointmentsTabBarStyle(focusedRoute: string | undefined): ViewStyle {
+  if (focusedRoute && (focusedRoute === TabScreens.AppointmentSummaryScreen || BOOKING_ROUTE_SET.has(focusedRoute))) {
+    return HIDDEN_TAB_BAR;
+  }
+  return defaultTabBarStyle;
+}
+
+export function appointmentsTabButton(props: BottomTabBarButtonProps) {
+  return (
+    <BottomTabBarButton
+      {...props}
+      onPress={(event) => {
+        void Analytics.trackEvent(tabEntry(TabName.APPOINTMENTS).pressEvent);
+        props.onPress?.(event);
+      }}
+    />
+  );
+}
+
+export function appointmentsTabOptions(route: RouteProp<ParamListBase>): BottomTabNavigationOptions {
+  return { tabBarStyle: appointmentsTabBarStyle(getFocusedRouteNameFromRoute(route)), tabBarButton: appointmentsTabButton };
+}
