@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert } from '../../platform/alert';
 import { ApiErrorsMap, AuthErrorsMap, Messages, UI } from '../constants/texts';
 import { AppointmentErrorCode, type ErrorType } from '../constants/Enums';
 import { Logger } from '../services/Logger';
