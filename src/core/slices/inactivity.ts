@@ -1,40 +1,37 @@
-import { createSlice } from '@reduxjs/toolkit';
-import { purge } from '../store/purge';
+// The biometric lock and inactivity slice (memory only); its parts live in ./inactivity/.
+export {
+  getInitialState,
+  inactivitySlice,
+  setActive,
+  showBlur,
+  promptUp,
+  alertUp,
+  backgroundTimeout,
+  backgroundAlert,
+  setTimerEnabled,
+  setAppState,
+  type AppStateStatus,
+  type InactivityState,
+} from './inactivity/state';
+export {
+  BiometricsSettings,
+  isBiometricsEnabled,
+  setBiometricsEnabled,
+  biometricsKey,
+  BIOMETRICS_ENABLED_KEY,
+} from './inactivity/biometricsSettings';
+export {
+  promptBiometric,
+  handleBiometricResponse,
+  showBiometricFailedLogoutAlert,
+  overrideActive,
+  setActiveState,
+  updateAppState,
+  inactivityTimeoutMs,
+  type LockState,
+  type LockDispatch,
+  type LockGetState,
+} from './inactivity/lock';
 
-export type AppStateStatus = 'active' | 'inactive' | 'background';
-
-export interface InactivityState {
-  isUserActive: boolean;
-  showBlur: boolean;
-  promptUp: boolean;
-  alertUp: boolean;
-  backgroundTimeoutTriggered: boolean;
-  backgroundAlertTriggered: boolean;
-  timerEnabled: boolean;
-  appState: AppStateStatus | string;
-}
-
-export function getInitialState(): InactivityState {
-  return {
-    isUserActive: false,
-    showBlur: false,
-    promptUp: false,
-    alertUp: false,
-    backgroundTimeoutTriggered: false,
-    backgroundAlertTriggered: false,
-    timerEnabled: false,
-    appState: 'active',
-  };
-}
-
-// Memory only; a sign-out returns it to the start.
-export const inactivitySlice = createSlice({
-  name: 'inactivity',
-  initialState: getInitialState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder.addCase(purge, () => getInitialState());
-  },
-});
-
+import { inactivitySlice } from './inactivity/state';
 export const inactivityReducer = inactivitySlice.reducer;

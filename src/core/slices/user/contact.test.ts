@@ -24,7 +24,7 @@ beforeEach(async () => {
 
 /** The in-app browser: records the page it was sent to, then behaves as `then` says. */
 function browser(then: 'complete' | 'dismiss' | 'cancelOnPage' | ((url: string) => string)) {
-  vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(async (url, redirect, options) => {
+  vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(async (url, redirect) => {
     opened.push(url);
     if (then === 'dismiss') return { type: 'dismiss' };
     if (then === 'cancelOnPage') {
@@ -37,7 +37,7 @@ function browser(then: 'complete' | 'dismiss' | 'cancelOnPage' | ((url: string) 
       });
       return { type: 'success', url: res.headers.get('location')! };
     }
-    return signInThroughPages(EXISTING_DONOR, typeof then === 'function' ? then : undefined)(url, redirect, options);
+    return signInThroughPages(EXISTING_DONOR, typeof then === 'function' ? then : undefined)(url, redirect);
   });
 }
 
