@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert } from '../../platform/alert';
 import { ErrorType } from '../constants/Enums';
 import { Messages, UI } from '../constants/texts';
 import * as toast from '../services/toast';
