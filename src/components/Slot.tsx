@@ -1,0 +1,54 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, TouchableHighlight, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import type { TimeSlot } from '../core/utils';
+import { Colors, Metrics, TextStyles } from '../core/theme';
+import { slotButtonWidth, slotTestId, slotTimeLabel } from './slotTimes';
+import { Text } from './Text';
+
+export interface SlotProps {
+  slot: TimeSlot;
+  /** The donor centre's IANA zone. */
+  timezone: string;
+  selected: boolean;
+  onTimePress?: (slot: TimeSlot) => void;
+  containerStyles?: StyleProp<ViewStyle>;
+}
+
+/** One start time. Memoised: a new selection redraws only the buttons whose look changes. */
+export const Slot = memo(function Slot({ slot, timezone, selected, onTimePress, containerStyles }: SlotProps) {
+  const label = useMemo(() => slotTimeLabel(slot.date, timezone), [slot.date, timezone]);
+  const testId = useMemo(() => slotTestId(slot.date, timezone), [slot.date, timezone]);
+  const { width } = useWindowDimensions();
+  return (
+    <TouchableHighlight
+      testID={testId}
+      accessibilityLabel={testId}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      underlayColor={Colors.stone}
+      onPress={() => onTimePress?.(slot)}
+      style={[
+        styles.button,
+        { width: slotButtonWidth(width, Metrics.backgroundMarginNormal.left) },
+        { backgroundColor: selected ? Colors.darkStone : Colors.white },
+        containerStyles,
+      ]}
+    >
+      <Text style={[TextStyles.subheading, { color: selected ? Colors.white : Colors.darkStone }]}>{label}</Text>
+    </TouchableHighlight>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flexBasis: '28%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 0.5,
+    borderColor: Colors.darkStone,
+    borderRadius: 4,
+    marginRight: 6,
+    marginTop: 8,
+    paddingVertical: 6,
+  },
+});

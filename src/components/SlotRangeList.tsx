@@ -1,0 +1,57 @@
+import { useMemo } from 'react';
+import { View } from 'react-native';
+import { UI } from '../core/constants';
+import type { AnalyticsParams } from '../core/services/Analytics';
+import type { SelectedDate, TimeSlot, TimeSlotRange } from '../core/utils';
+import { hourRangeLabel, slotRangeKey } from './slotTimes';
+import { SlotRange } from './SlotRange';
+
+export interface SlotRangeListProps {
+  /** The hours of the chosen day, in time order. */
+  slotRanges: readonly TimeSlotRange[];
+  /** The donor centre's IANA zone. */
+  timezone: string;
+  /** The chosen day: not shown, the list is redrawn with it. */
+  selectedDate?: SelectedDate | null;
+  selectedTime?: TimeSlot | null;
+  onTimePress?: (slot: TimeSlot) => void;
+  firebaseParamsFunction: () => AnalyticsParams | null | undefined;
+}
+
+interface HourEntry {
+  key: string;
+  range: TimeSlotRange;
+  leftLabel: string;
+}
+
+/** The hours that hold slots, with their keys and labels. */
+export function visibleHours(slotRanges: readonly TimeSlotRange[] | null | undefined, timezone: string): HourEntry[] {
+  return (slotRanges ?? [])
+    .filter((range) => range.slots.length > 0)
+    .map((range) => ({ key: slotRangeKey(range), range, leftLabel: hourRangeLabel(range.startTime, timezone) }));
+}
+
+/**
+ * The hours of one day. The hours and their labels are worked out once per list and zone;
+ * an hour is keyed by its start, so it stays open across redraws and another day's hours
+ * start closed.
+ */
+export function SlotRangeList({ slotRanges, timezone, selectedTime, onTimePress, firebaseParamsFunction }: SlotRangeListProps) {
+  const hours = useMemo(() => visibleHours(slotRanges, timezone), [slotRanges, timezone]);
+  return (
+    <View>
+      {hours.map(({ key, range, leftLabel }) => (
+        <SlotRange
+          key={key}
+          slotRange={range}
+          leftLabel={leftLabel}
+          rightLabel={UI.SELECT_TIME_AVAILABLE}
+          timezone={timezone}
+          selectedTime={selectedTime}
+          onTimePress={onTimePress}
+          firebaseParamsFunction={firebaseParamsFunction}
+        />
+      ))}
+    </View>
+  );
+}
