@@ -5,7 +5,8 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), 'images');
+const ASSETS = dirname(fileURLToPath(import.meta.url));
+const OUT = join(ASSETS, 'images');
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -114,7 +115,8 @@ function draw(name, width, height, layers, background = [0, 0, 0, 0], samples = 
       data[o + 3] = Math.round(a);
     }
   }
-  writeFileSync(join(OUT, name), png(width, height, data));
+  // A name with a folder ("icons/x.png") is taken from the assets folder, others go to images.
+  writeFileSync(name.includes('/') ? join(ASSETS, name) : join(OUT, name), png(width, height, data));
 }
 
 const BLACK = hex('#000000');
@@ -194,3 +196,38 @@ draw(
   },
   2,
 );
+
+// Donor-centre sheet icons: black shapes, tinted by the sheet.
+const pin = (cx, top, r) => union(circle(cx, top + r, r), polygon([[cx - r * 0.92, top + r * 1.3], [cx + r * 0.92, top + r * 1.3], [cx, top + r * 2.9]]));
+draw('icons/ico-location.png', 66, 66, [
+  [pin(0.5, 0.06, 0.3), BLACK],
+  [circle(0.5, 0.36, 0.12), [0, 0, 0, 0]],
+]);
+draw('icons/ico-donor-center.png', 66, 66, [
+  [union(polygon([[0.5, 0.08], [0.94, 0.4], [0.06, 0.4]]), rect(0.14, 0.38, 0.86, 0.92)), BLACK],
+  [union(rect(0.44, 0.5, 0.56, 0.82), rect(0.34, 0.6, 0.66, 0.72)), [0, 0, 0, 0]],
+]);
+draw('icons/ico-viewList.png', 66, 66, [
+  [union(circle(0.16, 0.24, 0.07), circle(0.16, 0.5, 0.07), circle(0.16, 0.76, 0.07)), BLACK],
+  [union(rect(0.32, 0.2, 0.92, 0.28), rect(0.32, 0.46, 0.92, 0.54), rect(0.32, 0.72, 0.92, 0.8)), BLACK],
+]);
+draw('icons/ico-schedule.png', 66, 66, [
+  [ring(0.5, 0.5, 0.44, 0.09), BLACK],
+  [union(rect(0.46, 0.2, 0.54, 0.54), polygon([[0.47, 0.47], [0.53, 0.53], [0.74, 0.7], [0.7, 0.74]])), BLACK],
+]);
+// Expand arrow at the foot of the sheet: a white disc with a red chevron.
+draw('icons/btn-center-down-arrow.png', 120, 120, [
+  [circle(0.5, 0.5, 0.48), WHITE],
+  [ring(0.5, 0.5, 0.48, 0.03), hex('#DFDFDF')],
+  [polygon([[0.28, 0.4], [0.36, 0.32], [0.5, 0.48], [0.64, 0.32], [0.72, 0.4], [0.5, 0.63]]), RED],
+]);
+
+// Map markers: a red pin for a fixed centre, a clay pin with a van-like bar for a mobile site.
+draw('physical-marker-small.png', 60, 80, [
+  [pin(0.375, 0.02, 0.34), RED],
+  [circle(0.375, 0.36, 0.14), WHITE],
+]);
+draw('mobile-marker-small.png', 60, 80, [
+  [pin(0.375, 0.02, 0.34), CLAY],
+  [roundRect(0.2, 0.27, 0.55, 0.45, 0.04), WHITE],
+]);
