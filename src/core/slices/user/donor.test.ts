@@ -2,6 +2,8 @@
 import { ErrorType } from '../../constants/Enums';
 import { Messages } from '../../constants/texts';
 import { Marketing, getRecordedUserUpdates } from '../../../platform/marketing';
+import { BiometricAuth } from '../../../platform/biometrics';
+import { SecureStore } from '../../../platform/secureStore';
 import { setBuildKeysForTest } from '../../config/buildEnv';
 import { purge } from '../../store/purge';
 import type { Harness } from '../../testing/standInHarness';
@@ -67,6 +69,24 @@ describe('getUsers', () => {
       await vi.waitFor(() => expect(spy).toHaveBeenCalledWith({ key: 'external_id', value: DONORS.EXISTING.contactId }));
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  it('starts the donor’s biometric check without waiting for it', async () => {
+    const { store } = await signedInStore(h);
+    const enrolled = vi.spyOn(BiometricAuth, 'isEnrolled').mockResolvedValue(true);
+    try {
+      await SecureStore.setItem(`${DONORS.EXISTING.contactId}biometricsEnabled`, 'true');
+      await store.dispatch(getUsers()).unwrap();
+      await vi.waitFor(() => expect(store.getState().inactivity.timerEnabled).toBe(true));
+
+      const other = await signedInStore(h, DONORS.NEW.email);
+      await other.store.dispatch(getUsers()).unwrap();
+      await vi.waitFor(() => expect(enrolled).toHaveBeenCalledTimes(2));
+      expect(other.store.getState().inactivity.timerEnabled).toBe(false);
+    } finally {
+      enrolled.mockRestore();
+      await SecureStore.removeItem(`${DONORS.EXISTING.contactId}biometricsEnabled`);
     }
   });
 

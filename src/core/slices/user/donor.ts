@@ -1,10 +1,11 @@
 // Donor record, donations, health records, the milestone flag and account deletion.
-import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import type { ActionReducerMapBuilder, UnknownAction } from '@reduxjs/toolkit';
 import { ErrorType } from '../../constants/Enums';
 import { API } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { Swrve } from '../../services/Swrve';
 import { mapApiError } from '../../utils/errors';
+import { isBiometricsEnabled } from '../inactivity/biometricsSettings';
 import type { Donation, Donor, HealthRecords } from './types';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 import type { UserState } from '../user';
@@ -21,9 +22,14 @@ function reportMarketingId(contactId: string): void {
     });
 }
 
-// TODO(biometric lock): start `isBiometricsEnabled(contactId, dispatch)` of BiometricsSettings
-// here, not awaited (it may switch the inactivity timer on), once that module exists.
-function startBiometricCheck(_contactId: string, _dispatch: unknown): void {}
+// May switch the inactivity timer on; the donor read does not wait for it.
+function startBiometricCheck(contactId: string, dispatch: (action: UnknownAction) => unknown): void {
+  Promise.resolve()
+    .then(() => isBiometricsEnabled(contactId, dispatch))
+    .catch((failure: unknown) => {
+      Logger.warn(`Reducer: user -> getUsers: Could not read the biometric setting: ${(failure as Error | null)?.message}`);
+    });
+}
 
 export const getUsers = createUserThunk('user/getUsers', async (_: void, { dispatch, rejectWithValue }) => {
   Logger.info('Reducer: user -> getUsers: Getting user information');
