@@ -1,0 +1,111 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { ChatConnectionStatus } from '../../constants/Enums';
+import { purge } from '../../store/purge';
+import type { AppError } from '../../utils/errors';
+import {
+  addQueueStats,
+  addSequenceNumber,
+  addSystemNotificationToMessages,
+  addToMessages,
+  agentPresenceChanged,
+  agentStatus,
+  clearChat,
+  setMessageNotSent,
+  updateChatInputText,
+} from './actions';
+import { concludeChat, getChatSession } from './operations';
+import { CHAT_INPUT_MAX, type ChatMessage, type ChatState } from './types';
+
+export function getInitialState(): ChatState {
+  return {
+    sessionInfo: null,
+    messages: [],
+    queue_position: '0',
+    average_wait_time: '0',
+    loading: false,
+    error: null,
+    chatConnectionStatus: ChatConnectionStatus.DISCONNECTED,
+    isAgentTyping: false,
+    donorClientId: null,
+    chatInputText: null,
+    sequenceNumber: null,
+  };
+}
+
+/** At most the limit, never ending on half of a character outside the basic plane. */
+export function clipChatInput(text: string): string {
+  if (text.length <= CHAT_INPUT_MAX) return text;
+  const last = text.charCodeAt(CHAT_INPUT_MAX - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? CHAT_INPUT_MAX - 1 : CHAT_INPUT_MAX);
+}
+
+const listed = (state: ChatState, id: ChatMessage['_id']) => state.messages.some((m) => m._id === id);
+
+// Memory only. A sign-out ends the chat too (see poller.ts): the next donor must never
+// see or poll the previous donor's conversation.
+export const chatSlice = createSlice({
+  name: 'chat',
+  initialState: getInitialState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(updateChatInputText, (state, { payload }) => {
+        state.chatInputText = payload === null ? null : clipChatInput(payload);
+      })
+      .addCase(clearChat, () => getInitialState())
+      .addCase(addSequenceNumber, (state, { payload }) => {
+        state.sequenceNumber = payload;
+      })
+      .addCase(addToMessages, (state, { payload }) => {
+        // Ids stay unique: a message delivered twice, or sent again, is listed once.
+        const incoming = (Array.isArray(payload) ? payload : [payload]).filter(
+          (message, index, all) => !listed(state, message._id) && all.findIndex((m) => m._id === message._id) === index,
+        );
+        state.messages = [...incoming, ...state.messages] as ChatMessage[];
+        state.chatConnectionStatus = ChatConnectionStatus.CONNECTED;
+        state.isAgentTyping = false;
+      })
+      .addCase(addSystemNotificationToMessages, (state, { payload }: PayloadAction<{ message: ChatMessage; connectionStatus: ChatConnectionStatus }>) => {
+        if (!listed(state, payload.message._id)) state.messages = [payload.message, ...state.messages] as ChatMessage[];
+        state.chatConnectionStatus = payload.connectionStatus;
+        if (payload.connectionStatus === ChatConnectionStatus.DISCONNECTED) state.chatInputText = null;
+      })
+      .addCase(addQueueStats, (state, { payload }) => {
+        state.queue_position = String(payload.positionString ?? state.queue_position);
+        state.average_wait_time = String(payload.averageWaitTimeSecondsString ?? state.average_wait_time);
+        state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
+      })
+      .addCase(agentStatus, (state, { payload }) => {
+        state.isAgentTyping = payload === 'RESPONDING';
+      })
+      .addCase(agentPresenceChanged, (state) => {
+        state.chatConnectionStatus = ChatConnectionStatus.CONNECTED;
+        state.isAgentTyping = false;
+      })
+      .addCase(setMessageNotSent, (state, { payload }) => {
+        for (const message of state.messages) {
+          if (message._id !== payload.id) continue;
+          if (payload.notSent) message.notSent = true;
+          else delete message.notSent;
+        }
+      })
+      .addCase(getChatSession.pending, (state) => {
+        state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
+      })
+      .addCase(getChatSession.fulfilled, (state, { payload }) => {
+        if (!payload) return;
+        state.sessionInfo = payload.sessionInfo ?? null;
+        state.donorClientId = payload.clientId ?? null;
+      })
+      .addCase(getChatSession.rejected, (state, { payload, error }) => {
+        state.loading = false;
+        state.error = (payload ?? error) as AppError;
+      })
+      .addCase(concludeChat.pending, (state) => {
+        state.chatConnectionStatus = ChatConnectionStatus.DISCONNECTED;
+      })
+      .addCase(concludeChat.fulfilled, () => getInitialState())
+      .addCase(concludeChat.rejected, () => getInitialState())
+      .addCase(purge, () => getInitialState());
+  },
+});
