@@ -1,5 +1,3 @@
-import { AppRegistry } from 'react-native';
-import { Root } from './shell/Root';
+import { startApp } from './shell/entry';
 
-AppRegistry.registerComponent('donor', () => Root);
-AppRegistry.runApplication('donor', { rootTag: document.getElementById('root') });
+startApp(document.getElementById('root'));

@@ -20,7 +20,7 @@ function renderTabs() {
 }
 
 function tabRoute(name: string) {
-  return ref.getRootState().routes.find((route) => route.name === name);
+  return ref.getRootState()?.routes.find((route) => route.name === name);
 }
 
 describe('TabNavigator', () => {
@@ -29,7 +29,7 @@ describe('TabNavigator', () => {
   it('shows the five tabs in order with their labels, found by their route names', async () => {
     renderTabs();
     await waitFor(() => expect(ref.isReady()).toBe(true));
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['Home', 'Appointments', 'Book', 'Contact', 'Account']);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['Home', 'Appointments', 'Book', 'Contact', 'Account']);
     for (const [id, label] of [
       ['Home', 'Home'],
       ['Appointments', 'Appointments'],

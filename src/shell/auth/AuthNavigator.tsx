@@ -1,0 +1,28 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN } from '../../core/constants';
+import { authStackScreenOptions } from '../tabs/stackOptions';
+import { LandingScreen } from './LandingScreen';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+// The registration screens join this table as they are built.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const AUTH_ROUTES: { name: string; component?: ComponentType<any>; headerShown?: boolean }[] = [
+  { name: AuthScreens.LandingScreen, component: LandingScreen, headerShown: false },
+  { name: AuthScreens.RegistrationScreen },
+  { name: DONOR_ID_REGISTRATION_SCREEN },
+  { name: AuthScreens.RegistrationErrorScreen },
+];
+
+/** The signed-out stack, starting on the landing screen. */
+export function AuthNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={AuthScreens.LandingScreen} screenOptions={authStackScreenOptions}>
+      {AUTH_ROUTES.filter((route) => route.component).map(({ name, component, headerShown }) => (
+        <Stack.Screen key={name} name={name} component={component!} options={headerShown === false ? { headerShown } : undefined} />
+      ))}
+    </Stack.Navigator>
+  );
+}
