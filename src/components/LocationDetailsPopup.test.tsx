@@ -2,11 +2,9 @@
 // The stand-in runs in this process over loopback. Under the jsdom environment Vite's browser
 // transform rewrites the stand-in's own file addresses, so this file runs under Node and gets
 // its DOM from jsdom set up here, before React and react-native-web load.
-await vi.hoisted(async () => {
-  const { JSDOM } = await import('jsdom');
-  const { populateGlobal } = await import('vitest/environments');
-  const dom = new JSDOM('<!doctype html><html><body></body></html>', { url: 'http://localhost:3000/', pretendToBeVisual: true });
-  populateGlobal(globalThis, dom.window, { bindFunctions: true });
+const dom = await vi.hoisted(async () => {
+  const { builtinEnvironments } = await import('vitest/environments');
+  return builtinEnvironments.jsdom.setup(globalThis, { jsdom: { url: 'http://localhost:3000/' } });
 });
 
 import { createRef } from 'react';
@@ -27,6 +25,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await h.close();
+  await dom.teardown(globalThis);
 });
 beforeEach(async () => {
   await resetStandIn(h);
@@ -90,7 +89,7 @@ describe('LocationDetailsPopup drawing', () => {
     for (const text of texts) expect(shown).toContain(text);
     expect(shown.filter((t) => t === 'Unknown')).toHaveLength(texts.filter((t) => t === 'Unknown').length);
     // Only a missing list asks for the full record; an empty one is an answer.
-    expect(getCollectionSite).toHaveBeenCalledTimes(change.availableServices === null ? 1 : 0);
+    expect(getCollectionSite).toHaveBeenCalledTimes('availableServices' in change && change.availableServices === null ? 1 : 0);
   });
 
   it('shows a spinner in the button while loading, and the button still presses; a custom label otherwise', () => {
