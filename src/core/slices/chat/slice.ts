@@ -41,6 +41,14 @@ export function clipChatInput(text: string): string {
 
 const listed = (state: ChatState, id: ChatMessage['_id']) => state.messages.some((m) => m._id === id);
 
+/** Nothing of a chat is held: resetting would only make a new, equal record. */
+function isPristine(state: ChatState): boolean {
+  const initial = getInitialState();
+  return (Object.keys(initial) as (keyof ChatState)[]).every((key) =>
+    key === 'messages' ? state.messages.length === 0 : state[key] === initial[key],
+  );
+}
+
 // Memory only. A sign-out ends the chat too (see poller.ts): the next donor must never
 // see or poll the previous donor's conversation.
 export const chatSlice = createSlice({
@@ -106,6 +114,6 @@ export const chatSlice = createSlice({
       })
       .addCase(concludeChat.fulfilled, () => getInitialState())
       .addCase(concludeChat.rejected, () => getInitialState())
-      .addCase(purge, () => getInitialState());
+      .addCase(purge, (state) => (isPristine(state) ? state : getInitialState()));
   },
 });
