@@ -35,3 +35,4 @@ export {
 
 import { inactivitySlice } from './inactivity/state';
 export const inactivityReducer = inactivitySlice.reducer;
+export { followAppState } from './inactivity/appStateEvents';
