@@ -13,6 +13,7 @@ import { teamRoutes } from './teams';
 import { contactUsRoutes } from './contactUs';
 import { liveChatRoutes } from './liveChat';
 import { placesRoutes } from './places';
+import { recaptchaRoutes } from './recaptcha';
 
 /** Resource modules, each registered under /api. */
 export const apiRoutes: RouteModule[] = [
@@ -30,4 +31,5 @@ export const apiRoutes: RouteModule[] = [
   contactUsRoutes,
   liveChatRoutes,
   placesRoutes,
+  recaptchaRoutes,
 ];
