@@ -3,18 +3,12 @@ import { AxiosError } from 'axios';
 import { Scope } from '../constants/Enums';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import { loginUser } from '../slices/authentication';
-import { freshStore, requestsTo, sessionTokens, startHarness, type Harness } from '../testing/standInHarness';
+import { freshStore, requestsTo, sessionTokens, useStandIn } from '../testing/standInHarness';
 import { Analytics } from './Analytics';
 import { API, encodePathSegment, getApiError } from './API';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
+const h = useStandIn();
+beforeEach(() => {
   vi.restoreAllMocks();
 });
 

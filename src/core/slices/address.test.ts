@@ -3,18 +3,10 @@ import { ErrorType, Scope } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { API } from '../services/API';
 import { purge } from '../store/purge';
-import { freshStore, requestsTo, startHarness, type Harness } from '../testing/standInHarness';
+import { freshStore, requestsTo, useStandIn } from '../testing/standInHarness';
 import { addressIdOf, getAddresses, getToken } from './address';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
-});
+const h = useStandIn();
 
 const searches = () => requestsTo(h, '/api/address/search');
 

@@ -12,8 +12,7 @@ import {
   requestsTo,
   sessionTokens,
   signInThroughPages,
-  startHarness,
-  type Harness,
+  useStandIn,
 } from '../testing/standInHarness';
 import {
   changePassword,
@@ -26,14 +25,8 @@ import {
   verifyPassword,
 } from './authentication';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
+const h = useStandIn();
+beforeEach(() => {
   vi.restoreAllMocks();
 });
 

@@ -3,8 +3,7 @@ import { DonationType, ErrorType } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { purge } from '../store/purge';
 import { dayjs } from '../utils/dayjs';
-import type { Harness } from '../testing/standInHarness';
-import { DONORS, fault, resetStandIn, signedInStore, startQuietHarness } from './sliceTestKit';
+import { DONORS, fault, signedInStore, useStandIn } from './sliceTestKit';
 import {
   getAppointmentDays,
   getAppointmentTimes,
@@ -13,17 +12,7 @@ import {
   type CollectionSite,
 } from './collectionSite';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+const h = useStandIn({ quiet: true });
 
 const DAY_MS = 24 * 3600 * 1000;
 const day = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD');

@@ -4,9 +4,8 @@ import { Messages } from '../constants/texts';
 import { API } from '../services/API';
 import { purge } from '../store/purge';
 import { shouldRequestAppStoreReview } from '../utils/tools';
-import type { Harness } from '../testing/standInHarness';
 import { RemoteConfig, publishRemoteConfig, resetRemoteConfigForTest, getRemoteConfigState } from '../../platform/remoteConfig';
-import { fault, resetStandIn, signedInStore, startQuietHarness } from './sliceTestKit';
+import { fault, signedInStore, useStandIn } from './sliceTestKit';
 import {
   afterDonatingRead,
   atCentreDonatingRead,
@@ -27,17 +26,7 @@ import {
   setRebookDismissedDate,
 } from './general';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+const h = useStandIn({ quiet: true });
 
 const generic = (type: ErrorType, name: string) => ({ type, name, message: Messages.ERROR_GENERIC_API });
 

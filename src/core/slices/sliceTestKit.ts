@@ -1,9 +1,10 @@
 // Test support for the slice tests (not app code): a store signed in as a seeded donor of the
 // stand-in, and the stand-in's record of what it received.
-import { setBuildKeysForTest } from '../config/buildEnv';
 import { Scope } from '../constants/Enums';
 import { API } from '../services/API';
-import { freshStore, sessionTokens, startHarness, type Harness } from '../testing/standInHarness';
+import { freshStore, resetStandIn, sessionTokens, startQuietHarness, useStandIn, type Harness } from '../testing/standInHarness';
+
+export { resetStandIn, startQuietHarness, useStandIn };
 
 export const DONORS = {
   NEW: { email: 'new.donor@example.com', contactId: 'C-1001' },
@@ -46,17 +47,4 @@ export async function fault(
   rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
 ): Promise<void> {
   await h.control('POST', '/faults', { times: 1, ...rule, path: `/api${rule.path}` });
-}
-
-/** Back to the seeded state, with an empty request log and no faults. */
-export async function resetStandIn(h: Harness): Promise<void> {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
-}
-
-/** The stand-in for one test file, with only error lines logged. */
-export async function startQuietHarness(): Promise<Harness> {
-  const h = await startHarness();
-  setBuildKeysForTest({ LOG_LEVEL: 'error' });
-  return h;
 }

@@ -1,6 +1,7 @@
 // Test support (not app code): a stand-in service on a loopback port, build keys pointing
 // at it, a data key, and a fresh store bound to the REST client.
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Persistor } from 'redux-persist';
 import { buildServer } from '../../../server/src/app';
 import { setBuildKeysForTest } from '../config/buildEnv';
@@ -8,6 +9,7 @@ import { API } from '../services/API';
 import { Crypto, DATA_KEY_NAME } from '../services/Crypto';
 import { createAppStore, type AppStore } from '../store';
 import { createMemoryStorage } from '../../platform/appStorage/memory';
+import type { AppStorage } from '../../platform/appStorage/types';
 import { SecureStore } from '../../platform/secureStore';
 import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
 import type { TokenResponse } from '../../platform/oauth/types';
@@ -76,10 +78,41 @@ export async function startHarness(): Promise<Harness> {
   };
 }
 
-/** A new store over memory storage, restored, with a fresh REST client bound to it. */
-export async function freshStore(): Promise<{ store: AppStore; persistor: Persistor }> {
+/** The stand-in with only error lines logged. */
+export async function startQuietHarness(): Promise<Harness> {
+  const h = await startHarness();
+  setBuildKeysForTest({ LOG_LEVEL: 'error' });
+  return h;
+}
+
+/** Back to the seeded state, with an empty request log and no faults. */
+export async function resetStandIn(h: Harness): Promise<void> {
+  await h.control('POST', '/reset');
+  h.seen.length = 0;
+}
+
+/**
+ * The stand-in for one test file: started before its tests (logging only errors when
+ * `quiet`), reset before each test and closed after the last. The harness is filled in
+ * once the stand-in is up, so use it inside tests and hooks only.
+ */
+export function useStandIn(options: { quiet?: boolean } = {}): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    Object.assign(h, await (options.quiet ? startQuietHarness() : startHarness()));
+  });
+  afterAll(() => h.close());
+  beforeEach(() => resetStandIn(h));
+  return h;
+}
+
+/**
+ * A new store over memory storage (or the storage given, to restore what an earlier store
+ * wrote), restored, with a fresh REST client bound to it.
+ */
+export async function freshStore(storage: AppStorage = createMemoryStorage()): Promise<{ store: AppStore; persistor: Persistor }> {
   API.resetForTest();
-  const made = createAppStore({ storage: createMemoryStorage() });
+  const made = createAppStore({ storage });
   API.getInstance(made.store);
   await new Promise<void>((resolve) => {
     const check = () => made.persistor.getState().bootstrapped && (unsubscribe(), resolve());

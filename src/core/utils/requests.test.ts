@@ -4,7 +4,7 @@ import { Scope } from '../constants/Enums';
 import { API } from '../services/API';
 import { Logger } from '../services/Logger';
 import { show } from '../services/toast';
-import { requestsTo, sessionTokens, startHarness, type Harness } from '../testing/standInHarness';
+import { requestsTo, sessionTokens, useStandIn } from '../testing/standInHarness';
 import { dayjs } from './dayjs';
 import { checkTokenWithAPI, postWaitlistPreferences, shareFriendLink } from './requests';
 
@@ -13,11 +13,7 @@ vi.mock('../services/toast', async (original) => ({
   show: vi.fn(),
 }));
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
+const h = useStandIn();
 
 async function signIn(policy?: string): Promise<string> {
   const tokens = await sessionTokens(h, undefined, policy);
@@ -25,9 +21,7 @@ async function signIn(policy?: string): Promise<string> {
   return tokens.accessToken;
 }
 
-beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
+beforeEach(() => {
   API.resetForTest();
   vi.mocked(show).mockClear();
 });

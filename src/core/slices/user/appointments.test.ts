@@ -3,9 +3,8 @@ import { DonationType, ErrorType } from '../../constants/Enums';
 import { Messages } from '../../constants/texts';
 import { setBuildKeysForTest } from '../../config/buildEnv';
 import { purge } from '../../store/purge';
-import type { Harness } from '../../testing/standInHarness';
 import { getAppointmentTimes } from '../collectionSite';
-import { DONORS, fault, received, resetStandIn, signedInStore, startQuietHarness } from '../sliceTestKit';
+import { DONORS, fault, received, signedInStore, useStandIn } from '../sliceTestKit';
 import {
   confirmAppointment,
   deleteAppointment,
@@ -18,17 +17,7 @@ import {
   getInitialState,
 } from '../user';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+const h = useStandIn({ quiet: true });
 
 const DAY_MS = 24 * 3600 * 1000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY_MS);

@@ -6,9 +6,8 @@ import { BiometricAuth } from '../../../platform/biometrics';
 import { SecureStore } from '../../../platform/secureStore';
 import { setBuildKeysForTest } from '../../config/buildEnv';
 import { purge } from '../../store/purge';
-import type { Harness } from '../../testing/standInHarness';
 import { getConfig } from '../general';
-import { DONORS, fault, received, resetStandIn, signInAs, signedInStore, startQuietHarness } from '../sliceTestKit';
+import { DONORS, fault, received, signInAs, signedInStore, useStandIn } from '../sliceTestKit';
 import {
   deleteAccount,
   getDonations,
@@ -20,17 +19,7 @@ import {
   setPreferredCollectionSite,
 } from '../user';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+const h = useStandIn({ quiet: true });
 
 const genericError = (type: ErrorType, name = 'GenericError') => ({ type, name, message: Messages.ERROR_GENERIC_API });
 

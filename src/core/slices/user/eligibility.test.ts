@@ -1,14 +1,12 @@
 // @vitest-environment node
-import type { Persistor } from 'redux-persist';
 import { ErrorType } from '../../constants/Enums';
 import { Messages } from '../../constants/texts';
-import { API } from '../../services/API';
-import { createAppStore, type AppStore } from '../../store';
+import type { AppStore } from '../../store';
 import { purge } from '../../store/purge';
 import { createMemoryStorage } from '../../../platform/appStorage/memory';
-import type { Harness } from '../../testing/standInHarness';
+import { freshStore } from '../../testing/standInHarness';
 import { getConfig } from '../general';
-import { DONORS, fault, received, resetStandIn, signInAs, signedInStore, startQuietHarness } from '../sliceTestKit';
+import { DONORS, fault, received, signInAs, signedInStore, useStandIn } from '../sliceTestKit';
 import {
   NOT_ELIGIBLE_SCREEN,
   getEligibility,
@@ -21,17 +19,7 @@ import {
   type QuestionnaireScreen,
 } from '../user';
 
-let h: Harness;
-
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+const h = useStandIn({ quiet: true });
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -114,21 +102,9 @@ describe('getEligibility cache', () => {
 });
 
 describe('restored from storage', () => {
-  async function restoredStore(storage: ReturnType<typeof createMemoryStorage>): Promise<{ store: AppStore; persistor: Persistor }> {
-    API.resetForTest();
-    const made = createAppStore({ storage });
-    API.getInstance(made.store);
-    await new Promise<void>((resolve) => {
-      const check = () => made.persistor.getState().bootstrapped && (unsubscribe(), resolve());
-      const unsubscribe = made.persistor.subscribe(check);
-      check();
-    });
-    return made;
-  }
-
   it('keeps a fresh cache across a restart: lastUpdated comes back as ISO text and still counts', async () => {
     const storage = createMemoryStorage();
-    const first = await restoredStore(storage);
+    const first = await freshStore(storage);
     await signInAs(h, DONORS.EXISTING.email);
     await withTimeout(first.store, 3600);
     const answers: EligibilityAnswers = { answers: [{ controlId: 'q_feel_well', answer: true }] };
@@ -137,7 +113,7 @@ describe('restored from storage', () => {
     await first.store.dispatch(saveAnswers()).unwrap();
     await first.persistor.flush();
 
-    const second = await restoredStore(storage);
+    const second = await freshStore(storage);
     await signInAs(h, DONORS.EXISTING.email);
     const { user } = second.store.getState();
     expect(typeof user.eligibility?.lastUpdated).toBe('string');
