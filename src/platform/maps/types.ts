@@ -1,0 +1,63 @@
+import type { ReactNode, Ref } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import type { MapRegion } from '../../core/constants/Enums';
+
+export type { MapRegion };
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+/** A press on the map itself, at the pressed position. */
+export interface MapPressEvent {
+  nativeEvent: { coordinate: LatLng };
+}
+
+/** A press on a marker; `stopPropagation` keeps it from the map's own press handler. */
+export interface MarkerPressEvent {
+  nativeEvent: { id?: string; coordinate: LatLng };
+  stopPropagation(): void;
+}
+
+/** What a map's ref offers. */
+export interface MapViewHandle {
+  /** Moves the shown region to `region` over `duration` ms (500 by default). */
+  animateToRegion(region: MapRegion, duration?: number): void;
+  /** The region shown at this moment (mid-animation included). */
+  getRegion(): MapRegion;
+}
+
+export interface MapViewProps {
+  ref?: Ref<MapViewHandle>;
+  /** Where the map starts when no `region` is given. */
+  initialRegion?: MapRegion;
+  /** The region to show; a new value moves the map there, animated. */
+  region?: MapRegion;
+  onPress?: (event: MapPressEvent) => void;
+  /** Called with the region once a move has ended. */
+  onRegionChangeComplete?: (region: MapRegion) => void;
+  scrollEnabled?: boolean;
+  zoomEnabled?: boolean;
+  pitchEnabled?: boolean;
+  rotateEnabled?: boolean;
+  /** Centre the map on a pressed marker (true by default). */
+  moveOnMarkerPress?: boolean;
+  loadingEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+export interface MarkerProps {
+  coordinate: LatLng;
+  identifier?: string;
+  image?: ImageSourcePropType;
+  icon?: ImageSourcePropType;
+  testID?: string;
+  onPress?: (event: MarkerPressEvent) => void;
+  /** Keep the press from the map (the web layer never passes marker presses on). */
+  stopPropagation?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
