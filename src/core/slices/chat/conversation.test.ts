@@ -107,6 +107,14 @@ describe('a scripted conversation', () => {
     await until(() => texts().includes("Hi, I'm Sam."));
     expect(views).toEqual(expect.arrayContaining(['Connecting:0:false', 'Connecting:2:false', 'Connecting:1:false', 'Connected:1:false']));
 
+    // Back from the background with a poll held open: no second chain starts.
+    await until(() => seen.open === 1);
+    const held = seen.started.length;
+    await store.dispatch(updateAppState('background'));
+    await store.dispatch(updateAppState('active'));
+    await sleep(50);
+    expect(seen.started.length).toBe(held);
+
     await store.dispatch(postChatMessage([donorMessage('Can I donate plasma?')])).unwrap();
     await until(() => texts().includes('Let me check that.'));
     expect(views).toContain('Connected:1:true');
