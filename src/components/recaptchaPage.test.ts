@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { JSDOM } from 'jsdom';
 import { startHarness, type Harness } from '../core/testing/standInHarness';
 import { buildRecaptchaPage, RECAPTCHA_PROVIDER_SCRIPT, recaptchaOrigins, recaptchaScriptUrl } from './recaptchaPage';
 
@@ -30,6 +29,17 @@ describe('page settings', () => {
   });
 });
 
+// jsdom ships no types; only this much of it is used here.
+interface PageWindow {
+  document: Document;
+  close(): void;
+}
+interface JSDOM {
+  window: PageWindow;
+}
+type JSDOMClass = new (html: string, options: Record<string, unknown>) => JSDOM;
+const loadJsdom = async (): Promise<JSDOMClass> => ((await import('jsdom' as string)) as { JSDOM: JSDOMClass }).JSDOM;
+
 describe('the page with the stand-in provider', () => {
   let h: Harness;
   beforeAll(async () => {
@@ -42,11 +52,12 @@ describe('the page with the stand-in provider', () => {
   async function run(outcome: string | null, until: (posted: string[]) => boolean, act?: (dom: JSDOM, posted: string[]) => void) {
     if (outcome) await h.control('POST', '/variant', { name: 'recaptcha', value: outcome });
     const posted: string[] = [];
+    const JSDOM = await loadJsdom();
     const dom = new JSDOM(buildRecaptchaPage('site-key', `${h.origin}/api/recaptcha/api.js`), {
       url: `${h.origin}/`,
       runScripts: 'dangerously',
       resources: 'usable',
-      beforeParse(window) {
+      beforeParse(window: object) {
         (window as unknown as { ReactNativeWebView: unknown }).ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
       },
     });
