@@ -20,3 +20,4 @@ export { OfflineView } from './OfflineView';
 export { TabView } from './TabView';
 export { CopyLogsTransparentButton } from './CopyLogsTransparentButton';
 export { AnalyticsEvent } from './AnalyticsEvent';
+export { Recaptcha } from './Recaptcha';
