@@ -1,27 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   exchangeCode,
   openProviderPage,
   pkcePair,
   providerPath,
   runCodeFlow,
-  startStandIn,
   submitProviderPage,
   TEST_CLIENT,
   tokenRequest,
-  type RunningStandIn,
+  useStandIn,
 } from '../testing/standIn';
 
 const SIGN_IN = 'B2C_1A_rp_sign_in';
 const EXISTING = { email: 'existing.donor@example.com', password: 'Existing#2024' };
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
+const standIn = useStandIn();
 
 async function signInCode(state = 'state-abc') {
   const { verifier, challenge } = pkcePair();

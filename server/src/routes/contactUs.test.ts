@@ -1,15 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MAX_ATTACHMENT_BYTES } from '../lookup/attachments';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
+const standIn = useStandIn();
 
 const token = () => standIn.ctx.issueToken({ sub: 'C-1002', scp: 'donor' }, 3600);
 const send = (body: unknown) => standIn.request('POST', '/api/contactus', { token: token(), body });

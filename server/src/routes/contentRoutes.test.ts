@@ -1,13 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { sessionFor, startStandIn, type RunningStandIn } from '../testing/standIn';
+import { describe, expect, it } from 'vitest';
+import { sessionFor, useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
+const standIn = useStandIn();
 
 const get = (path: string, token?: string) => standIn.request('GET', `/api/content/${path}`, { token });
 

@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueVerificationHint } from '../identity/identityState';
-import { openProviderPage, pkcePair, runCodeFlow, sessionFor, startStandIn, type RunningStandIn } from '../testing/standIn';
+import { openProviderPage, pkcePair, runCodeFlow, sessionFor, useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.request('POST', '/__test/reset');
   token = (await sessionFor(standIn, 'existing.donor@example.com')).access_token;
 });
 

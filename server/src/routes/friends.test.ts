@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 const MIA = 'C-1003';
 const OLIVER = 'C-1002';
 const SEEDED_INVITE = 'k3Jd+Wm/Q9xLp2Tq+Ve4Mia=';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
 
 const as = (contactId: string) => standIn.ctx.issueToken({ sub: contactId, scp: 'donor' }, 3600);
 const call = (method: string, path: string, contactId: string | null, body?: unknown) =>

@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ChatScript } from '../chat/chatScript';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 const DONOR = 'C-1002';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
 
 const token = (contactId = DONOR) => standIn.ctx.issueToken({ sub: contactId, scp: 'donor' }, 3600);
 const chat = (path: string, body: unknown, contactId = DONOR) => standIn.request('POST', `/api/livechat/${path}`, { token: token(contactId), body });

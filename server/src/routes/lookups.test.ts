@@ -1,14 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
+const standIn = useStandIn();
 
 const donorToken = () => standIn.ctx.issueToken({ sub: 'C-1002', scp: 'donor' }, 3600);
 

@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dayjs } from '../sites/time';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 let token: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await standIn.request('POST', '/__test/reset');
   token = standIn.ctx.issueToken({ sub: 'C-1002', scp: 'donor' }, 3600);
 });
 

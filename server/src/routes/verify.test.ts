@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Policy } from '../identity/policies';
-import { startStandIn, type RunningStandIn } from '../testing/standIn';
+import { useStandIn } from '../testing/standIn';
 
-let standIn: RunningStandIn;
+const standIn = useStandIn();
 const DONOR = 'C-1001';
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.request('POST', '/__test/reset'));
 
 const donorToken = (claims: Record<string, unknown> = {}) => standIn.ctx.issueToken({ sub: DONOR, scp: 'donor', ...claims }, 3600);
 const addressToken = async () => (await standIn.request('GET', '/api/address/token')).body.jwt as string;

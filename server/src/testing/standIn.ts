@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer, type ServerOptions } from '../app';
 import type { ServerContext } from '../context';
 
@@ -48,6 +49,23 @@ export async function startStandIn(options: ServerOptions = {}): Promise<Running
     },
     close: () => app.close(),
   };
+}
+
+/**
+ * The stand-in for one test file: started before its tests, back to its seeded state before
+ * each test and closed after the last. It is filled in once started, so use it inside tests
+ * and hooks only.
+ */
+export function useStandIn(options: ServerOptions = {}): RunningStandIn {
+  const standIn = {} as RunningStandIn;
+  beforeAll(async () => {
+    Object.assign(standIn, await startStandIn(options));
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    await standIn.request('POST', '/__test/reset');
+  });
+  return standIn;
 }
 
 /** A signed-in donor's tokens through the test control (no provider pages). */
