@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import { Alert, Platform, type AlertButton } from 'react-native';
+import { Platform } from 'react-native';
+import { Alert, type AlertButton } from '../../../platform/alert';
 import { FirebaseEvent } from '../../constants/analytics';
 import { UI } from '../../constants/texts';
 import { Analytics } from '../../services/Analytics';

@@ -1,7 +1,8 @@
 // The biometric lock: prompt, blur, the logout alert, and what is owed across a spell in
 // the background.
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { Alert } from '../../../platform/alert';
 import { FirebaseEvent } from '../../constants/analytics';
 import { UI } from '../../constants/texts';
 import { Analytics } from '../../services/Analytics';
