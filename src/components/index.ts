@@ -18,6 +18,16 @@ export { InfoIcon } from './InfoIcon';
 export { LinkCTA } from './LinkCTA';
 export { OfflineView } from './OfflineView';
 export { TabView } from './TabView';
+export { CalendarList } from './CalendarList';
+export { Calendar } from './Calendar';
+export { SlotRangeList } from './SlotRangeList';
+// The sheet bound to the store; its module also offers the unbound class under this name.
+export { BoundLocationDetailsPopup as LocationDetailsPopup } from './LocationDetailsPopup';
+export { BookingInfoCard } from './BookingInfoCard';
+export { DropDownCard } from './DropDownCard';
+export { DonorCentreMarker } from './DonorCentreMarker';
+export { PlacesAutocomplete } from './PlacesAutocomplete';
+export { LiveChatButton } from './LiveChatButton';
 export { CopyLogsTransparentButton } from './CopyLogsTransparentButton';
 export { AnalyticsEvent } from './AnalyticsEvent';
 export { Recaptcha } from './Recaptcha';
