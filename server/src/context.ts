@@ -1,6 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, sendError } from './core/httpError';
 import { JwtSigner, type JwtClaims } from './core/jwt';
 import { resolveSettings, type ServerSettings, type ServerSettingsInput } from './core/settings';
@@ -187,6 +187,3 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
 
 /** Shape of every resource module: a plugin given the shared context. */
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>;
-
-/** Helper type for handlers that answer errors themselves. */
-export type Reply = FastifyReply;

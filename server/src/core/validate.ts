@@ -16,37 +16,12 @@ export function requireString(record: Record<string, unknown>, key: string, labe
   return value;
 }
 
-export function optionalString(record: Record<string, unknown>, key: string, label = key): string | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new HttpError(400, `"${label}" must be a text`);
-  return value;
-}
-
 export function requireNumber(record: Record<string, unknown>, key: string, label = key): number {
   const value = record[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     throw new HttpError(400, `"${label}" must be a number`);
   }
   return value;
-}
-
-export function optionalBoolean(record: Record<string, unknown>, key: string, label = key): boolean | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new HttpError(400, `"${label}" must be true or false`);
-  return value;
-}
-
-export function optionalObject(
-  record: Record<string, unknown>,
-  key: string,
-  label = key,
-): Record<string, unknown> | undefined {
-  const value = record[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, `"${label}" must be an object`);
-  return value as Record<string, unknown>;
 }
 
 /** A UTC ISO 8601 instant ("2026-03-01T09:30:00Z" or with milliseconds). */

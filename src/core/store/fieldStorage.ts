@@ -1,17 +1,6 @@
 import type { Storage } from 'redux-persist';
 import type { AppStorage } from '../../platform/appStorage/types';
 
-/**
- * Files each persisted record as an index plus one entry per encrypted field
- * ("persist:user" lists the fields, "persist:user.appointments" holds one cipher text), so a
- * change of one field writes only that field. Records are handed over unserialised (the
- * persist configs set `serialize: false`): field name -> cipher text, null or bookkeeping.
- */
-export interface WriteStats {
-  items: number;
-  bytes: number;
-}
-
 interface Index {
   fields: string[];
   inline: Record<string, unknown>;
@@ -26,6 +15,12 @@ export function fieldKey(recordKey: string, field: string): string {
   return `${recordKey}.${field}`;
 }
 
+/**
+ * Files each persisted record as an index plus one entry per encrypted field
+ * ("persist:user" lists the fields, "persist:user.appointments" holds one cipher text), so a
+ * change of one field writes only that field. Records are handed over unserialised (the
+ * persist configs set `serialize: false`): field name -> cipher text, null or bookkeeping.
+ */
 export function createFieldStorage(base: AppStorage, onWrite?: (key: string, value: string) => void): Storage {
   const written = new Map<string, Written>();
 

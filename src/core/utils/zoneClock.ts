@@ -182,11 +182,6 @@ export function instantOfWallTime(zone: string, wallMs: number): number {
   return settled === offset ? guess : wallMs - Math.min(offset, settled);
 }
 
-/** Start of a wall-clock day in the zone, as an instant. */
-export function startOfZonedDay(zone: string, wallDay: number): number {
-  return instantOfWallTime(zone, wallDay);
-}
-
 /** Test hook: forget cached offsets (tests that swap zones mid-run). */
 export function clearZoneCacheForTest(): void {
   buckets.clear();
