@@ -30,7 +30,7 @@ export async function runFieldChecks(
 }
 
 /** The first key of `order` that `failed` holds, or undefined. */
-export function firstInOrder(order: readonly string[], failed: Iterable<string>): string | undefined {
-  const names = new Set(failed);
+export function firstInOrder<K extends string>(order: readonly K[], failed: Iterable<K>): K | undefined {
+  const names = new Set<string>(failed);
   return order.find((key) => names.has(key));
 }
