@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN } from '../../core/constants';
 import { authStackScreenOptions } from '../tabs/stackOptions';
 import { LandingScreen } from './LandingScreen';
+import { DonorIDRegistrationScreen, RegistrationErrorScreen, RegistrationScreen } from '../registration';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -11,9 +12,9 @@ const Stack = createStackNavigator<ParamListBase>();
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 const AUTH_ROUTES: { name: string; component?: ComponentType<any>; headerShown?: boolean }[] = [
   { name: AuthScreens.LandingScreen, component: LandingScreen, headerShown: false },
-  { name: AuthScreens.RegistrationScreen },
-  { name: DONOR_ID_REGISTRATION_SCREEN },
-  { name: AuthScreens.RegistrationErrorScreen },
+  { name: AuthScreens.RegistrationScreen, component: RegistrationScreen },
+  { name: DONOR_ID_REGISTRATION_SCREEN, component: DonorIDRegistrationScreen },
+  { name: AuthScreens.RegistrationErrorScreen, component: RegistrationErrorScreen },
 ];
 
 /** The signed-out stack, starting on the landing screen. */
