@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { UI } from '../core/constants';
 import type { MarkedDate, SelectedDate } from '../core/utils';
@@ -25,8 +26,8 @@ const WEEK_HEADS = [
   UI.CALENDAR_WEEK_HEAD_SUNDAY,
 ];
 
-/** One month (or week) with its title and Monday-first weekday heads. */
-export function Calendar({ dates, selectedDate, onDayPress, inlineCalendar = false, style }: CalendarProps) {
+/** One month (or week) with its title and Monday-first weekday heads. Memoised per month. */
+export const Calendar = memo(function Calendar({ dates, selectedDate, onDayPress, inlineCalendar = false, style }: CalendarProps) {
   if (!dates || dates.length === 0) return null;
   return (
     <View style={style}>
@@ -41,7 +42,7 @@ export function Calendar({ dates, selectedDate, onDayPress, inlineCalendar = fal
       <CalendarDays dates={dates} selectedDate={selectedDate} inlineCalendar={inlineCalendar} onDayPress={onDayPress} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FirebaseEvent } from '../core/constants';
 import { Analytics, type AnalyticsParams } from '../core/services/Analytics';
@@ -24,8 +24,8 @@ export interface SlotRangeProps {
   containerStyles?: StyleProp<ViewStyle>;
 }
 
-/** One hour of a day: a box that opens to show the hour's start times. */
-export function SlotRange({
+/** One hour of a day: a box that opens to show the hour's start times. Memoised per hour. */
+export const SlotRange = memo(function SlotRange({
   slotRange,
   selectedTime,
   timezone,
@@ -74,7 +74,7 @@ export function SlotRange({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { backgroundColor: Colors.white, borderRadius: 4, marginBottom: 10, paddingHorizontal: 12, overflow: 'hidden' },

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
+import { useLatestCallback } from './useLatestCallback';
 import { View } from 'react-native';
 import { UI } from '../core/constants';
 import type { AnalyticsParams } from '../core/services/Analytics';
 import type { SelectedDate, TimeSlot, TimeSlotRange } from '../core/utils';
-import { hourRangeLabel, slotRangeKey } from './slotTimes';
+import { hourRangeLabel, isSameMinute, slotRangeKey } from './slotTimes';
 import { SlotRange } from './SlotRange';
 
 export interface SlotRangeListProps {
@@ -38,6 +39,9 @@ export function visibleHours(slotRanges: readonly TimeSlotRange[] | null | undef
  */
 export function SlotRangeList({ slotRanges, timezone, selectedTime, onTimePress, firebaseParamsFunction }: SlotRangeListProps) {
   const hours = useMemo(() => visibleHours(slotRanges, timezone), [slotRanges, timezone]);
+  // Stable handlers, so that a screen passing new functions on each draw redraws no slot.
+  const onPress = useLatestCallback(onTimePress);
+  const params = useLatestCallback(firebaseParamsFunction);
   return (
     <View>
       {hours.map(({ key, range, leftLabel }) => (
@@ -47,9 +51,10 @@ export function SlotRangeList({ slotRanges, timezone, selectedTime, onTimePress,
           leftLabel={leftLabel}
           rightLabel={UI.SELECT_TIME_AVAILABLE}
           timezone={timezone}
-          selectedTime={selectedTime}
-          onTimePress={onTimePress}
-          firebaseParamsFunction={firebaseParamsFunction}
+          // Only the hour holding the selected time is given it: the other hours are not redrawn.
+          selectedTime={selectedTime && range.slots.some((slot) => isSameMinute(slot, selectedTime)) ? selectedTime : null}
+          onTimePress={onPress}
+          firebaseParamsFunction={params}
         />
       ))}
     </View>
