@@ -1,8 +1,9 @@
 import { AppRegistry } from 'react-native';
 import { completeAuthRedirect } from '../platform/inAppBrowser';
-import { loadIconFonts } from '../platform/icons';
+import { loadFonts } from '../platform/fonts';
 import { captureInitialUrl } from '../platform/linking';
 import { AppWithStore } from './root/AppWithStore';
+import { startServices } from './root/services';
 
 export const ROOT_COMPONENT_NAME = 'donor';
 
@@ -19,7 +20,10 @@ export function startApp(rootTag: HTMLElement | null): void {
   checkPlatformServices();
   // Read the address that opened the app before anything can change it.
   captureInitialUrl();
-  void loadIconFonts().catch(() => undefined);
+  // The icon fonts, and the text fonts the root waits for later, start downloading now.
+  void loadFonts().catch(() => undefined);
+  // The data key and the store get going while the page mounts the root (which waits for them).
+  void startServices().catch(() => undefined);
   AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => AppWithStore);
   AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag });
 }

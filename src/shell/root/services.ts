@@ -8,22 +8,29 @@ export interface AppServices {
   persistor: Persistor;
 }
 
-let made: AppServices | null = null;
+let pending: Promise<AppServices> | null = null;
 
-/**
- * The start-up order: the data key first (the persisted fields are encrypted with it), then
- * the store and its persistor, then the REST client bound to the store. The store is made
- * once; a retry after a failed key load only repeats what failed.
- */
-export async function startServices(): Promise<AppServices> {
-  if (made) return made;
+async function make(): Promise<AppServices> {
   await Crypto.getInstance().init();
-  made = createAppStore();
+  const made = createAppStore();
   API.getInstance(made.store);
   return made;
 }
 
+/**
+ * The start-up order: the data key first (the persisted fields are encrypted with it), then
+ * the store and its persistor, then the REST client bound to the store. Made once; callers
+ * share the one under way, and a failed key load is tried again on the next call.
+ */
+export function startServices(): Promise<AppServices> {
+  pending ??= make().catch((failure: unknown) => {
+    pending = null;
+    throw failure;
+  });
+  return pending;
+}
+
 /** Test hook: forget the services made. */
 export function resetServicesForTest(): void {
-  made = null;
+  pending = null;
 }
