@@ -39,7 +39,8 @@ const SCREEN = 'DonorIDRegistrationScreen';
 
 /** Registration of a donor the service knows, by donor number and date of birth. */
 export function DonorIDRegistrationScreen() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void; setOptions(options: object): void }>();
+  // Navigating by name returns to a route already in the stack, merging the parameters.
+  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
   const dispatch = useAppDispatch();
   const authLoading = useSelector((state: RootState) => state.authentication.loading);
   const userLoading = useSelector((state: RootState) => state.user.loading);
@@ -100,7 +101,7 @@ export function DonorIDRegistrationScreen() {
         Logger.error('RegistrationScreen -> handleRecaptchaSuccess: Error occurred while registering the user', failureSummary(error));
         handleRegistrationError(error, {
           onFields,
-          openErrorScreen: (params: RegistrationErrorParams) => navigation.navigate(AuthScreens.RegistrationErrorScreen, params),
+          openErrorScreen: (params: RegistrationErrorParams) => navigation.navigate(AuthScreens.RegistrationErrorScreen, params, { pop: true }),
           errorParams: existingDonorErrorParams,
         });
         return;

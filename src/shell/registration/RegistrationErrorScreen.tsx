@@ -13,7 +13,7 @@ import type { RegistrationErrorParams } from './registrationErrors';
 
 /** Why a registration was refused, and the ways out that fit: call, log in, or reset the password. */
 export function RegistrationErrorScreen() {
-  const navigation = useNavigation<{ navigate(name: string): void; setOptions(options: object): void }>();
+  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
   const params = (useRoute().params ?? { title: '', message: '' }) as RegistrationErrorParams;
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
@@ -23,7 +23,7 @@ export function RegistrationErrorScreen() {
     navigation.setOptions({
       title: params.title,
       headerLeft: () => <BackButton />,
-      headerRight: () => <CancelButton onPress={() => navigation.navigate(AuthScreens.LandingScreen)} />,
+      headerRight: () => <CancelButton onPress={() => navigation.navigate(AuthScreens.LandingScreen, undefined, { pop: true })} />,
     });
   }, [navigation, params.title]);
 

@@ -67,7 +67,8 @@ const SCREEN = 'RegistrationScreen';
 
 /** Registration of a new donor: details, verified contacts, a picked address and consent. */
 export function RegistrationScreen() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object): void; setOptions(options: object): void }>();
+  // Navigating by name returns to a route already in the stack, merging the parameters.
+  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
   const dispatch = useAppDispatch();
   const authLoading = useSelector((state: RootState) => state.authentication.loading);
   const userLoading = useSelector((state: RootState) => state.user.loading);
@@ -164,7 +165,7 @@ export function RegistrationScreen() {
         Logger.error(`${SCREEN} -> handleRecaptchaSuccess: Error occurred while registering the user`, failureSummary(error));
         handleRegistrationError(error, {
           onFields,
-          openErrorScreen: (params: RegistrationErrorParams) => navigation.navigate(AuthScreens.RegistrationErrorScreen, params),
+          openErrorScreen: (params: RegistrationErrorParams) => navigation.navigate(AuthScreens.RegistrationErrorScreen, params, { pop: true }),
           errorParams: newDonorErrorParams,
         });
       } finally {
@@ -287,7 +288,7 @@ export function RegistrationScreen() {
             style={styles.bannerLink}
             onPress={() => {
               void Analytics.trackEvent(FirebaseEvent.FB_Register_Clk_ExtgDonor);
-              navigation.navigate(DONOR_ID_REGISTRATION_SCREEN);
+              navigation.navigate(DONOR_ID_REGISTRATION_SCREEN, undefined, { pop: true });
             }}
           >
             <Text style={styles.bannerLinkText}>{UI.REGISTER_HERE} →</Text>
