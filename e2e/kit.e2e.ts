@@ -94,3 +94,64 @@ test('the kit renders with its fonts and icons on a phone-sized page', async ({ 
   await page.screenshot({ path: 'e2e/artifacts/kit.png' });
   expect(problems).toEqual([]);
 });
+
+test('the booking kit: calendar and slot picks, markers placed on the map, the centre sheet', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(pageUrl);
+  await expect(page.locator('body[data-kit-ready="true"]')).toHaveCount(1);
+
+  // A weekday is chosen and highlighted; a weekend day is disabled.
+  await page.getByTestId('10 Mar').click();
+  await expect(page.getByTestId('kit-selected-day')).toHaveText('Day 10/3');
+  await expect(page.getByTestId('10 Mar')).toHaveCSS('background-color', 'rgb(110, 105, 105)');
+  await page.getByTestId('14 Mar').click({ force: true });
+  await expect(page.getByTestId('kit-selected-day')).toHaveText('Day 10/3');
+
+  // Hours in the centre's zone open to their slots; a slot is chosen.
+  await expect(page.getByText('9:00 - 10:00 AM')).toBeVisible();
+  await expect(page.getByText('11:00 - 12:00 PM')).toBeVisible();
+  await page.getByTestId('Toggle slots in hour 9').click();
+  await expect(page.getByTestId('9')).toHaveCSS('height', '128px');
+  await page.getByTestId('09:30 05 Mar 2026').click();
+  await expect(page.getByTestId('kit-selected-time')).toHaveText('2026-03-04T22:30:00Z');
+
+  // Markers stand at their projected positions: a placed centre inside the map, the 0,0 site left out.
+  const map = page.getByTestId('kit-map');
+  await map.scrollIntoViewIfNeeded();
+  const box = (await map.boundingBox())!;
+  const markers = page.getByTestId('donor-centre-marker');
+  await expect(markers).toHaveCount(2);
+  const foot = async (index: number) => {
+    const b = (await markers.nth(index).boundingBox())!;
+    return { x: b.x + b.width / 2 - box.x, y: b.y + b.height - box.y };
+  };
+  // Region -33.87/151.1 with spans 0.3: Town Hall (-33.8731, 151.2065) lies at 85.5 % across, 51 % down.
+  const townHall = await foot(0);
+  expect(townHall.x / box.width).toBeCloseTo(0.855, 1);
+  expect(townHall.y / box.height).toBeCloseTo(0.51, 1);
+  // The mobile site has its own picture (the build inlines both as data addresses).
+  const pictures = await markers.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+  expect(pictures[0]).not.toBe(pictures[1]);
+
+  // A marker press opens the sheet (the map's own press does not undo it) and the map moves to the centre.
+  await markers.nth(0).click();
+  const sheet = page.getByTestId('location-details-popup');
+  await expect(sheet.getByText('Sydney Town Hall Donor Centre', { exact: true })).toBeVisible();
+  await expect.poll(async () => Math.round(((await foot(0)).x / box.width) * 100)).toBe(50);
+  await page.getByTestId('kit-map').locator('xpath=..').screenshot({ path: 'e2e/artifacts/kit-map.png' });
+  await page.getByTestId('Expand donation center information').click();
+  await expect(page.getByText('Available services')).toBeVisible();
+
+  // Dragging the header down collapses the sheet again; a tap on the map hides it.
+  const header = sheet.getByText('Sydney Town Hall Donor Centre', { exact: true }).first();
+  const hb = (await header.boundingBox())!;
+  await page.mouse.move(hb.x + 10, hb.y + hb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(hb.x + 10, hb.y + hb.height / 2 + 60, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('Expand donation center information')).toBeVisible();
+  await page.mouse.click(box.x + 20, box.y + 20);
+  await expect(page.getByTestId('location-details-popup')).toHaveCount(0);
+  expect(problems).toEqual([]);
+});

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Enums } from '../core/constants';
 import { Colors, TextStyles, Typography } from '../core/theme';
 import { BackButton } from './BackButton';
+import { BookingKitPreview } from './BookingKitPreview';
 import { ButtonPrimary } from './ButtonPrimary';
 import { ButtonSecondary } from './ButtonSecondary';
 import { CancelButton } from './CancelButton';
@@ -116,6 +117,7 @@ export function KitPreview() {
           <OfflineView onRetry={() => undefined} />
         </View>
       </Section>
+      <BookingKitPreview />
     </ScrollView>
   );
 }

@@ -233,7 +233,8 @@ const styles = StyleSheet.create({
   },
   headerTitle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 10 },
   headerIcon: { width: 24, height: 24, marginRight: 8 },
-  name: { color: Colors.white, flexShrink: 1 },
+  // Not selectable: in the browser a drag across the name would select it instead of moving the sheet.
+  name: { color: Colors.white, flexShrink: 1, userSelect: 'none' },
   action: {
     backgroundColor: Colors.white,
     borderRadius: 4,
