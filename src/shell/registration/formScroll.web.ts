@@ -5,7 +5,9 @@ function scrollParent(node: HTMLElement | null): HTMLElement | null {
     const overflow = getComputedStyle(at).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) return at;
   }
-  return null;
+  // Nothing inside the page scrolls (the view grew with its content): the document does.
+  const page = document.scrollingElement as HTMLElement | null;
+  return page && page.scrollHeight > page.clientHeight ? page : null;
 }
 
 /**
@@ -18,6 +20,6 @@ export function scrollFormTo(anchor: View | null, offset: number): void {
   const container = scrollParent(node);
   if (!container) return;
   const top = Math.max(0, offset);
-  if (typeof container.scrollTo === 'function') container.scrollTo({ top, behavior: 'smooth' });
+  if (typeof container.scrollTo === 'function') container.scrollTo({ top });
   else container.scrollTop = top;
 }
