@@ -16,9 +16,11 @@ import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type La
 import { easeOut, gridLines, gridStep, interpolateRegion, project, sameRegion, unproject, type ViewSize } from './projection';
 import type { LatLng, MapRegion, MapViewProps, MarkerProps } from './types';
 
-export type * from './types';
+import { DEFAULT_ANIMATION_MS } from './constants';
 
-export const DEFAULT_ANIMATION_MS = 500;
+export type * from './types';
+export { DEFAULT_ANIMATION_MS };
+
 const WORLD: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 170, longitudeDelta: 360 };
 const DEFAULT_MARKER = { width: 30, height: 40 };
 const FRAME_MS = 16;
