@@ -27,9 +27,18 @@ describe('UserInactivity', () => {
     expect(onAction.mock.calls).toEqual([[false], [true]]);
   });
 
-  it('never reports inactivity while disabled, and keys typed do not count', () => {
+  it('does not count keys typed as activity', () => {
+    const onAction = renderDetector(true);
+    act(() => vi.advanceTimersByTime(200_000));
+    fireEvent.keyDown(screen.getByTestId('content'), { key: 'a' });
+    act(() => vi.advanceTimersByTime(100_000));
+    expect(onAction.mock.calls).toEqual([[false]]);
+  });
+
+  it('reports nothing while disabled', () => {
     const onAction = renderDetector(false);
     fireEvent.keyDown(screen.getByTestId('content'), { key: 'a' });
+    fireEvent.touchStart(screen.getByTestId('content'));
     act(() => vi.advanceTimersByTime(3_600_000));
     expect(onAction).not.toHaveBeenCalled();
   });

@@ -13,7 +13,7 @@ export interface UserInactivityProps {
 
 /**
  * Reports when the donor has not touched the screen for `timeForInactivity` ms, and the next
- * touch after that. Touches are seen on their way down without being taken from the views
+ * touch after that, while enabled. Touches are seen on their way down without being taken from the views
  * below; keys typed do not count.
  */
 export function UserInactivity({ isActive, enabled, timeForInactivity, onAction, children }: UserInactivityProps) {
@@ -46,6 +46,8 @@ export function UserInactivity({ isActive, enabled, timeForInactivity, onAction,
   }, [restart]);
 
   const onTouch = () => {
+    // Switched off (no biometric protection): nothing to report either way.
+    if (!enabled) return false;
     if (!active.current) {
       active.current = true;
       onActionRef.current(true);
