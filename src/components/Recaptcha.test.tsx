@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { Recaptcha, type RecaptchaProps } from './Recaptcha';
+import { Recaptcha, RECAPTCHA_SILENCE_TIMEOUT_MS, type RecaptchaProps } from './Recaptcha';
 
 const BASE = 'https://portal.example';
 
@@ -92,5 +92,27 @@ describe('Recaptcha', () => {
     await settle();
     expect(props.onSuccess).toHaveBeenCalledWith('token-2');
     expect(veilShown()).toBe(false);
+  });
+
+  it('gives up with "Error" when the page says nothing in time, but not once it has spoken', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = setup();
+      await act(async () => {
+        vi.advanceTimersByTime(RECAPTCHA_SILENCE_TIMEOUT_MS);
+      });
+      expect(silent.props.onError).toHaveBeenCalledWith(new Error('Error'));
+      silent.rerender({ shouldLoad: false });
+
+      const onError = vi.fn();
+      silent.rerender({ shouldLoad: true, onError });
+      postFromPage('showModal');
+      await act(async () => {
+        vi.advanceTimersByTime(RECAPTCHA_SILENCE_TIMEOUT_MS * 2);
+      });
+      expect(onError).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

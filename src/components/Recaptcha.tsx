@@ -23,6 +23,12 @@ interface RecaptchaState {
 
 const LOG = 'Component -> RecaptchaWidget -> handleMessage:';
 
+/**
+ * A page that says nothing at all this long (the provider's script never arrived, or never
+ * answered) counts as the provider's error, so the donor is not left waiting behind the view.
+ */
+export const RECAPTCHA_SILENCE_TIMEOUT_MS = 30_000;
+
 // The page posts through window.postMessage on some web views; the wrapper keeps that working
 // while looking like the built-in function to scripts that check.
 const PATCH_POST_MESSAGE = `(function () {
@@ -43,8 +49,36 @@ export class Recaptcha extends Component<RecaptchaProps, RecaptchaState> {
   // The page of the current load; built (and logged) once per load.
   private page: string | null = null;
 
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+
+  override componentDidMount(): void {
+    if (this.props.shouldLoad) this.startLoad();
+  }
+
   override componentDidUpdate(previous: RecaptchaProps): void {
-    if (this.props.shouldLoad && !previous.shouldLoad) this.settled = false;
+    if (this.props.shouldLoad && !previous.shouldLoad) this.startLoad();
+    if (!this.props.shouldLoad && previous.shouldLoad) this.stopSilenceTimer();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopSilenceTimer();
+  }
+
+  private startLoad(): void {
+    this.settled = false;
+    this.stopSilenceTimer();
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null;
+      if (this.settled || !this.props.shouldLoad) return;
+      this.settled = true;
+      Logger.warn('Component -> RecaptchaWidget: The page sent nothing in time');
+      void this.props.onError(new Error(RecaptchaMessage.ERROR));
+    }, RECAPTCHA_SILENCE_TIMEOUT_MS);
+  }
+
+  private stopSilenceTimer(): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
   }
 
   generateTheWebViewContent(): string {
@@ -62,6 +96,8 @@ export class Recaptcha extends Component<RecaptchaProps, RecaptchaState> {
       return;
     }
     const veilOnArrival = this.state.modalVisible;
+    // The page is alive: from here the provider's own expiry ends a challenge left unsolved.
+    this.stopSilenceTimer();
     if (data === RecaptchaMessage.SHOW_MODAL) {
       Logger.debug(`${LOG} Message received: ${data}`);
       if (!this.state.modalVisible) this.setState({ modalVisible: true });

@@ -104,6 +104,13 @@ describe('the page with the stand-in provider', () => {
     dom.window.close();
   });
 
+  it('posts "Error" when the page script cannot be fetched', async () => {
+    await h.control('POST', '/faults', { path: '/api/recaptcha/api.js', status: 503 });
+    const { posted, dom } = await run(null, (p) => p.length > 0);
+    expect(posted).toEqual(['Error']);
+    dom.window.close();
+  });
+
   it('serves a fresh script for every load, never cached', async () => {
     const first = await fetch(`${h.origin}/api/recaptcha/api.js`);
     expect(first.headers.get('content-type')).toMatch(/^application\/javascript/);

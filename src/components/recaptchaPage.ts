@@ -136,7 +136,7 @@ export function buildRecaptchaPage(siteKey: string, scriptUrl: string): string {
     });
   };
 </script>
-<script src="${attributeText(src)}" async defer></script>
+<script src="${attributeText(src)}" async defer onerror="post('Error')"></script>
 </head>
 <body id="body">
 <span id="captcha" style="display: none"></span>
