@@ -1,3 +1,4 @@
+import { dirname, resolve as resolvePath } from 'node:path';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -82,7 +83,9 @@ export interface ContextOptions extends ServerSettingsInput {
   fixturesDir?: string;
 }
 
-const DEFAULT_FIXTURES = fileURLToPath(new URL('../fixtures/', import.meta.url));
+// Built from the module's own path: Vite rewrites `new URL(relative, import.meta.url)` into an
+// asset address when this file loads in a jsdom test, which would hide the fixtures.
+const DEFAULT_FIXTURES = resolvePath(dirname(fileURLToPath(import.meta.url)), '../fixtures') + '/';
 
 export function bearerToken(req: FastifyRequest): string | null {
   const header = req.headers.authorization;
