@@ -136,6 +136,22 @@ test('an existing donor registers with donor number and date of birth and lands 
   expect((await controls.requests('/api/users')).filter((r) => r.method === 'GET').length).toBeGreaterThan(0);
 });
 
+test('a failed reCAPTCHA shows its toast and leaves the form ready for another try', async ({ page, request }) => {
+  const controls = standIn(request);
+  await recaptchaOutcome(page, 'expired');
+  await openRegistration(page);
+  await page.getByTestId('donorIdRegistration').click();
+  const form = page.getByTestId('donor-id-registration-screen');
+  await form.getByTestId('Enter your donor number').fill('1234567');
+  await pickDate(page, '1985-04-12', 'donor-id-registration-screen');
+  await form.getByRole('checkbox').click();
+  await form.getByTestId('btn_register').click();
+  await expect(page.getByText('reCaptcha verification has failed. Please try again.')).toBeVisible();
+  await expect(page.locator('iframe[title="web-view"]')).toHaveCount(0);
+  await expect(form.getByTestId('btn_register')).toBeVisible();
+  expect(await controls.requests(USERS_NEW)).toEqual([]);
+});
+
 test('an empty form shows every required-field message, scrolls to the first and sends nothing', async ({ page, request }) => {
   const controls = standIn(request);
   await openRegistration(page);
