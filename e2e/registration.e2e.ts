@@ -176,6 +176,15 @@ test('an empty form shows every required-field message, scrolls to the first and
   expect(await controls.requests(USERS_NEW)).toEqual([]);
   expect(await controls.requests('/api/email/verify')).toEqual([]);
 
+  // Three characters start no address search; the fourth does, and its hits show.
+  const address = page.getByTestId('Primary address');
+  await address.fill('12 ');
+  await page.waitForTimeout(400);
+  expect(await controls.requests('/api/address/search')).toEqual([]);
+  await address.fill('12 H');
+  await expect(page.getByTestId('drop-down-card')).toBeVisible();
+  expect(await controls.requests('/api/address/search')).toHaveLength(1);
+
   // The existing-donor form: its date of birth comes first in checking, above the donor number on screen.
   await page.getByTestId('donorIdRegistration').click();
   await page.getByTestId('donor-id-registration-screen').getByTestId('btn_register').click();
