@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 import { API } from '../../core/services/API';
 import { Crypto } from '../../core/services/Crypto';
 import { createAppStore, type AppStore } from '../../core/store';
+import { attachChatPolling } from '../../core/slices/chat';
 
 export interface AppServices {
   store: AppStore;
@@ -14,13 +15,16 @@ async function make(): Promise<AppServices> {
   await Crypto.getInstance().init();
   const made = createAppStore();
   API.getInstance(made.store);
+  // The live chat polls while a chat session exists and stops at sign-out.
+  attachChatPolling(made.store);
   return made;
 }
 
 /**
  * The start-up order: the data key first (the persisted fields are encrypted with it), then
- * the store and its persistor, then the REST client bound to the store. Made once; callers
- * share the one under way, and a failed key load is tried again on the next call.
+ * the store and its persistor, then the REST client bound to the store and the chat poller.
+ * Made once; callers share the one under way, and a failed key load is tried again on the
+ * next call.
  */
 export function startServices(): Promise<AppServices> {
   pending ??= make().catch((failure: unknown) => {
