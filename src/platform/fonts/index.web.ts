@@ -37,8 +37,9 @@ function injectFontFaces(): void {
 let loading: Promise<void> | undefined;
 
 /**
- * Registers the text and icon fonts and resolves when the browser has them. A face that
- * fails to load falls back to the browser's font rather than holding up the start.
+ * Registers the text and icon fonts and resolves when the browser has the five text faces.
+ * The icon fonts (far larger) load alongside without holding up the first screen. A face
+ * that fails to load falls back to the browser's font rather than holding up the start.
  */
 export function loadFonts(): Promise<void> {
   loading ??= (async () => {
@@ -47,7 +48,8 @@ export function loadFonts(): Promise<void> {
     const text = fonts?.load
       ? APP_FONT_FAMILIES.map((family) => fonts.load(`16px "${family}"`).catch(() => undefined))
       : [];
-    await Promise.all([...text, loadIconFonts()]);
+    void loadIconFonts().catch(() => undefined);
+    await Promise.all(text);
   })();
   return loading;
 }
