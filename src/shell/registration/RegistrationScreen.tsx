@@ -3,8 +3,8 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Alert } from '../../platform/alert';
 import { Dimensions, Keyboard, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BackButton, DateInput, LoadingOverlay, PickerInput, Recaptcha, Text, TextInput } from '../../components';
-import { DropDownCard, type DropDownItem } from '../../components/DropDownCard';
+import { BackButton, DateInput, DropDownCard, LoadingOverlay, PickerInput, Recaptcha, Text, TextInput } from '../../components';
+import type { DropDownItem } from '../../components/DropDownCard';
 import type { TextInputHandle } from '../../components/TextInput';
 import type { TouchableFieldHandle } from '../../components/PickerInput';
 import {
