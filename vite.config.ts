@@ -18,7 +18,8 @@ export default defineConfig(({ mode }) => ({
     extensions: webExtensions,
   },
   optimizeDeps: {
-    esbuildOptions: { resolveExtensions: webExtensions, loader: { '.js': 'jsx' } },
+    // Dependencies pick their web files (".web.js") during pre-bundling too.
+    rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },
   },
   build: { outDir: 'dist', sourcemap: false },
 }));
