@@ -11,12 +11,9 @@ import type {
   CollectionSite,
   FailureSummary,
 } from './types';
+import { isRecord } from '../answerShape';
 
 const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown }>();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Name, message and code of a failure; screens tell network failures apart by the message. */
 export function summarizeFailure(failure: unknown): FailureSummary {

@@ -15,6 +15,7 @@ import type {
   PledgoraContent,
 } from './types';
 import { isSameContent } from './sameContent';
+import { isRecord } from '../answerShape';
 
 interface GeneralThunkState {
   general: { notificationMessage: NotificationMessage | null };
@@ -25,10 +26,6 @@ const createGeneralThunk = createAsyncThunk.withTypes<{ state: GeneralThunkState
 // The two dashboard files sit in a folder whose slash is sent encoded, exactly so.
 export const PLEDGORA_CONTENT_PATH = '/content/newDonorDashboard%2FpledgoraContent.json';
 export const DONATING_EXPECT_CONTENT_PATH = '/content/newDonorDashboard%2FnewDonorDashboardContent.json';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** An answer that is not the expected JSON shape fails its read, so the last good copy stays. */
 function requireShape<T>(answer: unknown, ok: (value: unknown) => boolean, file: string): T {

@@ -2,6 +2,8 @@ import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppConfig } from '../general/types';
 import type { UserState } from '../user';
 
+export { isRecord } from '../answerShape';
+
 /** What the user operations read of the store. */
 export interface UserThunkState {
   user: UserState;
@@ -10,10 +12,6 @@ export interface UserThunkState {
 
 /** Every user operation rejects with a value: an `AppError`, or for a few the raw failure. */
 export const createUserThunk = createAsyncThunk.withTypes<{ state: UserThunkState; rejectValue: unknown }>();
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** A failure that stands for an answer without the member the operation needs. */
 export function malformedAnswer(what: string): Error {
