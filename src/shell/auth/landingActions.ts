@@ -27,7 +27,7 @@ function isBrowserError(failure: unknown): failure is Error {
   return failure instanceof Error && failure.name === 'BrowserError';
 }
 
-function isForgottenPassword(failure: unknown): boolean {
+export function isForgottenPassword(failure: unknown): boolean {
   const description = (failure as { error?: { description?: unknown } } | null)?.error?.description;
   return typeof description === 'string' && description.includes(FORGOT_PASSWORD_CODE);
 }

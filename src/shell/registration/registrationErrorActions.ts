@@ -6,7 +6,7 @@ import { show } from '../../core/services/toast';
 import { loginUser, resetPassword } from '../../core/slices/authentication';
 import { getAppointments, getEligibility, getUsers } from '../../core/slices/user';
 import type { AppDispatch } from '../../core/store';
-import { FORGOT_PASSWORD_CODE } from '../auth/landingActions';
+import { isForgottenPassword } from '../auth/landingActions';
 import type { RegistrationErrorParams } from './registrationErrors';
 
 export interface ErrorScreenControls {
@@ -16,11 +16,6 @@ export interface ErrorScreenControls {
 }
 
 const LOG = 'Screen -> RegistrationErrorScreen ->';
-
-function isForgottenPassword(failure: unknown): boolean {
-  const description = (failure as { error?: { description?: unknown } } | null)?.error?.description;
-  return typeof description === 'string' && description.includes(FORGOT_PASSWORD_CODE);
-}
 
 /** "Forgot password" (or a forgotten password reported by the sign-in page): the reset flow, then the tabs. */
 export async function runErrorScreenReset({ dispatch, setLoading, params }: ErrorScreenControls): Promise<void> {
