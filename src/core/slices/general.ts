@@ -1,12 +1,5 @@
 // The general slice: configuration, content files and the app's own prompt markers.
-import {
-  createSlice,
-  isFulfilled,
-  isPending,
-  isRejected,
-  type PayloadAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { Logger } from '../services/Logger';
 import { purge } from '../store/purge';
 import type { AppError } from '../utils/errors';
@@ -28,6 +21,7 @@ import type {
   NotificationMessage,
   PledgoraContent,
 } from './general/types';
+import { addPhaseRules } from './phaseRules';
 
 export type * from './general/types';
 export {
@@ -90,8 +84,6 @@ export function getInitialState(): GeneralState {
     lastAppReviewRequest: null,
   };
 }
-
-const isGeneralAction = (action: UnknownAction): boolean => action.type.startsWith('general/');
 
 export const generalSlice = createSlice({
   name: 'general',
@@ -163,30 +155,9 @@ export const generalSlice = createSlice({
       })
       .addCase(getDonatingExpect.fulfilled, (state, { payload }) => {
         state.donatingExpectContent = payload;
-      })
-      // One loading/error pair for all operations; added after the cases above.
-      .addMatcher(
-        (action: UnknownAction) => isPending(action) && isGeneralAction(action),
-        (state) => {
-          state.loading = true;
-          state.error = null;
-        },
-      )
-      .addMatcher(
-        (action: UnknownAction) => isFulfilled(action) && isGeneralAction(action),
-        (state) => {
-          state.loading = false;
-          state.error = null;
-        },
-      )
-      .addMatcher(
-        (action: UnknownAction) => isRejected(action) && isGeneralAction(action),
-        (state, action) => {
-          const { payload, error } = action as { payload?: AppError; error?: unknown };
-          state.loading = false;
-          state.error = payload ?? (error as AppError);
-        },
-      );
+      });
+    // One loading/error pair for all operations; added after the cases above.
+    addPhaseRules(builder, 'general/');
   },
 });
 
