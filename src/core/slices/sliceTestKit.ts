@@ -2,6 +2,8 @@
 // stand-in, and the stand-in's record of what it received.
 import { Scope } from '../constants/Enums';
 import { API } from '../services/API';
+import type { AppStore } from '../store';
+import { loginUser } from './authentication';
 import { freshStore, resetStandIn, sessionTokens, startQuietHarness, useStandIn, type Harness } from '../testing/standInHarness';
 
 export { resetStandIn, startQuietHarness, useStandIn };
@@ -20,18 +22,29 @@ export async function signInAs(h: Harness, email: string): Promise<void> {
   API.getInstance().setToken(Scope.DONOR, tokens.accessToken, new Date(Date.now() + Number(tokens.expiresIn ?? 3600) * 1000));
 }
 
-/** A fresh restored store whose REST client carries the donor's token. */
-export async function signedInStore(h: Harness, email: string = DONORS.EXISTING.email) {
+/**
+ * A fresh restored store whose REST client carries the donor's token. With `session`, the store
+ * also holds the session, as after a completed sign-in (for tests that sign out or read its token).
+ */
+export async function signedInStore(h: Harness, email: string = DONORS.EXISTING.email, options: { session?: boolean } = {}) {
   const made = await freshStore();
-  await signInAs(h, email);
+  if (options.session) made.store.dispatch(loginUser.fulfilled(await sessionTokens(h, email), 'test'));
+  else await signInAs(h, email);
   return made;
+}
+
+/** What the service holds, read past the app with the donor token of the store's session. */
+export async function wire(h: Harness, store: AppStore, path: string): Promise<any> {
+  const token = store.getState().authentication.authState?.accessToken;
+  const res = await fetch(`${h.origin}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
+  return res.json();
 }
 
 export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, unknown>;
-  body: unknown;
+  body: any;
 }
 
 /** What the stand-in received on paths under /api (a "*" suffix matches a prefix). */

@@ -3,11 +3,10 @@
 import { ChatConnectionStatus, ErrorType } from '../../constants/Enums';
 import { UI } from '../../constants/texts';
 import { API } from '../../services/API';
-import { startHarness, type Harness } from '../../testing/standInHarness';
 import type { AppStore } from '../../store';
 import { logoutUser } from '../authentication';
 import { updateAppState } from '../inactivity';
-import { logged, signedInStore } from '../user/testSession';
+import { received, signedInStore, useStandIn } from '../sliceTestKit';
 import {
   ChatPoller,
   clearChat,
@@ -19,17 +18,12 @@ import {
   type ChatPollerOptions,
 } from '../chat';
 
-let h: Harness;
+const h = useStandIn();
 let store: AppStore;
 let poller: ChatPoller | null;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.control('POST', '/reset');
   vi.restoreAllMocks();
-  store = await signedInStore(h);
+  ({ store } = await signedInStore(h, undefined, { session: true }));
   poller = null;
 });
 afterEach(() => poller?.detach());
@@ -126,7 +120,7 @@ describe('a scripted conversation', () => {
     // The service echoed both donor messages; each is listed once.
     expect(texts().filter((t) => t === 'Can I donate plasma?' || t === 'Thanks')).toHaveLength(2);
 
-    const polls = (await logged(h, '/api/livechat/systemMessages')).map((r) => r.body.sequenceNumber);
+    const polls = (await received(h, '/livechat/systemMessages')).map((r) => r.body.sequenceNumber);
     expect(polls[0]).toBeNull();
     expect(polls.slice(1).every((n) => typeof n === 'number')).toBe(true);
     expect(seen.maxOpen).toBe(1);
@@ -247,7 +241,7 @@ describe('answers, posts and endings', () => {
     await store.dispatch(postChatMessage([message])).unwrap();
     expect(chat().messages).toHaveLength(1);
     expect(chat().messages[0]!.notSent).toBeUndefined();
-    expect((await logged(h, '/api/livechat/postMessage')).map((r) => r.body.chatMessage)).toEqual([message.text, message.text]);
+    expect((await received(h, '/livechat/postMessage')).map((r) => r.body.chatMessage)).toEqual([message.text, message.text]);
   });
 
   it('concluding disconnects at once and resets afterwards, also when the call fails', async () => {

@@ -2,23 +2,17 @@
 import { Authority } from '../../constants/Enums';
 import { Logger } from '../../services/Logger';
 import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { EXISTING_DONOR, requestsTo, signInThroughPages, startHarness, type Harness } from '../../testing/standInHarness';
+import { EXISTING_DONOR, requestsTo, signInThroughPages } from '../../testing/standInHarness';
 import type { AppStore } from '../../store';
 import { changeEmail, changePhone, getUsers, NO_VERIFICATION_TOKEN, ValidationTokenType } from '../user';
-import { logged, signedInStore } from './testSession';
+import { received, signedInStore, useStandIn } from '../sliceTestKit';
 
-let h: Harness;
+const h = useStandIn();
 let store: AppStore;
 let opened: string[];
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
   vi.restoreAllMocks();
-  store = await signedInStore(h);
+  ({ store } = await signedInStore(h, undefined, { session: true }));
   opened = [];
 });
 
@@ -42,7 +36,7 @@ function browser(then: 'complete' | 'dismiss' | 'cancelOnPage' | ((url: string) 
 }
 
 const verifyRequests = () => requestsTo(h, '/api/token/verify');
-const patches = async () => (await logged(h, '/api/users')).filter((r) => r.method === 'PATCH');
+const patches = () => received(h, '/users', 'PATCH');
 
 describe('changing the e-mail address', () => {
   it('verifies, runs the e-mail policy with the hint and consent, and PATCHes the provider token', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ErrorType } from '../../constants/Enums';
-import { requestsTo, sessionTokens, startHarness, type Harness } from '../../testing/standInHarness';
+import { requestsTo, sessionTokens } from '../../testing/standInHarness';
 import type { AppStore } from '../../store';
 import { purge } from '../../store/purge';
 import {
@@ -12,18 +12,12 @@ import {
   getFriendRequestDetails,
   getUserRelationships,
 } from '../user';
-import { signedInStore } from './testSession';
+import { signedInStore, useStandIn } from '../sliceTestKit';
 
-let h: Harness;
+const h = useStandIn();
 let store: AppStore;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.control('POST', '/reset');
-  h.seen.length = 0;
-  store = await signedInStore(h);
+  ({ store } = await signedInStore(h, undefined, { session: true }));
 });
 
 const FRIEND = 'friends.donor@example.com';

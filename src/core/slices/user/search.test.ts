@@ -1,7 +1,6 @@
 // @vitest-environment node
 import dayjs from 'dayjs';
 import { ErrorType } from '../../constants/Enums';
-import { startHarness, type Harness } from '../../testing/standInHarness';
 import type { AppStore } from '../../store';
 import { purge } from '../../store/purge';
 import {
@@ -11,17 +10,12 @@ import {
   setFilterSearchPreferences,
   type AppointmentSearchRequest,
 } from '../user';
-import { logged, signedInStore } from './testSession';
+import { received, signedInStore, useStandIn } from '../sliceTestKit';
 
-let h: Harness;
+const h = useStandIn();
 let store: AppStore;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.control('POST', '/reset');
-  store = await signedInStore(h);
+  ({ store } = await signedInStore(h, undefined, { session: true }));
 });
 
 const inDays = (days: number) => dayjs().add(days, 'day').format('YYYY-MM-DD');
@@ -47,7 +41,7 @@ const codes = () => store.getState().user.appointmentCollectionSites.map((s) => 
 describe('smart search', () => {
   it('sends the request without empty lists, stores it and the centres', async () => {
     const sites = await store.dispatch(searchAppointments({ request: nearPerth })).unwrap();
-    const [sent] = await logged(h, '/api/collection-sites/appointments/search');
+    const [sent] = await received(h, '/collection-sites/appointments/search');
     expect(sent.body).not.toHaveProperty('timesOfDay');
     expect(sent.body).not.toHaveProperty('daysOfWeek');
     expect(sent.body).toMatchObject({ searchType: 'location', donationTypes: ['Whole Blood'], numberOfDates: 4 });

@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { startHarness, type Harness } from '../../testing/standInHarness';
 import { ErrorType } from '../../constants/Enums';
 import type { AppStore } from '../../store';
 import { getNotificationSettings, getUsersEthnicity, patchNotificationSettings, updateUsersEthnicity, type NotificationSettings, type UserEthnicity } from '../user';
-import { logged, signedInStore, wire } from './testSession';
+import { received, signedInStore, useStandIn, wire } from '../sliceTestKit';
 import { reverseNotificationSettings } from '../../utils/text';
 
-let h: Harness;
+const h = useStandIn();
 let store: AppStore;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
 beforeEach(async () => {
-  await h.control('POST', '/reset');
-  store = await signedInStore(h);
+  ({ store } = await signedInStore(h, undefined, { session: true }));
 });
 
 const channels = (on: boolean) => ({ post: on, email: on, sms: on, phone: on, app: on });
@@ -38,7 +32,7 @@ describe('communication preferences', () => {
     wanted.appointmentReminders.email = false;
     wanted.researchAndSurveys = channels(false);
     await store.dispatch(patchNotificationSettings(wanted)).unwrap();
-    const sent = (await logged(h, '/api/users/notifications')).find((r) => r.method === 'PATCH')!.body;
+    const sent = (await received(h, '/users/notifications', 'PATCH'))[0]!.body;
     expect(sent.appointmentReminders).toEqual({ post: false, email: true, sms: false, phone: false, app: false });
     expect(sent.researchAndSurveys).toEqual(channels(true));
     expect(store.getState().user.notificationSettings).toBe(wanted);
@@ -80,7 +74,7 @@ describe('ethnic ancestry', () => {
     expect(read).toEqual(await wire(h, store, '/users/ethnic-ancestry'));
     expect(read.ethnicityNotes).toBe('kept by the service');
     await store.dispatch(updateUsersEthnicity(chosen)).unwrap();
-    const put = (await logged(h, '/api/users/ethnic-ancestry')).find((r) => r.method === 'PUT')!;
+    const put = (await received(h, '/users/ethnic-ancestry', 'PUT'))[0]!;
     expect(put.body).toEqual(chosen);
     expect(store.getState().user.userEthnicity).toBe(chosen);
     expect(await store.dispatch(getUsersEthnicity()).unwrap()).toEqual(chosen);
