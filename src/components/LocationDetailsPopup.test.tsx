@@ -13,22 +13,15 @@ import { Provider, useSelector } from 'react-redux';
 import { Logger } from '../core/services/Logger';
 import { hideAllToastsForTest, ToastHost } from '../core/services/toast';
 import { getCollectionSites, type CollectionSite } from '../core/slices/collectionSite';
-import { fault, received, resetStandIn, signedInStore, startQuietHarness } from '../core/slices/sliceTestKit';
+import { fault, received, signedInStore, useStandIn } from '../core/slices/sliceTestKit';
 import type { AppStore, RootState } from '../core/store';
-import type { Harness } from '../core/testing/standInHarness';
 import { BoundLocationDetailsPopup, EXPAND_LABEL, LocationDetailsPopup } from './LocationDetailsPopup';
 import { claimsDrag } from './centreDetails';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-  await dom.teardown(globalThis);
-});
-beforeEach(async () => {
-  await resetStandIn(h);
+// Registered before the stand-in, so it runs after the stand-in has closed (last in, first out).
+afterAll(() => dom.teardown(globalThis));
+const h = useStandIn({ quiet: true });
+beforeEach(() => {
   hideAllToastsForTest();
 });
 

@@ -11,22 +11,13 @@ import { createRef } from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { resetStandIn, startQuietHarness } from '../core/slices/sliceTestKit';
-import type { Harness } from '../core/testing/standInHarness';
+import { useStandIn } from '../core/slices/sliceTestKit';
 import type { PlacesInputHandle } from '../platform/places';
 import { PlacesAutocomplete, type PlacesAutocompleteProps } from './PlacesAutocomplete';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startQuietHarness();
-});
-afterAll(async () => {
-  await h.close();
-  await dom.teardown(globalThis);
-});
-beforeEach(async () => {
-  await resetStandIn(h);
-});
+// Registered before the stand-in, so it runs after the stand-in has closed (last in, first out).
+afterAll(() => dom.teardown(globalThis));
+const h = useStandIn({ quiet: true });
 
 /** The store as the places search reads it: only the configuration (or none yet). */
 function storeWith(key: string | null) {
