@@ -1,12 +1,22 @@
 // Test support for the slice tests (not app code): a store signed in as a seeded donor of the
-// stand-in, and the stand-in's record of what it received.
+// stand-in, with the shared stand-in hooks, request log and fault rules passed on.
 import { Scope } from '../constants/Enums';
 import { API } from '../services/API';
 import type { AppStore } from '../store';
 import { loginUser } from './authentication';
-import { freshStore, resetStandIn, sessionTokens, startQuietHarness, useStandIn, type Harness } from '../testing/standInHarness';
+import {
+  fault,
+  freshStore,
+  received,
+  resetStandIn,
+  sessionTokens,
+  startQuietHarness,
+  useStandIn,
+  type Harness,
+  type LoggedRequest,
+} from '../testing/standInHarness';
 
-export { resetStandIn, startQuietHarness, useStandIn };
+export { fault, received, resetStandIn, startQuietHarness, useStandIn, type LoggedRequest };
 
 export const DONORS = {
   NEW: { email: 'new.donor@example.com', contactId: 'C-1001' },
@@ -38,26 +48,4 @@ export async function wire(h: Harness, store: AppStore, path: string): Promise<a
   const token = store.getState().authentication.authState?.accessToken;
   const res = await fetch(`${h.origin}/api${path}`, { headers: { authorization: `Bearer ${token}` } });
   return res.json();
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  body: any;
-}
-
-/** What the stand-in received on paths under /api (a "*" suffix matches a prefix). */
-export async function received(h: Harness, path: string, method?: string): Promise<LoggedRequest[]> {
-  const query = new URLSearchParams({ path: `/api${path}`, ...(method ? { method } : {}) });
-  const answer = (await h.control('GET', `/requests?${query.toString()}`)) as { requests: LoggedRequest[] };
-  return answer.requests;
-}
-
-/** Makes the next matching requests fail or wait (see the stand-in's fault rules). */
-export async function fault(
-  h: Harness,
-  rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
-): Promise<void> {
-  await h.control('POST', '/faults', { times: 1, ...rule, path: `/api${rule.path}` });
 }

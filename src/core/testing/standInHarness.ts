@@ -159,3 +159,25 @@ export function signInThroughPages(credentials = EXISTING_DONOR, tamper?: (redir
 export function requestsTo(h: Harness, pathPart: string): SeenRequest[] {
   return h.seen.filter((r) => r.path.includes(pathPart));
 }
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: any;
+}
+
+/** What the stand-in received on paths under /api (a "*" suffix matches a prefix). */
+export async function received(h: Harness, path: string, method?: string): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams({ path: `/api${path}`, ...(method ? { method } : {}) });
+  const answer = (await h.control('GET', `/requests?${query.toString()}`)) as { requests: LoggedRequest[] };
+  return answer.requests;
+}
+
+/** Makes the next matching requests fail or wait (see the stand-in's fault rules). */
+export async function fault(
+  h: Harness,
+  rule: { path: string; method?: string; status?: number; body?: unknown; delayMs?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  await h.control('POST', '/faults', { times: 1, ...rule, path: `/api${rule.path}` });
+}

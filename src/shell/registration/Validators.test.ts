@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { FirebaseRegisterFieldError, Messages } from '../../core/constants';
-import { freshStore, requestsTo, startHarness, type Harness } from '../../core/testing/standInHarness';
+import { freshStore, received, requestsTo, useStandIn } from '../../core/testing/standInHarness';
 import { runFieldChecks } from './fieldChecks';
 import { emailValidator, mobileValidator, numberValidator, validationErrorMessages, Validators, validatorsOf } from './Validators';
 
@@ -95,14 +95,8 @@ describe('local checks', () => {
 });
 
 describe('server checks against the stand-in', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
+  const h = useStandIn();
   beforeEach(async () => {
-    await h.control('POST', '/reset');
-    h.seen.length = 0;
     await freshStore();
   });
 
@@ -122,7 +116,7 @@ describe('server checks against the stand-in', () => {
     expect(emailChecks()).toHaveLength(2);
     // The address token is the bearer; the body carries the address as typed and the time-out.
     expect(emailChecks()[0].authorization).toMatch(/^Bearer \S+/);
-    const [logged] = (await h.control('GET', '/requests?path=/api/email/verify')).requests;
+    const [logged] = await received(h, '/email/verify');
     expect(logged.body).toEqual({ email: expect.stringMatching(/^jane/), timeout: 10 });
   });
 
@@ -141,7 +135,7 @@ describe('server checks against the stand-in', () => {
 
   it('accepts only "Verified" mobiles: "Unknown" is refused', async () => {
     expect(await runFieldChecks('mobile', '0412345678')).toEqual({ passed: true });
-    const [logged] = (await h.control('GET', '/requests?path=/api/phone/verify')).requests;
+    const [logged] = await received(h, '/phone/verify');
     expect(logged.body).toEqual({ number: '0061412345678', output_format: 'AUS' });
     // 0061400000000 is the stand-in's "Unknown" number.
     expect(await runFieldChecks('mobile', '0400000000')).toEqual({

@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { FirebaseEvent } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
-import { freshStore, signInThroughPages, startHarness, type Harness } from '../../core/testing/standInHarness';
+import { freshStore, signInThroughPages, useStandIn } from '../../core/testing/standInHarness';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
 import { runErrorScreenLogin, runErrorScreenReset } from './registrationErrorActions';
 import { newDonorErrorParams } from './registrationErrors';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(() => h.close());
-beforeEach(async () => {
-  await h.control('POST', '/reset');
+useStandIn();
+beforeEach(() => {
   vi.restoreAllMocks();
 });
 
