@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startHarness, type Harness } from '../core/testing/standInHarness';
+import { useStandIn } from '../core/testing/standInHarness';
 import { buildRecaptchaPage, RECAPTCHA_PROVIDER_SCRIPT, recaptchaOrigins, recaptchaScriptUrl } from './recaptchaPage';
 
 describe('page settings', () => {
@@ -41,12 +41,7 @@ type JSDOMClass = new (html: string, options: Record<string, unknown>) => JSDOM;
 const loadJsdom = async (): Promise<JSDOMClass> => ((await import('jsdom' as string)) as { JSDOM: JSDOMClass }).JSDOM;
 
 describe('the page with the stand-in provider', () => {
-  let h: Harness;
-  beforeAll(async () => {
-    h = await startHarness();
-  });
-  afterAll(() => h.close());
-  beforeEach(() => h.control('POST', '/reset'));
+  const h = useStandIn();
 
   /** Loads the page as a web view would and collects what it posts. */
   async function run(outcome: string | null, until: (posted: string[]) => boolean, act?: (dom: JSDOM, posted: string[]) => void) {
