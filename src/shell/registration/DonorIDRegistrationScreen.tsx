@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { BackButton, DateInput, LoadingOverlay, Recaptcha, Text, TextInput } from '../../components';
 import type { TextInputHandle } from '../../components/TextInput';
 import type { TouchableFieldHandle } from '../../components/PickerInput';
-import { AuthScreens, Enums, FacebookEvent, FirebaseEvent, RootRoutes, UI } from '../../core/constants';
+import { AuthScreens, Enums, FirebaseEvent, RootRoutes, UI } from '../../core/constants';
 import { NavigationService } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -22,7 +22,7 @@ import { RegisterFooter } from './RegisterFooter';
 import { existingDonorErrorParams, failureSummary, handleRegistrationError, type RegistrationErrorParams } from './registrationErrors';
 import { buildDonorIDRegistrationRequest, DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE } from './registrationRequest';
 import { TermsRow, type PolicyUrls } from './TermsRow';
-import { useRegistrationCycle } from './useRegistrationCycle';
+import { trackRegistrationCompleted, useRegistrationCycle } from './useRegistrationCycle';
 import { validationErrorMessages } from './Validators';
 
 /** The date of birth is checked first although it stands below the donor number. */
@@ -87,10 +87,7 @@ export function DonorIDRegistrationScreen() {
   const cycle = useRegistrationCycle({
     screen: SCREEN,
     order: DonorIDRegistrationFormOrder,
-    checkAll: async () => {
-      const results = await Promise.all(DonorIDRegistrationFormOrder.map((field) => validate(field, valueFor(field))));
-      return DonorIDRegistrationFormOrder.filter((_, index) => !results[index]);
-    },
+    checkField: (field) => validate(field, valueFor(field)),
     scrollToField,
     register: async (token, done) => {
       const request = buildDonorIDRegistrationRequest(current.current, token);
@@ -114,13 +111,7 @@ export function DonorIDRegistrationScreen() {
         Logger.error('Screen -> RegistrationScreen -> handleRecaptchaSuccess: Cannot fetch user data');
         return;
       }
-      void Analytics.trackEvent(FirebaseEvent.FB_Registration_Confirmation);
-      void Analytics.trackEvent(
-        FacebookEvent.EVENT_NAME_COMPLETED_REGISTRATION,
-        { fb_registration_method: 'email', fb_currency: 'AUD' },
-        undefined,
-        Enums.AnalyticsPlatform.FACEBOOK,
-      );
+      trackRegistrationCompleted();
       NavigationService.navigate(RootRoutes.TabNavigator);
     },
   });

@@ -11,7 +11,6 @@ import {
   AuthScreens,
   DONOR_ID_REGISTRATION_SCREEN,
   Enums,
-  FacebookEvent,
   FirebaseEvent,
   Messages,
   OrvellContactDetails,
@@ -33,7 +32,7 @@ import { RegisterFooter } from './RegisterFooter';
 import { failureSummary, handleRegistrationError, newDonorErrorParams, type RegistrationErrorParams } from './registrationErrors';
 import { buildRegistrationRequest, DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE, type NewDonorValues } from './registrationRequest';
 import { TermsRow, type PolicyUrls } from './TermsRow';
-import { useRegistrationCycle } from './useRegistrationCycle';
+import { trackRegistrationCompleted, useRegistrationCycle } from './useRegistrationCycle';
 import { validationErrorMessages } from './Validators';
 
 /** The fields in the order that decides which failure comes first. */
@@ -145,22 +144,13 @@ export function RegistrationScreen() {
   const cycle = useRegistrationCycle({
     screen: SCREEN,
     order: RegistrationFormOrder,
-    checkAll: async () => {
-      const results = await Promise.all(RegistrationFormOrder.map((field) => validate(field, valueFor(field))));
-      return RegistrationFormOrder.filter((_, index) => !results[index]);
-    },
+    checkField: (field) => validate(field, valueFor(field)),
     scrollToField,
     register: async (token, done) => {
       const request = buildRegistrationRequest(valuesRef.current, token);
       try {
         await dispatch(registerUser(request as unknown as Record<string, unknown>)).unwrap();
-        void Analytics.trackEvent(FirebaseEvent.FB_Registration_Confirmation);
-        void Analytics.trackEvent(
-          FacebookEvent.EVENT_NAME_COMPLETED_REGISTRATION,
-          { fb_registration_method: 'email', fb_currency: 'AUD' },
-          undefined,
-          Enums.AnalyticsPlatform.FACEBOOK,
-        );
+        trackRegistrationCompleted();
       } catch (error) {
         Logger.error(`${SCREEN} -> handleRecaptchaSuccess: Error occurred while registering the user`, failureSummary(error));
         handleRegistrationError(error, {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { FirebaseEvent, UI } from '../../core/constants';
+import { Enums, FacebookEvent, FirebaseEvent, UI } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
@@ -13,11 +13,22 @@ export interface RegistrationCycleOptions<K extends string> {
   screen: string;
   /** Form order: which failure counts as the first. */
   order: readonly K[];
-  /** Runs every field's checks at once; resolves the fields that failed. */
-  checkAll(): Promise<K[]>;
+  /** Runs one field's checks on its current value; resolves whether it passed. */
+  checkField(field: K): Promise<boolean>;
   scrollToField(field: K): void;
   /** The token arrived: register with it; `done` clears the submitting flag. */
   register(token: string, done: () => void): Promise<void>;
+}
+
+/** The registration went through: the confirmation reports of both forms. */
+export function trackRegistrationCompleted(): void {
+  void Analytics.trackEvent(FirebaseEvent.FB_Registration_Confirmation);
+  void Analytics.trackEvent(
+    FacebookEvent.EVENT_NAME_COMPLETED_REGISTRATION,
+    { fb_registration_method: 'email', fb_currency: 'AUD' },
+    undefined,
+    Enums.AnalyticsPlatform.FACEBOOK,
+  );
 }
 
 /** Register, the reCAPTCHA token, and the submitting flag around them, shared by both forms. */
@@ -28,11 +39,13 @@ export function useRegistrationCycle<K extends string>(options: RegistrationCycl
   latest.current = options;
 
   const register = useCallback(async () => {
-    const { screen, order, checkAll, scrollToField } = latest.current;
+    const { screen, order, checkField, scrollToField } = latest.current;
     void Analytics.trackEvent(FirebaseEvent.FB_Register_Clk_Register);
     setSubmitting(true);
     Keyboard.dismiss();
-    const failed = firstInOrder(order, await checkAll());
+    // Every field is checked at once, so each shows its own state.
+    const passed = await Promise.all(order.map((field) => checkField(field)));
+    const failed = firstInOrder(order, order.filter((_, index) => !passed[index]));
     if (failed !== undefined) {
       setSubmitting(false);
       Logger.debug(`Screen -> ${screen} -> register: First failed field is at position ${order.indexOf(failed)}`);
