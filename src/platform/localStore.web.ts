@@ -5,7 +5,8 @@ export interface KeyValueStore {
   removeItem(key: string): Promise<void>;
 }
 
-function storage(): Storage | null {
+/** The page's localStorage, or null where there is none or the browser refuses it. */
+export function browserStorage(): Storage | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;
   } catch {
@@ -22,16 +23,16 @@ export function createLocalStore(prefix: string): KeyValueStore {
   const memory = new Map<string, string>();
   return {
     async getItem(key) {
-      const s = storage();
+      const s = browserStorage();
       return s ? s.getItem(prefix + key) : (memory.get(key) ?? null);
     },
     async setItem(key, value) {
-      const s = storage();
+      const s = browserStorage();
       if (s) s.setItem(prefix + key, value);
       else memory.set(key, value);
     },
     async removeItem(key) {
-      const s = storage();
+      const s = browserStorage();
       if (s) s.removeItem(prefix + key);
       else memory.delete(key);
     },

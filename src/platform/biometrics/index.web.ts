@@ -1,3 +1,4 @@
+import { browserStorage } from '../localStore';
 import type { BiometricAuthService, BiometricResult } from './types';
 
 /**
@@ -15,22 +16,14 @@ export type BiometricsMode = (typeof BiometricsMode)[keyof typeof BiometricsMode
 /** The error code a failing prompt reports, as a cancelled system prompt would. */
 export const WEB_BIOMETRIC_FAILURE = 'user_cancel';
 
-function storage(): Storage | null {
-  try {
-    return typeof localStorage !== 'undefined' ? localStorage : null;
-  } catch {
-    return null;
-  }
-}
-
 export function getBiometricsMode(): BiometricsMode {
-  const value = storage()?.getItem(BIOMETRICS_MODE_KEY);
+  const value = browserStorage()?.getItem(BIOMETRICS_MODE_KEY);
   return value === BiometricsMode.ENROLLED_SUCCEEDS || value === BiometricsMode.ENROLLED_FAILS ? value : BiometricsMode.NONE;
 }
 
 /** Development and test hook: null returns to "none". */
 export function setBiometricsMode(mode: BiometricsMode | null): void {
-  const s = storage();
+  const s = browserStorage();
   if (!s) return;
   if (mode === null) s.removeItem(BIOMETRICS_MODE_KEY);
   else s.setItem(BIOMETRICS_MODE_KEY, mode);
