@@ -136,21 +136,30 @@ export async function sessionTokens(h: Harness, email = EXISTING_DONOR.email, po
 }
 
 /**
+ * Answers the provider's page at `url` as the donor would: presses `action` ("submit",
+ * "cancel", "forgot") with the fields given and resolves where the provider sends the browser
+ * back to (null when the page holds no transaction or the answer is no redirect).
+ */
+export async function answerProviderPage(url: string, action: string, fields: Record<string, string> = {}): Promise<string | null> {
+  const page = await (await fetch(url)).text();
+  const tx = /name="tx" value="([^"]+)"/.exec(page)?.[1];
+  if (!tx) return null;
+  const answer = await fetch(url.split('?')[0], {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ tx, action, ...fields }).toString(),
+    redirect: 'manual',
+  });
+  return answer.headers.get('location');
+}
+
+/**
  * Stands in for the in-app browser: loads the provider's sign-in page, submits it with the
  * given credentials and returns where the provider sends the browser back to.
  */
 export function signInThroughPages(credentials = EXISTING_DONOR, tamper?: (redirect: string) => string) {
   return async (url: string, redirectUrl: string): Promise<AuthBrowserResult> => {
-    const page = await (await fetch(url)).text();
-    const tx = /name="tx" value="([^"]+)"/.exec(page)?.[1];
-    if (!tx) return { type: 'dismiss' };
-    const submitted = await fetch(url.split('?')[0], {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ tx, action: 'submit', ...credentials }).toString(),
-      redirect: 'manual',
-    });
-    const location = submitted.headers.get('location');
+    const location = await answerProviderPage(url, 'submit', credentials);
     if (!location || !location.startsWith(redirectUrl)) return { type: 'dismiss' };
     return { type: 'success', url: tamper ? tamper(location) : location };
   };

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { FirebaseEvent } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
-import { freshStore, signInThroughPages, useStandIn } from '../../core/testing/standInHarness';
+import { answerProviderPage, freshStore, signInThroughPages, useStandIn } from '../../core/testing/standInHarness';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
 import { runErrorScreenLogin, runErrorScreenReset } from './registrationErrorActions';
@@ -15,15 +15,7 @@ beforeEach(() => {
 /** The provider's sign-in page answered with "Forgot your password?". */
 function forgotOnSignInPage() {
   return async (url: string, redirectUrl: string): Promise<AuthBrowserResult> => {
-    const page = await (await fetch(url)).text();
-    const tx = /name="tx" value="([^"]+)"/.exec(page)![1];
-    const answer = await fetch(url.split('?')[0], {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ tx, action: 'forgot' }).toString(),
-      redirect: 'manual',
-    });
-    const location = answer.headers.get('location')!;
+    const location = (await answerProviderPage(url, 'forgot'))!;
     expect(location.startsWith(redirectUrl)).toBe(true);
     return { type: 'success', url: location };
   };

@@ -2,7 +2,7 @@
 import { Authority } from '../../constants/Enums';
 import { Logger } from '../../services/Logger';
 import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { EXISTING_DONOR, requestsTo, signInThroughPages } from '../../testing/standInHarness';
+import { answerProviderPage, EXISTING_DONOR, requestsTo, signInThroughPages } from '../../testing/standInHarness';
 import type { AppStore } from '../../store';
 import { changeEmail, changePhone, getUsers, NO_VERIFICATION_TOKEN, ValidationTokenType } from '../user';
 import { received, signedInStore, useStandIn } from '../sliceTestKit';
@@ -21,16 +21,7 @@ function browser(then: 'complete' | 'dismiss' | 'cancelOnPage' | ((url: string) 
   vi.spyOn(InAppBrowser, 'openAuth').mockImplementation(async (url, redirect) => {
     opened.push(url);
     if (then === 'dismiss') return { type: 'dismiss' };
-    if (then === 'cancelOnPage') {
-      const tx = /name="tx" value="([^"]+)"/.exec(await (await fetch(url)).text())![1]!;
-      const res = await fetch(url.split('?')[0]!, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ tx, action: 'cancel' }).toString(),
-        redirect: 'manual',
-      });
-      return { type: 'success', url: res.headers.get('location')! };
-    }
+    if (then === 'cancelOnPage') return { type: 'success', url: (await answerProviderPage(url, 'cancel'))! };
     return signInThroughPages(EXISTING_DONOR, typeof then === 'function' ? then : undefined)(url, redirect);
   });
 }
