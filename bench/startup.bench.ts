@@ -91,25 +91,42 @@ async function timeTo(page: Page, url: string, testId: string): Promise<number> 
   return page.evaluate((id) => (window as unknown as { __marks: Record<string, number> }).__marks[id], testId);
 }
 
-/** Signed out: a fresh context each run, so nothing is cached or stored. */
-async function landingRun(browser: Browser, url: string): Promise<{ ms: number; dcl: number; scriptBytes: number; gzipBytes: number }> {
+interface ScriptBytes {
+  scriptBytes: number;
+  gzipBytes: number;
+}
+
+const sumBytes = (bodies: Buffer[]): ScriptBytes => ({
+  scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
+  gzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+});
+
+/**
+ * Signed out: a fresh context each run, so nothing is cached or stored. The first screen's
+ * JavaScript is what was requested before it was drawn; chunks fetched after that (preloads
+ * of later screens) are counted apart.
+ */
+async function landingRun(browser: Browser, url: string): Promise<{ ms: number; dcl: number } & ScriptBytes & { later: ScriptBytes }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(MARKS_SCRIPT);
   const page = await context.newPage();
-  const scripts: Promise<Buffer>[] = [];
+  const scripts: Promise<[string, Buffer]>[] = [];
   page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(response.body());
+    if (response.request().resourceType() === 'script') scripts.push(response.body().then((body) => [response.url(), body]));
   });
   const ms = await timeTo(page, url, 'landing-screen');
-  const dcl = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
+  const { dcl, before } = await page.evaluate((drawn) => ({
+    dcl: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd,
+    before: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime <= drawn).map((e) => e.name),
+  }), ms);
+  // Let preloads started after the drawing finish, so they are counted apart.
+  await page.waitForTimeout(500);
   const bodies = await Promise.all(scripts);
   await context.close();
-  return {
-    ms,
-    dcl,
-    scriptBytes: bodies.reduce((sum, body) => sum + body.length, 0),
-    gzipBytes: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
-  };
+  const requestedBefore = new Set(before);
+  const first = bodies.filter(([scriptUrl]) => requestedBefore.has(scriptUrl)).map(([, body]) => body);
+  const later = bodies.filter(([scriptUrl]) => !requestedBefore.has(scriptUrl)).map(([, body]) => body);
+  return { ms, dcl, ...sumBytes(first), later: sumBytes(later) };
 }
 
 async function signIn(context: BrowserContext, origin: string): Promise<void> {
@@ -172,8 +189,8 @@ async function main(): Promise<void> {
 
     const landing = { app: [] as number[], bare: [] as number[] };
     const scriptsDone = { app: [] as number[], bare: [] as number[] };
-    let appJs = { scriptBytes: 0, gzipBytes: 0 };
-    let bareJs = { scriptBytes: 0, gzipBytes: 0 };
+    let appJs = { scriptBytes: 0, gzipBytes: 0, later: { scriptBytes: 0, gzipBytes: 0 } };
+    let bareJs = { scriptBytes: 0, gzipBytes: 0, later: { scriptBytes: 0, gzipBytes: 0 } };
     await landingRun(browser, `${origin}/`); // warm-up of the servers
     await landingRun(browser, barePage);
     for (let i = 0; i < RUNS; i++) {
@@ -218,6 +235,10 @@ async function main(): Promise<void> {
     console.log(
       `  JavaScript of the first screen: app ${kb(appJs.scriptBytes)} (${kb(appJs.gzipBytes)} gzip), ` +
         `bare ${kb(bareJs.scriptBytes)} (${kb(bareJs.gzipBytes)} gzip), ratio ${(appJs.gzipBytes / bareJs.gzipBytes).toFixed(2)}x gzip`,
+    );
+    console.log(
+      `  JavaScript preloaded after the first screen is drawn (later screens): app ${kb(appJs.later.scriptBytes)} ` +
+        `(${kb(appJs.later.gzipBytes)} gzip), bare ${kb(bareJs.later.scriptBytes)} (${kb(bareJs.later.gzipBytes)} gzip)`,
     );
     console.log('  (times are to the first drawing of the screen; the splash overlay stays over the app for its fixed 3,000 ms)');
   } finally {
