@@ -9,3 +9,7 @@ class ResizeObserverStub {
 if (typeof globalThis.ResizeObserver === 'undefined') {
   (globalThis as unknown as { ResizeObserver: typeof ResizeObserverStub }).ResizeObserver = ResizeObserverStub;
 }
+
+// The icon name tables load on their own in the app; components under test draw with them.
+const { loadGlyphs } = await import('../src/platform/icons/glyphs');
+await loadGlyphs();

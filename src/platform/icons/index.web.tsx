@@ -1,7 +1,8 @@
+import { useEffect, useSyncExternalStore } from 'react';
 import { Text } from 'react-native';
 import materialFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf?url';
 import communityFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf?url';
-import { glyphFor, hasGlyph, ICON_FONT_FAMILY } from './glyphs';
+import { glyphFor, glyphsLoaded, hasGlyph, ICON_FONT_FAMILY, loadGlyphs, subscribeGlyphs } from './glyphs';
 import type { IconDescription, IconProps, IconSet } from './types';
 
 const FONT_URLS: Record<IconSet, string> = {
@@ -42,6 +43,12 @@ injectIconFonts();
 
 /** One glyph of an icon font, drawn as text so that colour and size follow the style. */
 export function Icon({ name, type, size = 24, color = '#000000', style, testID, accessibilityLabel }: IconProps) {
+  // The glyph names load with the first icon drawn (or the preload after the first screen);
+  // the icon drawn again once they are in, normally long before the icon fonts arrive.
+  const ready = useSyncExternalStore(subscribeGlyphs, glyphsLoaded);
+  useEffect(() => {
+    if (!ready) void loadGlyphs().catch(() => undefined);
+  }, [ready]);
   return (
     <Text
       selectable={false}
@@ -59,5 +66,5 @@ export function Icon({ name, type, size = 24, color = '#000000', style, testID, 
   );
 }
 
-export { glyphFor, hasGlyph, ICON_FONT_FAMILY };
+export { glyphFor, glyphsLoaded, hasGlyph, ICON_FONT_FAMILY, loadGlyphs };
 export type { IconDescription, IconProps, IconSet };

@@ -11,8 +11,10 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { AlertHost } from '../../platform/alert';
 import { AppStateService } from '../../platform/appState';
 import { BlurView } from '../../platform/blurView';
+import { loadGlyphs } from '../../platform/icons';
 import { SafeAreaView } from '../../platform/safeArea';
 import { OfflineDetector } from '../offline/OfflineDetector';
+import { afterNextPaint } from './afterNextPaint';
 import { enableReporting, prepareApp, subscribeLinkEvents } from './appStartup';
 import { RootStack } from './RootStack';
 import { UserInactivity } from './UserInactivity';
@@ -54,6 +56,12 @@ export function App() {
       unsubscribeLinks?.();
     };
   }, [attempt]);
+
+  // Once the first screen after the cold start is drawn, the icon names load for later screens.
+  useEffect(() => {
+    if (!initialised) return undefined;
+    return afterNextPaint(() => void loadGlyphs().catch(() => undefined));
+  }, [initialised]);
 
   const retry = () => {
     setPhase('preparing');
