@@ -21,5 +21,16 @@ export default defineConfig(({ mode }) => ({
     // Dependencies pick their web files (".web.js") during pre-bundling too.
     rolldownOptions: { resolve: { extensions: webExtensions }, moduleTypes: { '.js': 'jsx' } },
   },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        // Kit modules only define components and their styles (StyleSheet.create looks like a
+        // side effect to the bundler): the parts a build does not use are left out, and the
+        // parts only a lazily loaded screen uses go into that screen's chunk.
+        moduleSideEffects: [{ test: /\/src\/components\/[^/]+\.tsx?$/, sideEffects: false }],
+      },
+    },
+  },
 }));
