@@ -1,10 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN } from '../../core/constants';
 import { authStackScreenOptions } from '../tabs/stackOptions';
 import { LandingScreen } from './LandingScreen';
-import { DonorIDRegistrationScreen, RegistrationErrorScreen, RegistrationScreen } from '../registration';
+import { afterNextPaint } from '../root/afterNextPaint';
+import {
+  DonorIDRegistrationScreen,
+  preloadRegistrationScreens,
+  RegistrationErrorScreen,
+  RegistrationScreen,
+} from './registrationScreens';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -19,6 +25,8 @@ const AUTH_ROUTES: { name: string; component?: ComponentType<any>; headerShown?:
 
 /** The signed-out stack, starting on the landing screen. */
 export function AuthNavigator() {
+  // The registration screens load once the landing screen is drawn, before they can be opened.
+  useEffect(() => afterNextPaint(() => void preloadRegistrationScreens().catch(() => undefined)), []);
   return (
     <Stack.Navigator initialRouteName={AuthScreens.LandingScreen} screenOptions={authStackScreenOptions}>
       {AUTH_ROUTES.filter((route) => route.component).map(({ name, component, headerShown }) => (
