@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '../../core/services/Analytics';
+import type { Persistor } from 'redux-persist';
 import { createAppStore } from '../../core/store';
 import { createMemoryStorage } from '../../platform/appStorage/memory';
 import { DynamicLinks } from '../../platform/dynamicLinks';
@@ -14,8 +15,12 @@ const Stack = createStackNavigator<ParamListBase>();
 const ref = createNavigationContainerRef<ParamListBase>();
 const Registration = () => <Text>registration form</Text>;
 
+let persistor: Persistor | null = null;
+
 function renderLanding() {
-  const { store } = createAppStore({ storage: createMemoryStorage() });
+  const made = createAppStore({ storage: createMemoryStorage() });
+  const { store } = made;
+  persistor = made.persistor;
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -31,7 +36,13 @@ function renderLanding() {
 }
 
 describe('LandingScreen', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(async () => {
+    // Writes the store still has queued finish (and log) before the test file ends.
+    await persistor?.flush();
+    persistor?.pause();
+    persistor = null;
+    vi.restoreAllMocks();
+  });
 
   it('shows the sign-in panel and records the page view on every focus', async () => {
     vi.spyOn(DynamicLinks, 'getInitialLink').mockResolvedValue(null);
