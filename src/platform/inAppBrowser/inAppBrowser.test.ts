@@ -1,4 +1,4 @@
-import { AUTH_REDIRECT_PATH, completeAuthRedirect, InAppBrowser } from './index.web';
+import { AUTH_REDIRECT_PATH, completeAuthRedirect, InAppBrowser, REDIRECT_SELF_CLOSE_MS } from './index.web';
 
 const OPTIONS = { windowName: '_self', showInRecents: true, createTask: false };
 const REDIRECT = `${window.location.origin}${AUTH_REDIRECT_PATH}`;
@@ -46,6 +46,25 @@ describe('sign-in popup', () => {
     await expect(result).resolves.toEqual({ type: 'dismiss' });
   });
 
+  it('takes the redirect page\'s message when the popup closed before the message was read', async () => {
+    // The redirect page posts its address and closes while this window is busy: the poll then
+    // finds the popup closed with the message still waiting in the queue.
+    const { popup, win } = fakePopup();
+    vi.spyOn(window, 'open').mockReturnValue(win);
+    const result = InAppBrowser.openAuth('https://idp.example/authorize', REDIRECT, OPTIONS);
+    popup.href = 'https://idp.example/authorize';
+    await vi.advanceTimersByTimeAsync(249);
+    const url = `${REDIRECT}?code=abc&state=s`;
+    popup.closed = true;
+    setTimeout(() => {
+      const message = new MessageEvent('message', { origin: window.location.origin, data: { type: 'donor-oauth-redirect', url } });
+      Object.defineProperty(message, 'source', { value: win });
+      window.dispatchEvent(message);
+    }, 1); // due with the next poll, queued after it
+    await vi.advanceTimersByTimeAsync(300);
+    await expect(result).resolves.toEqual({ type: 'success', url });
+  });
+
   it('ends as "locked" when the browser blocks the popup', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     await expect(InAppBrowser.openAuth('https://idp.example/authorize', REDIRECT, OPTIONS)).resolves.toEqual({ type: 'locked' });
@@ -67,4 +86,26 @@ describe('sign-in popup', () => {
 
 it('does nothing outside the redirect page', () => {
   expect(completeAuthRedirect()).toBe(false);
+});
+
+it('on the redirect page hands the address to the opener and leaves the closing to it', () => {
+  vi.useFakeTimers();
+  const opener = { postMessage: vi.fn() };
+  const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+  Object.defineProperty(window, 'opener', { value: opener, configurable: true });
+  window.history.pushState(null, '', `${AUTH_REDIRECT_PATH}?code=abc&state=s`);
+  try {
+    expect(completeAuthRedirect()).toBe(true);
+    expect(opener.postMessage).toHaveBeenCalledWith(
+      { type: 'donor-oauth-redirect', url: `${REDIRECT}?code=abc&state=s` },
+      window.location.origin,
+    );
+    // Closing at once could beat the message to the opener.
+    expect(close).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(REDIRECT_SELF_CLOSE_MS);
+    expect(close).toHaveBeenCalledTimes(1);
+  } finally {
+    window.history.pushState(null, '', '/');
+    Object.defineProperty(window, 'opener', { value: null, configurable: true });
+  }
 });

@@ -5,6 +5,8 @@ import type { AuthBrowserResult, BrowserOptions, InAppBrowserService } from './t
 // (completeAuthRedirect) and the opener also watches the popup, so either path ends the wait.
 const MESSAGE_TYPE = 'donor-oauth-redirect';
 const POLL_MS = 250;
+/** The redirect page closes itself this long after handing over, if the opener has not closed it by then. */
+export const REDIRECT_SELF_CLOSE_MS = 1000;
 let popup: Window | null = null;
 
 function openPopup(url: string, name: string): Window | null {
@@ -57,7 +59,13 @@ export const InAppBrowser: InAppBrowserService = {
         }
       };
       const timer = window.setInterval(() => {
-        if (win.closed) return finish({ type: 'dismiss' });
+        if (win.closed) {
+          // The redirect page may have posted its address just before it closed (the popup can
+          // hold up this window's event loop while it starts): let that message in first.
+          window.clearInterval(timer);
+          window.setTimeout(() => finish({ type: 'dismiss' }), 0);
+          return;
+        }
         const href = sameOriginHref(win);
         if (href && href.startsWith(redirectUrl)) finish({ type: 'success', url: href });
       }, POLL_MS);
@@ -83,7 +91,9 @@ export function completeAuthRedirect(): boolean {
   const opener = window.opener as Window | null;
   if (!opener) return false;
   opener.postMessage({ type: MESSAGE_TYPE, url: window.location.href }, window.location.origin);
-  window.close();
+  // The opener closes the popup once it has the address; closing at once could let it see a
+  // closed popup before the message and take the sign-in for dismissed.
+  window.setTimeout(() => window.close(), REDIRECT_SELF_CLOSE_MS);
   return true;
 }
 
