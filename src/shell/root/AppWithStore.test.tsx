@@ -6,7 +6,7 @@ import { getStore } from '../../core/store';
 import { RemoteConfig } from '../../platform/remoteConfig';
 import { SecureStore } from '../../platform/secureStore';
 import { AppWithStore } from './AppWithStore';
-import { resetServicesForTest } from './services';
+import { resetServicesForTest, startServices } from './services';
 
 beforeEach(() => {
   localStorage.clear();
@@ -14,7 +14,13 @@ beforeEach(() => {
   API.resetForTest();
   resetServicesForTest();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  // Writes the store still has queued finish (and log) before the test file ends.
+  const services = await startServices().catch(() => null);
+  await services?.persistor.flush();
+  services?.persistor.pause();
+  vi.restoreAllMocks();
+});
 
 describe('AppWithStore', () => {
   it('renders nothing until the data key is ready, then starts signed out on the landing screen', async () => {
