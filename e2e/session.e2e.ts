@@ -67,7 +67,7 @@ test('signing in through the provider popup sets the session and the REST client
   // The session survives a reload, encrypted at rest.
   const stored = await page.evaluate(() => Object.entries(localStorage).filter(([k]) => k.includes('persist:authentication')));
   expect(stored.length).toBeGreaterThan(0);
-  expect(JSON.stringify(stored)).not.toContain('eyJ'); // no JWT in clear text
+  expect(JSON.stringify(stored)).not.toMatch(/eyJ[\w-]+\.eyJ/); // no JWT in clear text
   await openPage(page);
   await expect(page.locator('#status')).toContainText('"signedIn":true');
   await page.getByRole('button', { name: 'Load donor' }).click();

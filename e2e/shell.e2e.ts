@@ -31,7 +31,9 @@ test('a reload restores the session from encrypted storage through "AuthLoading"
   await expectTabs(page);
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(stored).toContain('app:');
-  expect(stored).not.toMatch(/accessToken|refreshToken|eyJ/); // the token state is stored encrypted
+  // The token state is stored encrypted: no field names and no JWT (header and claims both
+  // start "eyJ" and are joined by a dot, which Base64 ciphertext never holds).
+  expect(stored).not.toMatch(/accessToken|refreshToken|eyJ[\w-]+\.eyJ/);
 
   const log = collectLog(page);
   await page.reload();
