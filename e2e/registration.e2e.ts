@@ -50,8 +50,15 @@ async function fillNewDonor(page: Page, donor: NewDonor) {
   await pickDate(page, donor.dob);
   // Confirming the date opens the gender sheet.
   await expect(page.getByTestId('gender-sheet')).toBeVisible();
+  // The form moves the focus to the e-mail field a moment after the choice; typing elsewhere
+  // before that lands would end up in the e-mail field.
+  const emailFocused = page
+    .getByTestId('Email address')
+    .evaluate((field) => new Promise<void>((resolve) => field.addEventListener('focus', () => resolve(), { once: true })));
   await page.getByTestId('gender-Female').click();
   await expect(page.getByTestId('Gender')).toHaveText(/Female/);
+  await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
+  await emailFocused;
   await page.getByTestId('Email address').fill(donor.email);
   await page.getByTestId('Mobile number').fill(donor.mobile ?? '');
   const address = page.getByTestId('Primary address');
