@@ -128,6 +128,21 @@ describe('server checks against the stand-in', () => {
     expect(emailChecks()).toHaveLength(2);
   });
 
+  it('shares one request between checks of the same value that overlap', async () => {
+    const email = unique('overlap.jane');
+    const mobile = `04${String(Date.now()).slice(-8)}`;
+    const results = await Promise.all([
+      runFieldChecks('email', email),
+      runFieldChecks('email', email),
+      runFieldChecks('mobile', mobile),
+      runFieldChecks('mobile', mobile),
+    ]);
+    expect(results[0]).toEqual(results[1]);
+    expect(results[2]).toEqual(results[3]);
+    expect(emailChecks()).toHaveLength(1);
+    expect(phoneChecks()).toHaveLength(1);
+  });
+
   it('sends no request for an e-mail that fails the pattern', async () => {
     expect(await runFieldChecks('email', 'jane@example')).toMatchObject({ errorMessage: Messages.ERROR_EMPTY_EMAIL });
     expect(emailChecks()).toHaveLength(0);

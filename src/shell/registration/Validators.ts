@@ -57,9 +57,28 @@ const isDate = async (value: unknown) => {
   return (typeof value === 'string' || typeof value === 'number') && dayjs(value).isValid();
 };
 
+/**
+ * One server check per value at a time: a field left and the form submitted together share the
+ * request already under way instead of asking twice.
+ */
+function oneCheckAtATime(check: (value: string) => Promise<boolean>): (value: string) => Promise<boolean> {
+  const running = new Map<string, Promise<boolean>>();
+  return (value) => {
+    const underWay = running.get(value);
+    if (underWay) return underWay;
+    const started = check(value).finally(() => running.delete(value));
+    running.set(value, started);
+    return started;
+  };
+}
+
 const isValidEmail = async (value: unknown) => {
   const email = textOf(value);
   if (verifiedEmails.includes(email)) return true;
+  return verifyEmailOnServer(email);
+};
+
+const verifyEmailOnServer = oneCheckAtATime(async (email) => {
   Logger.info('Validator -> isValidEmail: Validating email address against Experian now');
   try {
     const answer = await API.getInstance().post('/email/verify', { email, timeout: 10 }, undefined, Enums.Scope.ADDRESS);
@@ -71,11 +90,15 @@ const isValidEmail = async (value: unknown) => {
     Logger.error('Validator -> isValidEmail: Error occurred when validating email.', error);
     return false;
   }
-};
+});
 
 const isValidMobile = async (value: unknown) => {
   const mobile = textOf(value);
   if (mobile === '' || verifiedMobiles.includes(mobile)) return true;
+  return verifyMobileOnServer(mobile);
+};
+
+const verifyMobileOnServer = oneCheckAtATime(async (mobile) => {
   Logger.info('Validator -> isValidMobile: Validating mobile number against Experian now');
   try {
     const answer = await API.getInstance().post(
@@ -92,7 +115,7 @@ const isValidMobile = async (value: unknown) => {
     Logger.error(`Validator -> isValidMobile: Error occurred when validating mobile number. Details: ${safeJson(error)}`);
     return false;
   }
-};
+});
 
 const { ValidationError, NoInput } = FirebaseRegisterFieldError;
 
