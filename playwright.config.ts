@@ -5,7 +5,7 @@ import { chromiumPath, E2E_PORT } from './e2e/support/env';
 export default defineConfig({
   testDir: './e2e',
   testMatch: /.*\.e2e\.ts$/,
-  outputDir: './e2e/artifacts/results',
+  outputDir: `./e2e/artifacts/results-${E2E_PORT}`,
   timeout: 60_000,
   workers: 1,
   retries: 0,
@@ -28,6 +28,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${E2E_PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(E2E_PORT), STANDIN_TEST_CONTROLS: '1', STANDIN_WEB_ROOT: 'dist-e2e' },
+    env: { PORT: String(E2E_PORT), STANDIN_TEST_CONTROLS: '1', STANDIN_WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist-e2e' },
   },
 });

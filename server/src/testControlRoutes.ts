@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { ServerContext } from './context';
+import type { JsonObject, ServerContext } from './context';
+import { configOverrides } from './core/configOverrides';
 import { HttpError } from './core/httpError';
 import type { FaultRule } from './core/testControls';
 import { bodyObject } from './core/validate';
@@ -78,6 +79,19 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     return { variants: Object.fromEntries(ctx.state.variants) };
   });
   app.get('/variants', async () => ({ variants: Object.fromEntries(ctx.state.variants) }));
+
+  // Keys laid over the configuration file until reset: a value replaces the key, null removes it.
+  app.get('/config', async () => ({ overrides: configOverrides(ctx).get() }));
+  app.patch('/config', async (req) => {
+    const body = bodyObject(req.body) as JsonObject;
+    const overrides = configOverrides(ctx);
+    overrides.set({ ...overrides.get(), ...body });
+    return { overrides: overrides.get() };
+  });
+  app.delete('/config', async () => {
+    configOverrides(ctx).set({});
+    return { overrides: {} };
+  });
 
   app.get('/settings', async () => ctx.settings);
   app.put('/settings', async (req) => {

@@ -25,6 +25,16 @@ describe('content files', () => {
     expect(config.pin).toHaveProperty('dissallowedCombinations');
   });
 
+  it('lays a test override over the configuration until reset', async () => {
+    await standIn.request('PATCH', '/__test/config', { body: { cancelAppointmentMaxWait: 3, urls: null } });
+    const config = (await get('config.json')).body;
+    expect(config.cancelAppointmentMaxWait).toBe(3);
+    expect(config).not.toHaveProperty('urls');
+    expect(config).toHaveProperty('milestones');
+    await standIn.request('POST', '/__test/reset');
+    expect((await get('config.json')).body).toHaveProperty('urls.faqs');
+  });
+
   it.each([
     ['donation_more_info.json', (body: unknown[]) => expect(body).toHaveLength(3)],
     ['eligibility-content.json', (body: { screens: object }) => expect(body.screens).toHaveProperty('Recent activities')],

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from '../context';
+import type { JsonObject, ServerContext } from '../context';
 import { HttpError } from '../core/httpError';
+import { overriddenConfig } from '../core/configOverrides';
 import { placeholderPng } from '../core/png';
 import { escapeHtml } from '../identity/providerPage';
 
@@ -87,7 +88,8 @@ export async function contentRoutes(app: FastifyInstance, ctx: ServerContext): P
     const file = FILES[name];
     if (file) {
       if (file.donorToken) ctx.requireDonor(req);
-      return withOrigin(ctx, ctx.fixture(file.fixture));
+      const content = withOrigin(ctx, ctx.fixture(file.fixture));
+      return name === 'config.json' ? overriddenConfig(ctx, content as JsonObject) : content;
     }
     if (IMAGE_NAME.test(name) && images.has(name)) {
       let png = imageCache.get(name);

@@ -28,7 +28,8 @@ import {
 
 const h = useStandIn({ quiet: true });
 
-const generic = (type: ErrorType, name: string) => ({ type, name, message: Messages.ERROR_GENERIC_API });
+// The HTTP status or transport message may ride along (statusCode, networkError).
+const generic = (type: ErrorType, name: string) => expect.objectContaining({ type, name, message: Messages.ERROR_GENERIC_API });
 
 describe('getConfig', () => {
   it('reads the configuration without a token, stores it whole and hands its urls to the REST client', async () => {

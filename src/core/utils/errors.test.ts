@@ -29,6 +29,17 @@ describe('mapApiError and mapAuthError', () => {
   it('does not take inherited members for table entries', () => {
     expect(mapApiError(ErrorType.GET_USERS_ERROR, { message: 'toString' }).message).toBe(Messages.ERROR_GENERIC_API);
   });
+
+  it.each([
+    ['an answer', { message: 'Request failed with status code 409', response: { status: 409 } }, { statusCode: 409 }],
+    ['a dropped connection', { message: 'Network Error', code: 'ERR_NETWORK' }, { networkError: 'Network Error' }],
+    ['a time-out', { message: 'timeout of 15000ms exceeded', code: 'ECONNABORTED' }, { networkError: 'timeout of 15000ms exceeded' }],
+    ['neither', { message: 'Something else' }, {}],
+  ])('tells %s apart without changing the catalogue text', (_label, failure, extra) => {
+    const error = mapApiError(ErrorType.GET_HEALTH_RECORDS_ERROR, failure);
+    expect(error.message).toBe(Messages.ERROR_GENERIC_API);
+    expect({ statusCode: error.statusCode, networkError: error.networkError }).toEqual({ statusCode: undefined, networkError: undefined, ...extra });
+  });
 });
 
 describe('isNetworkError', () => {

@@ -9,6 +9,10 @@ export interface AppError {
   type: ErrorType;
   name: string;
   message: string;
+  /** The HTTP status, when the service answered (set by `mapApiError`). */
+  statusCode?: number;
+  /** The transport's own message when the connection failed ("net..." / "timeout..."). */
+  networkError?: string;
 }
 
 /** The fields of a failure (HTTP client, OAuth client, rejected operation) read here. */
@@ -46,7 +50,13 @@ function mapWith(table: Record<string, string>, fallback: string, type: ErrorTyp
 }
 
 export function mapApiError(type: ErrorType, failure?: unknown): AppError {
-  return mapWith(ApiErrorsMap as Record<string, string>, Messages.ERROR_GENERIC_API, type, failure);
+  const error = mapWith(ApiErrorsMap as Record<string, string>, Messages.ERROR_GENERIC_API, type, failure);
+  // The catalogue text stays the message; screens that must tell failures apart read these.
+  const f = asFailure(failure);
+  const status = f?.response?.status;
+  if (typeof status === 'number') error.statusCode = status;
+  else if (isNetworkError(failure)) error.networkError = f!.message as string;
+  return error;
 }
 
 export function mapAuthError(type: ErrorType, failure?: unknown): AppError {

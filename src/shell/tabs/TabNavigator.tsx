@@ -1,12 +1,14 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { TabName } from '../../core/constants';
 import { AccountNavigator, listenersAccountNavigator, navigationOptionsAccountNavigator } from './AccountNavigator';
 import { AppointmentsNavigator, navigationOptionsAppointmentStack } from './AppointmentsNavigator';
 import { BookNavigator, listenersBookNavigator, navigationOptionsBookNavigator } from './BookNavigator';
 import { ContactUsNavigator, listenersContactUsNavigator, navigationOptionsContactUsNavigator } from './ContactUsNavigator';
 import { HomeNavigator, listenersHomeNavigator, navigationOptionsHomeNavigator } from './HomeNavigator';
+import { afterNextPaint } from '../root/afterNextPaint';
+import { preloadFeatureScreens } from './screenRegistry';
 import { commonTabOptions } from './tabOptions';
 import { forgetTabOnBlur, unmountWhenBlurred } from './unmountOnBlur';
 
@@ -34,6 +36,8 @@ const TABS: { name: TabName; component: ComponentType; options?: Options; listen
 
 /** The signed-in part of the app: five tabs, each its own stack, forgotten when left. */
 export function TabNavigator() {
+  // Feature chunks load once the first tab is drawn, so a screen opened later draws at once.
+  useEffect(() => afterNextPaint(() => void preloadFeatureScreens()), []);
   return (
     <Tab.Navigator
       backBehavior="initialRoute"

@@ -1,13 +1,34 @@
-import type { ComponentType } from 'react';
 import { TabScreens, type TabScreenName } from '../../core/constants';
+import { accountFeatureScreens, preloadAccountScreens } from '../../account/screens';
+import { appointmentsFeatureScreens, preloadAppointmentsScreens } from '../../appointments/screens';
+import { bookingFeatureScreens, preloadBookingScreens } from '../../booking/screens';
+import { friendsFeatureScreens, preloadFriendsScreens } from '../../friends/screens';
+import { homeFeatureScreens, preloadHomeScreens } from '../../home/screens';
+import { preloadSearchScreens, searchFeatureScreens } from '../../search/screens';
+import type { FeatureScreens, ScreenComponent } from './featureScreens';
 
-// Screens by route name, shared by the tab stacks. The feature screens register here as
-// they are built; a route without a screen is simply not mounted yet.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ScreenComponent = ComponentType<any>;
-export type ScreenMap = Readonly<Partial<Record<TabScreenName, ScreenComponent>>>;
+export type { ScreenComponent } from './featureScreens';
+export type ScreenMap = Readonly<FeatureScreens>;
 
-const SCREENS: Partial<Record<TabScreenName, ScreenComponent>> = {};
+// Screens by route name, shared by the tab stacks. Each feature registers its routes in its own
+// `screens.ts`; a route without a screen is simply not mounted yet.
+const SCREENS: FeatureScreens = {
+  ...bookingFeatureScreens,
+  ...homeFeatureScreens,
+  ...appointmentsFeatureScreens,
+  ...accountFeatureScreens,
+  ...searchFeatureScreens,
+  ...friendsFeatureScreens,
+};
+
+/** Loads every feature chunk (once the first signed-in screen is drawn). */
+export function preloadFeatureScreens(): Promise<unknown> {
+  return Promise.all(
+    [preloadBookingScreens, preloadHomeScreens, preloadAppointmentsScreens, preloadAccountScreens, preloadSearchScreens, preloadFriendsScreens].map(
+      (preload) => preload().catch(() => undefined),
+    ),
+  );
+}
 
 /** The screens built so far (read-only view for the stacks). */
 export function screenFor(route: TabScreenName): ScreenComponent | undefined {
@@ -52,8 +73,8 @@ export const BOOKING_ROUTES: readonly TabScreenName[] = [
 export const CONTACT_US_ROUTES: readonly TabScreenName[] = [TabScreens.ContactUs, TabScreens.EmailUs, TabScreens.EmailUsSent];
 
 /** Route name to screen for the routes of a table that have a screen, in the table's order. */
-export function screenMap(routes: readonly TabScreenName[], screens = SCREENS): ScreenMap {
-  const map: Partial<Record<TabScreenName, ScreenComponent>> = {};
+export function screenMap(routes: readonly TabScreenName[], screens: FeatureScreens = SCREENS): ScreenMap {
+  const map: FeatureScreens = {};
   for (const route of routes) {
     const screen = screens[route];
     if (screen && !(route in map)) map[route] = screen;

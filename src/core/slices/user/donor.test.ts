@@ -21,7 +21,8 @@ import {
 
 const h = useStandIn({ quiet: true });
 
-const genericError = (type: ErrorType, name = 'GenericError') => ({ type, name, message: Messages.ERROR_GENERIC_API });
+// The HTTP status or transport message may ride along (statusCode, networkError).
+const genericError = (type: ErrorType, name = 'GenericError') => expect.objectContaining({ type, name, message: Messages.ERROR_GENERIC_API });
 
 describe('getUsers', () => {
   it('reads GET /users with the donor token, stores the donor and sets the marketing id', async () => {

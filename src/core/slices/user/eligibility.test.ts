@@ -85,7 +85,7 @@ describe('getEligibility cache', () => {
 
     const result = await store.dispatch(getEligibility());
 
-    expect(result.payload).toEqual({ type: ErrorType.GET_ELIGIBILITY_ERROR, name: 'ERR_BAD_RESPONSE', message: Messages.ERROR_GENERIC_API });
+    expect(result.payload).toEqual({ type: ErrorType.GET_ELIGIBILITY_ERROR, name: 'ERR_BAD_RESPONSE', message: Messages.ERROR_GENERIC_API, statusCode: 503 });
     expect(store.getState().user.eligibility).toEqual(stored);
     expect(store.getState().user).toMatchObject({ loading: false, error: result.payload });
   });

@@ -1,0 +1,2 @@
+// Screens of this feature, loaded as one chunk (see ./screens.ts).
+export {};
