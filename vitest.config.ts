@@ -28,6 +28,8 @@ export default defineConfig((env) =>
         },
       },
       testTimeout: 20000,
+      // Console output (the app's logger) shows only for tests that fail.
+      silent: 'passed-only',
       pool: 'forks',
       // The date helpers run again with the device clock east and west of Greenwich. A
       // process's zone is fixed when it starts, so each zone is a project whose forks start

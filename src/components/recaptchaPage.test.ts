@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { useStandIn } from '../core/testing/standInHarness';
+import { useStandIn } from '../../test/support/standInHarness';
 import { buildRecaptchaPage, RECAPTCHA_PROVIDER_SCRIPT, recaptchaOrigins, recaptchaScriptUrl } from './recaptchaPage';
 
 describe('page settings', () => {

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 import { Scope } from '../constants/Enums';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import { loginUser } from '../slices/authentication';
-import { freshStore, requestsTo, sessionTokens, useStandIn } from '../testing/standInHarness';
+import { freshStore, requestsTo, sessionTokens, useStandIn } from '../../../test/support/standInHarness';
 import { Analytics } from './Analytics';
 import { API, encodePathSegment, getApiError } from './API';
 

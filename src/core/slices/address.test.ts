@@ -3,7 +3,7 @@ import { ErrorType, Scope } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { API } from '../services/API';
 import { purge } from '../store/purge';
-import { freshStore, requestsTo, useStandIn } from '../testing/standInHarness';
+import { freshStore, requestsTo, useStandIn } from '../../../test/support/standInHarness';
 import { addressIdOf, getAddresses, getToken } from './address';
 
 const h = useStandIn();

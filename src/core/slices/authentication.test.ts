@@ -13,7 +13,7 @@ import {
   sessionTokens,
   signInThroughPages,
   useStandIn,
-} from '../testing/standInHarness';
+} from '../../../test/support/standInHarness';
 import {
   changePassword,
   getAuthenticatedUser,

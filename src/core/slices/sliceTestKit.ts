@@ -14,7 +14,7 @@ import {
   useStandIn,
   type Harness,
   type LoggedRequest,
-} from '../testing/standInHarness';
+} from '../../../test/support/standInHarness';
 
 export { fault, received, resetStandIn, startQuietHarness, useStandIn, type LoggedRequest };
 

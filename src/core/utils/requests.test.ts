@@ -4,7 +4,7 @@ import { Scope } from '../constants/Enums';
 import { API } from '../services/API';
 import { Logger } from '../services/Logger';
 import { show } from '../services/toast';
-import { requestsTo, sessionTokens, useStandIn } from '../testing/standInHarness';
+import { requestsTo, sessionTokens, useStandIn } from '../../../test/support/standInHarness';
 import { dayjs } from './dayjs';
 import { checkTokenWithAPI, postWaitlistPreferences, shareFriendLink } from './requests';
 

@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 import { NavigationService } from '../../core/navigation';
 import * as toast from '../../core/services/toast';
-import { freshStore, signInThroughPages, startHarness, type Harness } from '../../core/testing/standInHarness';
+import { freshStore, signInThroughPages, startHarness, type Harness } from '../../../test/support/standInHarness';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
 import { storeDynamicLink } from '../deepLinks/DynamicLinkNavigation';

@@ -3,7 +3,7 @@ import { navigationRef } from '../../core/navigation';
 import { loginUser } from '../../core/slices/authentication';
 import { dismissFriendRequest } from '../../core/slices/user';
 import type { AppStore } from '../../core/store';
-import { freshStore, sessionTokens, startHarness, TENANT, type Harness } from '../../core/testing/standInHarness';
+import { freshStore, sessionTokens, startHarness, TENANT, type Harness } from '../../../test/support/standInHarness';
 import { getStoredLinkForTest, storeDynamicLink } from './DynamicLinkNavigation';
 import { runDeepLinkProcess } from './deepLinkProcess';
 import type { DeepLinkExits } from './exitTable';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { FirebaseRegisterFieldError, Messages } from '../../core/constants';
-import { freshStore, received, requestsTo, useStandIn } from '../../core/testing/standInHarness';
+import { freshStore, received, requestsTo, useStandIn } from '../../../test/support/standInHarness';
 import { runFieldChecks } from './fieldChecks';
 import { emailValidator, mobileValidator, numberValidator, validationErrorMessages, Validators, validatorsOf } from './Validators';
 

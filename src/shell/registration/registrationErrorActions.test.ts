@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { FirebaseEvent } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
-import { answerProviderPage, freshStore, signInThroughPages, useStandIn } from '../../core/testing/standInHarness';
+import { answerProviderPage, freshStore, signInThroughPages, useStandIn } from '../../../test/support/standInHarness';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
 import { runErrorScreenLogin, runErrorScreenReset } from './registrationErrorActions';

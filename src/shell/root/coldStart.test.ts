@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation';
 import { Swrve } from '../../core/services/Swrve';
 import { loginUser } from '../../core/slices/authentication';
 import type { AppStore } from '../../core/store';
-import { freshStore, requestsTo, sessionTokens, startHarness, TENANT, type Harness } from '../../core/testing/standInHarness';
+import { freshStore, requestsTo, sessionTokens, startHarness, TENANT, type Harness } from '../../../test/support/standInHarness';
 import { DynamicLinks } from '../../platform/dynamicLinks';
 import { Linking } from '../../platform/linking';
 import { runColdStart } from './coldStart';

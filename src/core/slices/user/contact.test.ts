@@ -2,7 +2,7 @@
 import { Authority } from '../../constants/Enums';
 import { Logger } from '../../services/Logger';
 import { InAppBrowser } from '../../../platform/inAppBrowser';
-import { answerProviderPage, EXISTING_DONOR, requestsTo, signInThroughPages } from '../../testing/standInHarness';
+import { answerProviderPage, EXISTING_DONOR, requestsTo, signInThroughPages } from '../../../../test/support/standInHarness';
 import type { AppStore } from '../../store';
 import { changeEmail, changePhone, getUsers, NO_VERIFICATION_TOKEN, ValidationTokenType } from '../user';
 import { received, signedInStore, useStandIn } from '../sliceTestKit';

@@ -4,7 +4,7 @@ import { Messages } from '../../constants/texts';
 import type { AppStore } from '../../store';
 import { purge } from '../../store/purge';
 import { createMemoryStorage } from '../../../platform/appStorage/memory';
-import { freshStore } from '../../testing/standInHarness';
+import { freshStore } from '../../../../test/support/standInHarness';
 import { getConfig } from '../general';
 import { DONORS, fault, received, signInAs, signedInStore, useStandIn } from '../sliceTestKit';
 import {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ErrorType } from '../../constants/Enums';
-import { requestsTo, sessionTokens } from '../../testing/standInHarness';
+import { requestsTo, sessionTokens } from '../../../../test/support/standInHarness';
 import type { AppStore } from '../../store';
 import { purge } from '../../store/purge';
 import {

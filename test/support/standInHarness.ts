@@ -3,16 +3,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { Persistor } from 'redux-persist';
-import { buildServer } from '../../../server/src/app';
-import { setBuildKeysForTest } from '../config/buildEnv';
-import { API } from '../services/API';
-import { Crypto, DATA_KEY_NAME } from '../services/Crypto';
-import { createAppStore, type AppStore } from '../store';
-import { createMemoryStorage } from '../../platform/appStorage/memory';
-import type { AppStorage } from '../../platform/appStorage/types';
-import { SecureStore } from '../../platform/secureStore';
-import type { AuthBrowserResult } from '../../platform/inAppBrowser/types';
-import type { TokenResponse } from '../../platform/oauth/types';
+import { buildServer } from '../../server/src/app';
+import { setBuildKeysForTest } from '../../src/core/config/buildEnv';
+import { API } from '../../src/core/services/API';
+import { Crypto, DATA_KEY_NAME } from '../../src/core/services/Crypto';
+import { createAppStore, type AppStore } from '../../src/core/store';
+import { createMemoryStorage } from '../../src/platform/appStorage/memory';
+import type { AppStorage } from '../../src/platform/appStorage/types';
+import { SecureStore } from '../../src/platform/secureStore';
+import type { AuthBrowserResult } from '../../src/platform/inAppBrowser/types';
+import type { TokenResponse } from '../../src/platform/oauth/types';
 
 export interface SeenRequest {
   method: string;
