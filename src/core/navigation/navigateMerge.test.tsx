@@ -50,9 +50,9 @@ function mountStack() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  const routes = () => ref.current!.getRootState().routes.map((route) => [route.name, route.params ?? {}]);
+  const routes = () => ref.current!.getRootState()!.routes.map((route) => [route.name, route.params ?? {}] as const);
   const run = (step: (navigation: MergingNavigation) => void) => act(() => step(latest!));
-  const index = () => ref.current!.getRootState().index;
+  const index = () => ref.current!.getRootState()!.index;
   return { routes, run, index };
 }
 
@@ -79,11 +79,11 @@ describe('navigateMerge', () => {
 });
 
 describe('resetStack', () => {
-  it('replaces the stack by the built routes and shows the one at the index', () => {
+  it('replaces the stack by the built routes and shows the top one', () => {
     const { routes, run, index } = mountStack();
     run((nav) => nav.navigate('B'));
-    run((nav) => resetStack(nav, [{ name: 'C', params: { x: 1 } }, { name: 'D' }, { name: 'A', params: { y: 2 } }], 1));
-    expect(index()).toBe(1);
+    run((nav) => resetStack(nav, [{ name: 'C', params: { x: 1 } }, { name: 'D' }, { name: 'A', params: { y: 2 } }]));
+    expect(index()).toBe(2);
     expect(routes()).toEqual([
       ['C', { x: 1 }],
       ['D', {}],

@@ -22,13 +22,13 @@ export interface StackRoute {
 }
 
 /**
- * Replaces every route of the current stack by `routes` and shows the one at `index` (the last
- * by default). Each route is mounted anew and runs its own start-up loads.
+ * Replaces every route of the current stack by `routes`, bottom to top, and shows the last one (a
+ * stack always shows its top route). Each route is mounted anew and runs its own start-up loads.
  */
-export function resetStack(navigation: MergingNavigation, routes: readonly StackRoute[], index = routes.length - 1): void {
+export function resetStack(navigation: MergingNavigation, routes: readonly StackRoute[]): void {
   navigation.dispatch(
     CommonActions.reset({
-      index: Math.max(0, Math.min(index, routes.length - 1)),
+      index: routes.length - 1,
       routes: routes.map(({ name, params }) => ({ name, params })),
     }),
   );
