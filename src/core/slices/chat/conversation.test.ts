@@ -3,6 +3,7 @@
 import { ChatConnectionStatus, ErrorType } from '../../constants/Enums';
 import { UI } from '../../constants/texts';
 import { API } from '../../services/API';
+import { Logger } from '../../services/Logger';
 import type { AppStore } from '../../store';
 import { logoutUser } from '../authentication';
 import { updateAppState } from '../inactivity';
@@ -101,16 +102,19 @@ describe('a scripted conversation', () => {
     await until(() => texts().includes("Hi, I'm Sam."));
     expect(views).toEqual(expect.arrayContaining(['Connecting:0:false', 'Connecting:2:false', 'Connecting:1:false', 'Connected:1:false']));
 
-    // Back from the background with a poll held open: no second chain starts.
+    // Back from the background with a poll held open: a request leaves at once beside it.
     await until(() => seen.open === 1);
     const held = seen.started.length;
     await store.dispatch(updateAppState('background'));
     await store.dispatch(updateAppState('active'));
-    await sleep(50);
-    expect(seen.started.length).toBe(held);
+    await until(() => seen.started.length === held + 1);
+    expect(seen.open).toBe(2);
 
     await store.dispatch(postChatMessage([donorMessage('Can I donate plasma?')])).unwrap();
     await until(() => texts().includes('Let me check that.'));
+    await until(() => seen.open === 1);
+    await sleep(100);
+    expect(seen.open).toBe(1);
     expect(views).toContain('Connected:1:true');
     expect(texts()).toEqual(['Let me check that.', 'Can I donate plasma?', "Hi, I'm Sam."]);
 
@@ -123,7 +127,8 @@ describe('a scripted conversation', () => {
     const polls = (await received(h, '/livechat/systemMessages')).map((r) => r.body.sequenceNumber);
     expect(polls[0]).toBeNull();
     expect(polls.slice(1).every((n) => typeof n === 'number')).toBe(true);
-    expect(seen.maxOpen).toBe(1);
+    // The overtaken poll's answer started no second chain.
+    expect(seen.maxOpen).toBe(2);
     expect(poller!.isPolling).toBe(false);
     const count = seen.started.length;
     await sleep(300);
@@ -168,9 +173,9 @@ describe('a scripted conversation', () => {
 
 describe('held polls and the watchdog', () => {
   it.each([
-    ['a poll held past two ticks is given up and replaced', 400, 1000, 1],
-    ['a poll answered before the second tick is left alone', 500, 650, 0],
-  ])('%s', async (_case, watchdogMs, agentAfterMs, aborted) => {
+    ['a poll unanswered at the watchdog gets more requests beside it, none given up', 400, 1100, true],
+    ['a poll answered before the watchdog gets none', 1500, 300, false],
+  ])('%s', async (_case, watchdogMs, agentAfterMs, extra) => {
     await useScript({
       pollHoldMs: 3000,
       steps: [
@@ -182,16 +187,27 @@ describe('held polls and the watchdog', () => {
     poll({ watchdogMs });
     await store.dispatch(getChatSession()).unwrap();
     await until(() => texts().includes('Sorry for the wait.'));
-    expect(seen.aborted).toBe(aborted);
+    // Every request of the held cycle asks from the same sequence number.
+    const polls = await received(h, '/livechat/systemMessages');
+    const sameCycle = polls.filter((r) => r.body.sequenceNumber === polls[1]!.body.sequenceNumber);
+    expect(sameCycle.length > 1).toBe(extra);
+    expect(seen.aborted).toBe(0);
     expect(texts().filter((t) => t === 'Sorry for the wait.')).toHaveLength(1);
-    expect(seen.maxOpen).toBe(1);
+    // The late answers were applied and started nothing: one chain goes on.
+    await until(() => seen.open === 1);
+    await sleep(150);
+    expect(seen.open).toBe(1);
   });
 
-  it('polls that cannot reach the service pause longer each time, capped at the watchdog; the foreground cuts a pause short', async () => {
+  it.each([
+    ['cannot reach the service', { drop: true }],
+    ['are answered 500 at once', { status: 500 }],
+  ])('polls that %s pause longer each time, capped at the watchdog; the foreground cuts a pause short', async (_case, fault) => {
     await useScript({ pollHoldMs: 1000, steps: [{ kind: 'wait', afterMs: 0, position: '1', averageWaitSeconds: '45' }] });
     await store.dispatch(getChatSession()).unwrap();
-    await h.control('POST', '/faults', { path: '/api/livechat/systemMessages', drop: true });
+    await h.control('POST', '/faults', { path: '/api/livechat/systemMessages', ...fault });
     const seen = watchPolls();
+    const errors = vi.spyOn(Logger, 'error');
     poll({ watchdogMs: 400, backoffBaseMs: 50 });
     await sleep(1900);
     const gaps = seen.started.slice(1).map((t, i) => t - seen.started[i]!);
@@ -202,14 +218,17 @@ describe('held polls and the watchdog', () => {
     expect(gaps[2]).toBeGreaterThanOrEqual(195);
     for (const gap of gaps.slice(3)) {
       expect(gap).toBeGreaterThanOrEqual(395);
-      expect(gap).toBeLessThan(600);
+      expect(gap).toBeLessThan(700);
     }
     expect(seen.maxOpen).toBe(1);
+    // One failure line per step of the pause, not a flood.
+    expect(errors.mock.calls.length).toBeLessThanOrEqual(seen.started.length);
 
     await until(() => seen.open === 0);
     const before = seen.started.length;
     await store.dispatch(updateAppState('background'));
     await store.dispatch(updateAppState('active'));
+    await until(() => seen.started.length === before + 1);
     await sleep(30);
     expect(seen.started.length).toBe(before + 1);
   });

@@ -1,6 +1,7 @@
-// Polling of a running chat: one chain of polls at a time, a watchdog for a poll that never
-// settles, a pause after polls that cannot reach the service, and the end of the chat when
-// the donor signs out.
+// Polling of a running chat: one chain of polls, each cycle starting the next once its answer or
+// failure has been applied; a watchdog from each cycle's start for a poll that stays unanswered;
+// a growing pause after every failed poll; a request at once on return to the foreground; and
+// the end of the chat when the donor signs out.
 import type { ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 import { ChatConnectionStatus } from '../../constants/Enums';
 import { API } from '../../services/API';
@@ -23,24 +24,28 @@ export interface ChatPollerStore {
 }
 
 export interface ChatPollerOptions {
-  /** The fallback timer; a poll still outstanding at two ticks in a row is given up. */
+  /** Time from a cycle's start after which, still unanswered, one more request is sent (and again at each tick). */
   watchdogMs?: number;
-  /** First pause after an unreached poll; doubles up to `watchdogMs`. */
+  /** First pause after a failed poll; doubles up to `watchdogMs`. */
   backoffBaseMs?: number;
 }
 
 type PollPromise = ReturnType<ReturnType<typeof getSystemMessages>>;
 
 const R = 'ChatPoller -> ';
-const isAway = (state: string | undefined) => state === 'inactive' || state === 'background';
+const isAway = (state: string | undefined) => state !== undefined && (state.includes('inactive') || state.includes('background'));
+
+/** Outcomes after which the next cycle waits: the poll failed, answered or not. */
+const FAILED: ReadonlySet<PollOutcome> = new Set<PollOutcome>(['httpFailure', 'timedOut', 'unreached']);
 
 export class ChatPoller {
   private readonly watchdogMs: number;
   private readonly backoffBaseMs: number;
   private unsubscribe: (() => void) | null = null;
   private running = false;
-  private inFlight: PollPromise | null = null;
-  private seenAtLastTick: PollPromise | null = null;
+  /** The request whose settling starts the next cycle; earlier ones still outstanding only apply their answer. */
+  private head: PollPromise | null = null;
+  private readonly outstanding = new Set<PollPromise>();
   private pause: ReturnType<typeof setTimeout> | null = null;
   private watchdog: ReturnType<typeof setInterval> | null = null;
   private backoffMs = 0;
@@ -72,6 +77,11 @@ export class ChatPoller {
 
   get isPolling(): boolean {
     return this.running;
+  }
+
+  /** The current pause after failed polls, 0 when none is in force. */
+  get currentBackoffMs(): number {
+    return this.backoffMs;
   }
 
   private snapshot() {
@@ -106,78 +116,83 @@ export class ChatPoller {
     Logger.debug(`${R}start: polling the chat`);
     this.running = true;
     this.backoffMs = 0;
-    this.watchdog = setInterval(() => this.tick(), this.watchdogMs);
-    this.pollNext();
+    this.cycle();
+  }
+
+  private clearTimers(): void {
+    if (this.watchdog) clearInterval(this.watchdog);
+    if (this.pause) clearTimeout(this.pause);
+    this.watchdog = null;
+    this.pause = null;
   }
 
   private stop(): void {
     if (this.running) Logger.debug(`${R}stop: the chat is closed`);
     this.running = false;
-    if (this.watchdog) clearInterval(this.watchdog);
-    if (this.pause) clearTimeout(this.pause);
-    this.watchdog = null;
-    this.pause = null;
-    const outstanding = this.inFlight;
-    this.inFlight = null;
-    this.seenAtLastTick = null;
-    outstanding?.abort();
+    this.clearTimers();
+    this.head = null;
+    const outstanding = [...this.outstanding];
+    this.outstanding.clear();
+    for (const poll of outstanding) poll.abort();
   }
 
-  /** Back in the foreground: a pause is cut short; a poll under way is left to finish. */
+  /** Back in the foreground: a request at once with a fresh watchdog, even with one outstanding. */
   private resume(): void {
-    if (this.pause) {
-      clearTimeout(this.pause);
-      this.pause = null;
-      this.pollNext();
-    }
+    Logger.debug(`${R}resume: back in the foreground, polling at once`);
+    this.cycle();
   }
 
-  private tick(): void {
-    if (!this.running || this.pause) return;
-    const current = this.inFlight;
-    if (!current) {
-      this.pollNext();
-      return;
-    }
-    if (current === this.seenAtLastTick) {
-      Logger.warn(`${R}watchdog: a poll has not settled in time, starting a new one`);
-      this.inFlight = null;
-      current.abort();
-      this.pollNext();
-      return;
-    }
-    this.seenAtLastTick = current;
-  }
-
-  private pollNext(): void {
+  /** One cycle: a request now and a watchdog from now. */
+  private cycle(): void {
+    this.clearTimers();
     if (!this.running) return;
     if (!this.chatOpen()) {
       this.stop();
       return;
     }
+    this.watchdog = setInterval(() => this.tick(), this.watchdogMs);
+    this.send();
+  }
+
+  /** No answer within the watchdog time: one more request; the outstanding one is left to finish. */
+  private tick(): void {
+    if (!this.running) return;
+    if (!this.chatOpen()) {
+      this.stop();
+      return;
+    }
+    Logger.warn(`${R}watchdog: no answer in time, sending another request`);
+    this.send();
+  }
+
+  private send(): void {
     const poll = this.store.dispatch(getSystemMessages());
-    this.inFlight = poll;
+    this.head = poll;
+    this.outstanding.add(poll);
     void poll.then((action) => {
-      // Given up by the watchdog or stopped: a newer chain step (if any) is in charge.
-      if (this.inFlight !== poll) return;
-      this.inFlight = null;
+      this.outstanding.delete(poll);
+      // Overtaken by the watchdog or the foreground: its answer is applied, the chain goes on elsewhere.
+      if (this.head !== poll) return;
+      this.head = null;
       const outcome: PollOutcome = getSystemMessages.fulfilled.match(action) ? action.meta.outcome : 'aborted';
       this.afterPoll(outcome);
     });
   }
 
   private afterPoll(outcome: PollOutcome): void {
-    if (!this.running) return;
-    if (outcome !== 'unreached') {
+    if (!this.running || outcome === 'aborted') return;
+    if (!FAILED.has(outcome)) {
       this.backoffMs = 0;
-      this.pollNext();
+      this.cycle();
       return;
     }
+    // A failing service is not polled without pause; one line per step of the pause.
+    this.clearTimers();
     this.backoffMs = Math.min(this.backoffMs ? this.backoffMs * 2 : this.backoffBaseMs, this.watchdogMs);
-    Logger.debug(`${R}afterPoll: the service could not be reached, next poll in ${this.backoffMs} ms`);
+    Logger.warn(`${R}afterPoll: the poll failed (${outcome}), next poll in ${this.backoffMs} ms`);
     this.pause = setTimeout(() => {
       this.pause = null;
-      this.pollNext();
+      this.cycle();
     }, this.backoffMs);
   }
 
