@@ -10,6 +10,7 @@ import * as links from './links';
 import * as requests from './requests';
 import * as tools from './tools';
 import * as errors from './errors';
+import * as region from './region';
 import { formatBookingDate, formatDay, localDay, parseInstant } from './dates';
 
 export * from './booking';
@@ -22,6 +23,7 @@ export * from './links';
 export * from './requests';
 export * from './tools';
 export * from './errors';
+export * from './region';
 export { formatBookingDate, formatDay, localDay, parseInstant } from './dates';
 export { dayjs } from './dayjs';
 export type { Dayjs } from './dayjs';
@@ -38,6 +40,7 @@ export const Utils = Object.freeze({
   ...requests,
   ...tools,
   ...errors,
+  ...region,
   formatBookingDate,
   formatDay,
   localDay,

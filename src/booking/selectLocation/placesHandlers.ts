@@ -1,0 +1,120 @@
+// What a place pick, "Use my current location" and "Enable location" do to a map or to the
+// smart-search address field. The map screens apply their own region rule to the position.
+import type { RefObject } from 'react';
+import { UI } from '../../core/constants';
+import type { MapRegion } from '../../core/constants/Enums';
+import { Analytics } from '../../core/services/Analytics';
+import { Logger } from '../../core/services/Logger';
+import { show } from '../../core/services/toast';
+import { regionAround, type PositionLike } from '../../core/utils';
+import { Location, LocationAccuracy } from '../../platform/location';
+import type { PlaceDetails, PlacesInputHandle, PredefinedPlace } from '../../platform/places';
+
+export interface PlacePick {
+  description: string;
+}
+
+type PickDetails = PlaceDetails | PredefinedPlace | null | undefined;
+export type FieldHandle = RefObject<PlacesInputHandle | null> | null | undefined;
+export type RegionSetter = (region: MapRegion) => void;
+export type LocationEnabledSetter = (enabled: boolean) => void;
+
+const FILTER_SOURCE = 'Screen -> FilterSearchScreen -> getCurrentLocation';
+
+function pickedPoint(details: PickDetails): { lat: number; lng: number } | null {
+  const location = details?.geometry?.location;
+  if (!location || typeof location.lat !== 'number' || typeof location.lng !== 'number') return null;
+  return { lat: location.lat, lng: location.lng };
+}
+
+function clearField(inputRef: FieldHandle): void {
+  inputRef?.current?.clear();
+}
+
+/** A pick on a map: reports the search, then hands the place to the map's position handler. */
+export function handleAddressMapOnPress(
+  data: PlacePick,
+  details: PickDetails,
+  firebaseEvent: string | null | undefined,
+  donationType: string | null | undefined,
+  onRegionChange: (position: PositionLike) => void,
+  searchText: string | null | undefined,
+): void {
+  const point = pickedPoint(details);
+  if (firebaseEvent) {
+    void Analytics.trackEvent(firebaseEvent, {
+      search_result: data.description,
+      donation_type: donationType ?? '',
+      SearchQuery: searchText ?? '',
+    });
+  }
+  if (!point) {
+    Logger.warn('Screen -> MapPlacesAutocomplete -> handleAddressMapOnPress: The picked place has no position');
+    return;
+  }
+  onRegionChange({ coords: { latitude: point.lat, longitude: point.lng } });
+}
+
+/** A pick in the smart-search address field. */
+export function handleAddressInputOnPress(
+  data: PlacePick,
+  details: PickDetails,
+  setAddress: (text: string) => void,
+  setRegion: RegionSetter,
+  setLocationEnabled: LocationEnabledSetter,
+  inputRef: FieldHandle,
+): void {
+  if (data.description === UI.USE_CURRENT_LOCATION) {
+    void handleCurrentLocation(inputRef, setRegion, setLocationEnabled);
+    setAddress(data.description);
+    return;
+  }
+  if (data.description === UI.ENABLE_LOCATION) {
+    void handleEnableLocation(inputRef, setLocationEnabled, setRegion);
+    return;
+  }
+  setAddress(data.description);
+  const point = pickedPoint(details);
+  if (point) setRegion(regionAround(point.lat, point.lng));
+}
+
+/** Moves the smart-search region to the device's position, or explains how to allow it. */
+export async function handleCurrentLocation(
+  inputRef: FieldHandle,
+  setRegion: RegionSetter,
+  setLocationEnabled: LocationEnabledSetter,
+): Promise<void> {
+  try {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    if (status === 'granted') {
+      const position = await Location.getCurrentPositionAsync({ accuracy: LocationAccuracy.Balanced });
+      // A position is personal data: the log says that one was read, never where.
+      Logger.debug(`${FILTER_SOURCE}: Current location is: read`);
+      setRegion(regionAround(position.coords.latitude, position.coords.longitude));
+      return;
+    }
+    Logger.info(`${FILTER_SOURCE}: Unable to get current location. Status: ${status}`);
+    show({ text: UI.ENABLE_LOCATION_PERMISSION, closeButton: true });
+    clearField(inputRef);
+    setLocationEnabled(false);
+  } catch (error) {
+    Logger.error(`${FILTER_SOURCE}: Unable to read the current location`, error);
+  }
+}
+
+/** "Enable location": asks once more (or opens the settings), then tries the position. */
+export async function handleEnableLocation(
+  inputRef: FieldHandle,
+  setLocationEnabled: LocationEnabledSetter,
+  setRegion: RegionSetter,
+): Promise<void> {
+  clearField(inputRef);
+  try {
+    const { status } = await Location.requestForegroundPermissionsAsync();
+    if (status === 'granted') setLocationEnabled(true);
+    else await Location.openSettings();
+  } catch (error) {
+    Logger.error('Screen -> FilterSearchScreen -> handleEnableLocation: Unable to ask for the location permission', error);
+  }
+  void handleCurrentLocation(inputRef, setRegion, setLocationEnabled);
+}
