@@ -1,0 +1,2 @@
+export { BookHeader, confirmLeaveBooking, type BookHeaderEvents, type BookHeaderOptions } from './BookHeader';
+export { AccessibleHeaderTitle, type AccessibleHeaderTitleProps } from './AccessibleHeaderTitle';
