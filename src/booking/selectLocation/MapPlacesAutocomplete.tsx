@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PlacesAutocomplete } from '../../components';
-import { UI } from '../../core/constants';
+import { PlacesTexts } from './placesTexts';
 import { Colors } from '../../core/theme';
 import type { PositionLike } from '../../core/utils';
 import { Icon } from '../../platform/icons';
@@ -28,7 +28,7 @@ export function MapPlacesAutocomplete({ firebaseDonationType, firebaseEvent, onR
     <View style={[styles.overlay, { width: width - 2 * INSET }]} testID="map-places-search">
       <PlacesAutocomplete
         autoCompleteRef={field}
-        placeholder={UI.MAP_SEARCH_PLACEHOLDER}
+        placeholder={PlacesTexts.MAP_SEARCH_PLACEHOLDER}
         customStyles={placesAutocompleteMapStyles}
         onFocus={hidePopup}
         onChangeText={(text) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UI } from '../../core/constants';
+import { PlacesTexts } from './placesTexts';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import * as toast from '../../core/services/toast';
@@ -57,7 +58,7 @@ describe('places handlers', () => {
     resolve({ coords: { latitude: -27.47, longitude: 153.02 }, timestamp: 0 });
     await flush();
     expect(setRegion).toHaveBeenCalledWith({ latitude: -27.47, longitude: 153.02, latitudeDelta: 0.22, longitudeDelta: 0.22 });
-    const logged = logs.flatMap((spy) => spy.mock.calls.map((call) => String(call[0]))).join('\n');
+    const logged = logs.flatMap((spy) => spy.mock.calls.map((call: unknown[]) => String(call[0]))).join('\n');
     expect(logged).not.toMatch(/153|27\.47/);
   });
 
@@ -66,12 +67,12 @@ describe('places handlers', () => {
     const settings = vi.spyOn(Location, 'openSettings').mockImplementation(async () => void events.push('settings'));
     const setEnabled = vi.fn();
     const setRegion = vi.fn();
-    handleAddressInputOnPress({ description: UI.ENABLE_LOCATION }, null, vi.fn(), setRegion, setEnabled, field as never);
+    handleAddressInputOnPress({ description: PlacesTexts.ENABLE_LOCATION }, null, vi.fn(), setRegion, setEnabled, field as never);
     await flush();
     await flush();
     expect(settings).toHaveBeenCalled();
     expect(events).toEqual(['settings', 'toast']);
-    expect(shown).toHaveBeenCalledWith({ text: UI.ENABLE_LOCATION_PERMISSION, closeButton: true });
+    expect(shown).toHaveBeenCalledWith({ text: PlacesTexts.ENABLE_LOCATION_PERMISSION, closeButton: true });
     expect(field.current.clear).toHaveBeenCalled();
     expect(setEnabled).toHaveBeenLastCalledWith(false);
     expect(setRegion).not.toHaveBeenCalled();

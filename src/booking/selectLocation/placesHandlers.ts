@@ -2,6 +2,7 @@
 // smart-search address field. The map screens apply their own region rule to the position.
 import type { RefObject } from 'react';
 import { UI } from '../../core/constants';
+import { PlacesTexts } from './placesTexts';
 import type { MapRegion } from '../../core/constants/Enums';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -69,7 +70,7 @@ export function handleAddressInputOnPress(
     setAddress(data.description);
     return;
   }
-  if (data.description === UI.ENABLE_LOCATION) {
+  if (data.description === PlacesTexts.ENABLE_LOCATION) {
     void handleEnableLocation(inputRef, setLocationEnabled, setRegion);
     return;
   }
@@ -94,7 +95,7 @@ export async function handleCurrentLocation(
       return;
     }
     Logger.info(`${FILTER_SOURCE}: Unable to get current location. Status: ${status}`);
-    show({ text: UI.ENABLE_LOCATION_PERMISSION, closeButton: true });
+    show({ text: PlacesTexts.ENABLE_LOCATION_PERMISSION, closeButton: true });
     clearField(inputRef);
     setLocationEnabled(false);
   } catch (error) {
