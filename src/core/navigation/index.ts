@@ -3,3 +3,4 @@ export { NavigationService } from './NavigationService';
 export { ModalizeContext, openModalize, type ModalizeContextValue, type ModalizeHandle } from './ModalizeContext';
 export { RebookContext, RebookProvider, type RebookContextValue, type RebookParams } from './RebookContext';
 export { navigateMerge, resetStack, type MergingNavigation, type StackRoute } from './navigateMerge';
+export type * from './routeTypes';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN } from '../../core/constants';
+import type { AuthStackParamList } from '../../core/navigation/routeTypes';
 import { authStackScreenOptions } from '../tabs/stackOptions';
 import { LandingScreen } from './LandingScreen';
 import { afterNextPaint } from '../root/afterNextPaint';
@@ -12,11 +12,11 @@ import {
   RegistrationScreen,
 } from './registrationScreens';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<AuthStackParamList>();
 
 // The registration screens join this table as they are built.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-const AUTH_ROUTES: { name: string; component?: ComponentType<any>; headerShown?: boolean }[] = [
+const AUTH_ROUTES: { name: keyof AuthStackParamList; component?: ComponentType<any>; headerShown?: boolean }[] = [
   { name: AuthScreens.LandingScreen, component: LandingScreen, headerShown: false },
   { name: AuthScreens.RegistrationScreen, component: RegistrationScreen },
   { name: DONOR_ID_REGISTRATION_SCREEN, component: DonorIDRegistrationScreen },

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { AuthScreenNavigation } from '../../core/navigation/routeTypes';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { ButtonPrimary, LoadingOverlay, Text } from '../../components';
@@ -18,7 +19,7 @@ import { runLogin, runRegister, type LandingControls } from './landingActions';
 /** The signed-out start: log in, or start registration. */
 export function LandingScreen() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<{ navigate(name: string): void }>();
+  const navigation = useNavigation<AuthScreenNavigation<'LandingScreen'>>();
   const [loading, setLoading] = useState(false);
   const signingIn = useRef(false);
 

@@ -18,7 +18,7 @@ export interface LandingControls {
   dispatch: AppDispatch;
   setLoading(loading: boolean): void;
   /** Opens a route of the sign-in stack. */
-  openAuthScreen(name: string): void;
+  openAuthScreen(name: typeof AuthScreens.RegistrationScreen): void;
   /** Schedules the password reset (a timer on screens; immediate in tests). */
   later?(run: () => void, ms: number): void;
 }

@@ -1,21 +1,8 @@
 import { AuthScreens, TabName, TabScreens } from '../../core/constants';
+import type { DeepLinkExits, NavigationExit } from '../../core/navigation/routeTypes';
 import type { QueryRules } from './linkParsing';
 
-/** A nested navigation target; `initial` false keeps the receiving navigator's first route beneath it. */
-export interface NavigationExit {
-  screen: string;
-  params?: NavigationExit | Record<string, unknown> | null;
-  initial?: false;
-  merge?: true;
-}
-
-/** The route parameters of the deep-link processing screen. */
-export interface DeepLinkExits {
-  loggedInExit?: NavigationExit;
-  loggedOutExit?: NavigationExit;
-  storeURLIfUnauthenticated?: string;
-  urlParams?: Record<string, string>;
-}
+export type { DeepLinkExits, NavigationExit };
 
 export const DeepLinkPaths = Object.freeze({
   AppRegistration: 'AppRegistration',

@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { AuthScreenNavigation } from '../../core/navigation/routeTypes';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -40,7 +41,7 @@ const SCREEN = 'DonorIDRegistrationScreen';
 /** Registration of a donor the service knows, by donor number and date of birth. */
 export function DonorIDRegistrationScreen() {
   // Navigating by name returns to a route already in the stack, merging the parameters.
-  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
+  const navigation = useNavigation<AuthScreenNavigation<'DonorIDRegistrationScreen'>>();
   const dispatch = useAppDispatch();
   const authLoading = useSelector((state: RootState) => state.authentication.loading);
   const userLoading = useSelector((state: RootState) => state.user.loading);

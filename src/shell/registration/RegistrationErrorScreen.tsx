@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { AuthScreenNavigation, AuthScreenRoute } from '../../core/navigation/routeTypes';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Linking, StyleSheet, View } from 'react-native';
 import exclamation from '../../assets/images/img-exclamation-mark.png';
@@ -13,8 +14,8 @@ import type { RegistrationErrorParams } from './registrationErrors';
 
 /** Why a registration was refused, and the ways out that fit: call, log in, or reset the password. */
 export function RegistrationErrorScreen() {
-  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
-  const params = (useRoute().params ?? { title: '', message: '' }) as RegistrationErrorParams;
+  const navigation = useNavigation<AuthScreenNavigation<'RegistrationErrorScreen'>>();
+  const params: RegistrationErrorParams = useRoute<AuthScreenRoute<'RegistrationErrorScreen'>>().params ?? { title: '', message: '' };
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const pageEvent = useRef(params.pageEvent);

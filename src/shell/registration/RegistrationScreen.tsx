@@ -1,4 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { AuthScreenNavigation } from '../../core/navigation/routeTypes';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Alert } from '../../platform/alert';
 import { Dimensions, Keyboard, Linking, Pressable, StyleSheet, View } from 'react-native';
@@ -67,7 +68,7 @@ const SCREEN = 'RegistrationScreen';
 /** Registration of a new donor: details, verified contacts, a picked address and consent. */
 export function RegistrationScreen() {
   // Navigating by name returns to a route already in the stack, merging the parameters.
-  const navigation = useNavigation<{ navigate(name: string, params?: object, options?: { pop?: boolean }): void; setOptions(options: object): void }>();
+  const navigation = useNavigation<AuthScreenNavigation<'RegistrationScreen'>>();
   const dispatch = useAppDispatch();
   const authLoading = useSelector((state: RootState) => state.authentication.loading);
   const userLoading = useSelector((state: RootState) => state.user.loading);

@@ -2,21 +2,11 @@
 import { Enums, FirebaseEvent, Messages, UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
+import type { RegistrationErrorParams } from '../../core/navigation/routeTypes';
 
 const { RegistrationErrorCode, RegistrationErrorName } = Enums;
 
-/** Route parameters of the registration error screen. */
-export interface RegistrationErrorParams {
-  title: string;
-  message: string;
-  allowCall?: boolean;
-  allowLogin?: boolean;
-  allowForget?: boolean;
-  /** Firebase events: on opening, on "Log in", when the password reset starts. */
-  pageEvent?: string;
-  loginEvent?: string;
-  forgetEvent?: string;
-}
+export type { RegistrationErrorParams };
 
 const callUs: RegistrationErrorParams = { title: UI.REGISTRATION_ERROR_GENERIC, message: Messages.ERROR_REGISTRATION_GENERIC, allowCall: true };
 

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { RootRoutes } from '../../core/constants';
+import type { RootStackParamList } from '../../core/navigation/routeTypes';
 import type { AuthState } from '../../core/slices/authentication';
 import { AuthNavigator } from '../auth/AuthNavigator';
 import { DynamicLinkProcess } from '../deepLinks/DynamicLinkProcess';
 import { TabNavigator } from '../tabs/TabNavigator';
 import { AuthLoadingScreen } from './AuthLoadingScreen';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export interface RootStackProps {
   authState: AuthState | null;

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { StyleSheet, View } from 'react-native';
 import { defaultTabBarStyle } from '../../core/theme';
 
@@ -9,7 +10,7 @@ import { defaultTabBarStyle } from '../../core/theme';
  */
 export function makeEmptyTabScreen(testID: string, showsTabBar: boolean) {
   function EmptyTabScreen() {
-    const navigation = useNavigation();
+    const navigation = useNavigation<TabScreenNavigation>();
     useFocusEffect(
       useCallback(() => {
         if (showsTabBar) navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });

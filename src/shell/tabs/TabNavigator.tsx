@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { TabName } from '../../core/constants';
+import type { TabParamList } from '../../core/navigation/routeTypes';
 import { AccountNavigator, listenersAccountNavigator, navigationOptionsAccountNavigator } from './AccountNavigator';
 import { AppointmentsNavigator, navigationOptionsAppointmentStack } from './AppointmentsNavigator';
 import { BookNavigator, listenersBookNavigator, navigationOptionsBookNavigator } from './BookNavigator';
@@ -12,7 +12,7 @@ import { preloadFeatureScreens } from './screenRegistry';
 import { commonTabOptions } from './tabOptions';
 import { forgetTabOnBlur, unmountWhenBlurred } from './unmountOnBlur';
 
-const Tab = createBottomTabNavigator<ParamListBase>();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 type Options = BottomTabNavigationOptions | ((props: { route: never }) => BottomTabNavigationOptions);
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { TabName } from '../../core/constants';
+import type { TabScreenParamList } from '../../core/navigation/routeTypes';
 import { makeEmptyTabScreen } from './EmptyTabScreen';
 import { screenFor, type ScreenComponent } from './screenRegistry';
 import { tabStackScreenOptions } from './stackOptions';
@@ -25,7 +25,7 @@ export function stackScreens(entry: TabEntry, lookup: (route: TabEntry['routes']
 /** Builds the stack component of one tab. */
 export function createTabStack(tab: TabName) {
   const entry = tabEntry(tab);
-  const Stack = createStackNavigator<ParamListBase>();
+  const Stack = createStackNavigator<TabScreenParamList>();
   const screens = stackScreens(entry);
   function TabStack() {
     return (

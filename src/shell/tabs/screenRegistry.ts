@@ -5,6 +5,7 @@ import { bookingFeatureScreens, preloadBookingScreens } from '../../booking/scre
 import { friendsFeatureScreens, preloadFriendsScreens } from '../../friends/screens';
 import { homeFeatureScreens, preloadHomeScreens } from '../../home/screens';
 import { preloadSearchScreens, searchFeatureScreens } from '../../search/screens';
+import type { AddFriendRoute, BookingRoute, ContactUsRoute, Expect, ListsExactly } from '../../core/navigation/routeTypes';
 import type { FeatureScreens, ScreenComponent } from './featureScreens';
 
 export type { ScreenComponent } from './featureScreens';
@@ -35,16 +36,16 @@ export function screenFor(route: TabScreenName): ScreenComponent | undefined {
   return SCREENS[route];
 }
 
-export const ADD_FRIEND_ROUTES: readonly TabScreenName[] = [
+export const ADD_FRIEND_ROUTES = [
   TabScreens.HowToAddFriendScreen,
   TabScreens.InviteFriendTCScreen,
   TabScreens.InviteeTCScreen,
   TabScreens.AddFriendShareLink,
   TabScreens.DonationTypeDifferenceScreen,
-];
+] as const satisfies readonly AddFriendRoute[];
 
 /** The booking road: ten booking screens, the friend screens, then twelve more (27 routes). */
-export const BOOKING_ROUTES: readonly TabScreenName[] = [
+export const BOOKING_ROUTES = [
   TabScreens.EligibilityScreen,
   TabScreens.DonationTypeScreen,
   TabScreens.BookErrorScreen,
@@ -68,9 +69,16 @@ export const BOOKING_ROUTES: readonly TabScreenName[] = [
   TabScreens.DonorCentreListDatesScreen,
   TabScreens.WaitlistPreferencesScreen,
   TabScreens.WaitlistConfirmationScreen,
-];
+] as const satisfies readonly BookingRoute[];
 
-export const CONTACT_US_ROUTES: readonly TabScreenName[] = [TabScreens.ContactUs, TabScreens.EmailUs, TabScreens.EmailUsSent];
+export const CONTACT_US_ROUTES = [TabScreens.ContactUs, TabScreens.EmailUs, TabScreens.EmailUsSent] as const satisfies readonly ContactUsRoute[];
+
+// The tables list every route their typed parameter lists name.
+export type RegistryTablesMatchRouteTypes = [
+  Expect<ListsExactly<typeof ADD_FRIEND_ROUTES, AddFriendRoute>>,
+  Expect<ListsExactly<typeof BOOKING_ROUTES, BookingRoute>>,
+  Expect<ListsExactly<typeof CONTACT_US_ROUTES, ContactUsRoute>>,
+];
 
 /** Route name to screen for the routes of a table that have a screen, in the table's order. */
 export function screenMap(routes: readonly TabScreenName[], screens: FeatureScreens = SCREENS): ScreenMap {

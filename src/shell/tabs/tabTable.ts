@@ -1,5 +1,6 @@
 import { TabName, TabScreens, type TabScreenName } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
+import type { AccountRoute, AppointmentsRoute, BookingRoute, ContactUsRoute, Expect, HomeRoute, ListsExactly } from '../../core/navigation/routeTypes';
 import { ADD_FRIEND_ROUTES, BOOKING_ROUTES, CONTACT_US_ROUTES } from './screenRegistry';
 
 /** One bottom tab and its stack. */
@@ -14,7 +15,7 @@ export interface TabEntry {
 
 const S = TabScreens;
 
-export const HOME_ROUTES: readonly TabScreenName[] = [
+export const HOME_ROUTES = [
   S.HomeScreen,
   S.PledgoraScreen,
   S.DonorCardScreen,
@@ -30,9 +31,9 @@ export const HOME_ROUTES: readonly TabScreenName[] = [
   S.BookThankYouScreen,
   S.InviteeEligibilityErrorScreen,
   S.MoreWaysToGiveScreen,
-];
+] as const satisfies readonly HomeRoute[];
 
-export const APPOINTMENTS_ROUTES: readonly TabScreenName[] = [
+export const APPOINTMENTS_ROUTES = [
   S.AppointmentsMenuScreen,
   S.AppointmentsScreen,
   S.DonationSummaryScreen,
@@ -41,14 +42,23 @@ export const APPOINTMENTS_ROUTES: readonly TabScreenName[] = [
   S.PreferencesSelectMap,
   S.MilestoneScreen,
   S.HealthStatsScreen,
+] as const satisfies readonly AppointmentsRoute[];
+
+export const BOOK_ROUTES = BOOKING_ROUTES;
+
+export const CONTACT_ROUTES = CONTACT_US_ROUTES;
+
+// Each stack's table lists exactly the routes of its typed parameter list.
+export type TabTablesMatchRouteTypes = [
+  Expect<ListsExactly<typeof HOME_ROUTES, HomeRoute>>,
+  Expect<ListsExactly<typeof APPOINTMENTS_ROUTES, AppointmentsRoute>>,
+  Expect<ListsExactly<typeof BOOK_ROUTES, BookingRoute>>,
+  Expect<ListsExactly<typeof CONTACT_ROUTES, ContactUsRoute>>,
+  Expect<ListsExactly<typeof ACCOUNT_ROUTES, AccountRoute>>,
 ];
 
-export const BOOK_ROUTES: readonly TabScreenName[] = BOOKING_ROUTES;
-
-export const CONTACT_ROUTES: readonly TabScreenName[] = CONTACT_US_ROUTES;
-
 // The Account stack has no health statistics: they live in the Home and Appointments stacks.
-export const ACCOUNT_ROUTES: readonly TabScreenName[] = [
+export const ACCOUNT_ROUTES = [
   S.ProfileScreen,
   S.EthnicAncestryBlurb,
   S.EthnicAncestryCategory,
@@ -69,7 +79,7 @@ export const ACCOUNT_ROUTES: readonly TabScreenName[] = [
   S.CommunicationPreferencesScreen,
   S.DonationPreferencesScreen,
   S.TeamScreen,
-];
+] as const satisfies readonly AccountRoute[];
 
 export const TAB_TABLE: readonly TabEntry[] = Object.freeze([
   { route: TabName.HOME, label: 'Home', initialRoute: S.HomeScreen, routes: HOME_ROUTES, pressEvent: FirebaseEvent.FB_Home_Clk_Bar_Home },
