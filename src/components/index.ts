@@ -31,3 +31,10 @@ export { LiveChatButton } from './LiveChatButton';
 export { CopyLogsTransparentButton } from './CopyLogsTransparentButton';
 export { AnalyticsEvent } from './AnalyticsEvent';
 export { Recaptcha } from './Recaptcha';
+// Dashboard cards of the home feature; they import kit parts by module, so no cycle.
+export { DonationHistoryCard } from '../home/cards/DonationHistoryCard';
+export { OptionsCard } from '../home/cards/OptionsCard';
+export { ErrorMessage } from '../home/cards/ErrorMessage';
+export { ActionCard } from '../home/cards/ActionCard';
+export { SummaryCard } from '../home/cards/SummaryCard';
+export { NotificationCard } from '../home/cards/NotificationCard';
