@@ -25,8 +25,12 @@ export function encryptField(value: unknown, key: string): unknown {
   return cipher;
 }
 
-/** Decrypts one stored field; a decryption failure propagates and drops the whole record. */
-export function decryptField(stored: unknown, key: string): unknown {
+/**
+ * Decrypts one stored field; a decryption failure propagates and drops the whole record.
+ * `asText` restores the decrypted text as it is, for a text field whose values may look like
+ * JSON (an id such as "12345" or "1e3" would otherwise come back as a number).
+ */
+export function decryptField(stored: unknown, key: string, asText = false): unknown {
   if (typeof stored !== 'string' || stored.length === 0) {
     Logger.debug(
       () =>
@@ -35,7 +39,7 @@ export function decryptField(stored: unknown, key: string): unknown {
     return stored;
   }
   const text = Crypto.getInstance().decrypt(stored);
-  if (text === null) return null;
+  if (text === null || asText) return text;
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -52,8 +56,9 @@ type Primitive = string | number | boolean;
  * The field transform of one record. Besides objects it remembers, per field, the last plain
  * value it read or wrote with its cipher text, so an unchanged text, number or truth value is
  * not encrypted again either (a value that changes gets a fresh salt as always).
+ * `textFields` are restored as the text they were written from.
  */
-export function createEncryptTransform() {
+export function createEncryptTransform(textFields: readonly string[] = []) {
   const lastPrimitive = new Map<string, { value: Primitive; cipher: string }>();
   const isPrimitive = (v: unknown): v is Primitive => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
   return createTransform<unknown, unknown, Record<string, unknown>, Record<string, unknown>>(
@@ -68,7 +73,7 @@ export function createEncryptTransform() {
     },
     (stored, key) => {
       const field = String(key);
-      const value = decryptField(stored, field);
+      const value = decryptField(stored, field, textFields.includes(field));
       if (isPrimitive(value) && typeof stored === 'string') lastPrimitive.set(field, { value, cipher: stored });
       return value;
     },

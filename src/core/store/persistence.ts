@@ -13,6 +13,14 @@ export const PERSIST_BLACKLISTS = {
 
 export type PersistedSliceKey = keyof typeof PERSIST_BLACKLISTS;
 
+/**
+ * Text fields restored as the text they were, never decoded as JSON: an id that looks like a
+ * number must not come back as one (the deletion request compares it strictly).
+ */
+export const PERSIST_TEXT_FIELDS: Partial<Record<PersistedSliceKey, readonly string[]>> = {
+  user: ['deleteAccountContactId'],
+};
+
 export const SLICE_KEYS = ['authentication', 'collectionSite', 'general', 'user', 'address', 'inactivity', 'chat'] as const;
 
 function withoutFields(record: Record<string, unknown> | undefined, fields: readonly string[]) {
@@ -39,7 +47,7 @@ export function slicePersistConfig<S>(key: PersistedSliceKey, storage: Storage):
     ...common(storage),
     key,
     blacklist: [...PERSIST_BLACKLISTS[key]],
-    transforms: [createEncryptTransform()],
+    transforms: [createEncryptTransform(PERSIST_TEXT_FIELDS[key])],
     // Fields kept out of the record start from their initial value even if an older record
     // holds them (`initialised` must be false after every start).
     stateReconciler: (inbound: Record<string, unknown> | undefined, original: S, reduced: S, config: PersistConfig<S>) =>

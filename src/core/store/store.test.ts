@@ -3,6 +3,8 @@ import { Crypto, encryptWithPassphrase } from '../services/Crypto';
 import { SecureStore } from '../../platform/secureStore';
 import { ChatConnectionStatus } from '../constants/Enums';
 import { loginUser, verifyPassword, authInitialisation } from '../slices/authentication';
+import { deleteAccount, getUsers, selectRequestedDeleteAccount } from '../slices/user';
+import type { Donor } from '../slices/user/types';
 import { createAppStore, getStore, purge } from './index';
 import { fieldKey } from './fieldStorage';
 import { encryptField } from './encryptTransform';
@@ -179,6 +181,24 @@ describe('writing changes back', () => {
     const cipher = storage.data.get(fieldKey('persist:authentication', 'verificationToken'));
     expect(cipher && Crypto.getInstance().decrypt(cipher)).toBe('just-before-close');
   });
+});
+
+describe('the deletion request across a restart', () => {
+  it.each(['12345', '1e3', '12345678901234567890', 'true', 'null', '"quoted"', 'C-1001'])(
+    'keeps contact id %s as that text, so the request still shows after the next donor read',
+    async (contactId) => {
+      const donor = { contactId } as Donor;
+      const first = await restored();
+      first.store.dispatch(getUsers.fulfilled(donor, 'r1'));
+      first.store.dispatch(deleteAccount.fulfilled(true, 'r2'));
+      await first.persistor.flush();
+
+      const { store } = await restored(first.storage);
+      expect(store.getState().user.deleteAccountContactId).toBe(contactId);
+      store.dispatch(getUsers.fulfilled(donor, 'r3'));
+      expect(selectRequestedDeleteAccount(store.getState())).toBe(true);
+    },
+  );
 });
 
 describe('purge', () => {
