@@ -1,2 +1,4 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
-export {};
+export { ChangeAddress } from './address/ChangeAddress';
+export { DeleteAccount } from './deletion/DeleteAccount';
+export { TeamScreen } from './team/TeamScreen';

@@ -47,6 +47,12 @@ describe('GET /teams/{prefix}', () => {
     expect(body.teams).toEqual(teams);
   });
 
+  it('holds more than 50 names for one two-letter prefix, written with both apostrophes', async () => {
+    const { body } = await standIn.request('GET', '/api/teams/Ro', { token: donorToken() });
+    expect(body.teams.length).toBeGreaterThan(50);
+    expect(body.teams).toEqual(expect.arrayContaining(['Rotary Club of O’Halloran Hill', "Rotary Club of D'Aguilar"]));
+  });
+
   it('takes the prefix as one decoded segment and needs the donor token', async () => {
     expect((await standIn.request('GET', `/api/teams/${encodeURIComponent('a/b')}`, { token: donorToken() })).body.teams).toEqual([]);
     expect((await standIn.request('GET', '/api/teams/Re')).status).toBe(401);
