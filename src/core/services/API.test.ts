@@ -6,6 +6,8 @@ import { loginUser } from '../slices/authentication';
 import { freshStore, requestsTo, sessionTokens, useStandIn } from '../../../test/support/standInHarness';
 import { Analytics } from './Analytics';
 import { API, encodePathSegment, getApiError } from './API';
+import { EnvConfig } from './EnvConfig';
+import { Logger } from './Logger';
 
 const h = useStandIn();
 beforeEach(() => {
@@ -102,16 +104,49 @@ describe('paths and query values', () => {
 });
 
 describe('page table and openUrl', () => {
-  it('opens full addresses directly and keys through the table', async () => {
-    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+  function apiWithTable() {
     const api = API.getInstance();
-    api.setUrls({ faqs: 'https://example.org/faqs' });
-    api.setUrls({ privacyPolicy: 'https://example.org/privacy' });
+    api.setUrls({ faqs: 'https://example.org/faqs', local: `${new URL(EnvConfig.baseUrl).origin}/api/content/page.html` });
+    api.setUrls({ privacyPolicy: 'https://example.org/privacy', script: 'javascript:alert(1)', plain: 'http://example.org/x', empty: '' });
+    return api;
+  }
+
+  it('opens https addresses and the API origin, directly or through the table', async () => {
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    const api = apiWithTable();
     await api.openUrl('faqs');
+    await api.openUrl('privacyPolicy');
+    await api.openUrl('local');
     await api.openUrl('https://example.org/direct');
-    await api.openUrl('httpish-key-is-an-address');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://example.org/faqs', 'https://example.org/direct', 'httpish-key-is-an-address']);
-    await expect(api.openUrl('missing')).rejects.toThrow('No Url found for the key');
-    await expect(api.openUrl('')).rejects.toThrow('Request is empty');
+    expect(open.mock.calls.map((c) => c[0])).toEqual([
+      'https://example.org/faqs',
+      'https://example.org/privacy',
+      `${new URL(EnvConfig.baseUrl).origin}/api/content/page.html`,
+      'https://example.org/direct',
+    ]);
+  });
+
+  it.each([
+    ['a key the table lacks', 'missing'],
+    ['an inherited name', 'constructor'],
+    ['an inherited name', 'toString'],
+    ['an inherited name', '__proto__'],
+    ['an inherited name', 'hasOwnProperty'],
+    ['a table entry of another scheme', 'script'],
+    ['a plain-http table entry off the API origin', 'plain'],
+    ['an empty table entry', 'empty'],
+    ['an address that starts with http but is none', 'httpish-key-is-an-address'],
+    ['a plain-http address off the API origin', 'http://example.org/page'],
+  ])('refuses %s (%s) like a missing key and opens nothing', async (_case, request) => {
+    const open = vi.spyOn(InAppBrowser, 'open').mockResolvedValue();
+    const error = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await expect(apiWithTable().openUrl(request)).rejects.toThrow('No Url found for the key');
+    expect(open).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(`API -> openUrl: Cannot find the url for the given key: ${request}`);
+  });
+
+  it('refuses an empty request', async () => {
+    vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    await expect(API.getInstance().openUrl('')).rejects.toThrow('Request is empty');
   });
 });

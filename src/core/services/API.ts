@@ -10,6 +10,7 @@ import { Analytics } from './Analytics';
 import { EnvConfig } from './EnvConfig';
 import { getBrowserBehaviourConfig } from './AuthConfig';
 import { Logger } from './Logger';
+import { isOpenableLink } from './openableLink';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 
 export interface ScopedToken {
@@ -234,14 +235,14 @@ export class API {
       Logger.error('API -> openUrl: Cannot handle an empty request');
       throw new Error('Request is empty');
     }
-    let url = keyOrUrl;
-    if (!keyOrUrl.startsWith('http')) {
-      const entry = this.urls[keyOrUrl];
-      if (!entry) {
-        Logger.error(`API -> openUrl: Cannot find the url for the given key: ${keyOrUrl}`);
-        throw new Error('No Url found for the key');
-      }
-      url = entry;
+    // A key is looked up among the table's own entries only ("constructor" or "__proto__"
+    // must not reach the object's prototype), and whatever address results must be one the
+    // app may open; anything else fails like a missing key.
+    const isAddress = keyOrUrl.startsWith('http');
+    const url = isAddress ? keyOrUrl : Object.hasOwn(this.urls, keyOrUrl) ? this.urls[keyOrUrl] : undefined;
+    if (!isOpenableLink(url)) {
+      Logger.error(`API -> openUrl: Cannot find the url for the given key: ${keyOrUrl}`);
+      throw new Error('No Url found for the key');
     }
     Logger.debug(() => `API -> openUrl: Opening the url ${url} in the in-app-browser`);
     if (Platform.OS === 'ios') await InAppBrowser.close();
