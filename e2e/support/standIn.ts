@@ -19,6 +19,32 @@ export interface FaultRule {
   times?: number;
 }
 
+/** An appointment in the fixtures' form: a day from today with the centre's wall time, or minutes from now. */
+export interface RelativeAppointment {
+  appointmentId: string;
+  type: string;
+  siteId: string;
+  inDays?: number;
+  time?: string;
+  inMinutes?: number;
+  createdDaysAgo?: number;
+  createdHoursAgo?: number;
+  dwf?: Record<string, unknown>;
+  specialAppointment?: boolean;
+}
+
+/** Changes to one seeded donor; lists replace the donor's lists, dates relative to today. */
+export interface DonorChanges {
+  donor?: Record<string, unknown>;
+  appointments?: RelativeAppointment[];
+  donations?: { daysAgo: number; type: string; siteId: string }[];
+  legacyDonations?: number;
+  health?: { latest: ({ daysAgo: number } & Record<string, unknown>) | null; history: ({ daysAgo: number } & Record<string, unknown>)[] };
+  eligibility?: Record<'wholeblood' | 'plasma' | 'platelets', { fromInDays: number; toInDays: number }[]>;
+  questionnaireOutcome?: 'eligible' | 'notEligible';
+  healthConflict?: boolean;
+}
+
 /** The stand-in's test controls under /__test (on for the browser journeys). */
 export function standIn(request: APIRequestContext) {
   const call = async (method: string, path: string, data?: unknown) => {
@@ -39,6 +65,17 @@ export function standIn(request: APIRequestContext) {
     settings: (changes: Record<string, number>) => call('PUT', '/settings', changes),
     revoke: (email = DONOR.email) => call('POST', '/revoke', { email }),
     clearRequests: () => call('DELETE', '/requests'),
+    /** Reshapes a seeded donor, named by contact id or e-mail (donor counts follow new donations). */
+    async patchDonor(donor: string, changes: DonorChanges) {
+      let contactId = donor;
+      if (donor.includes('@')) {
+        const { donors } = (await call('GET', '/donors')) as { donors: { contactId: string; email: string }[] };
+        const found = donors.find((entry) => entry.email.toLowerCase() === donor.toLowerCase());
+        if (!found) throw new Error(`no seeded donor ${donor}`);
+        contactId = found.contactId;
+      }
+      return call('PATCH', `/donors/${encodeURIComponent(contactId)}`, changes);
+    },
     async requests(path?: string): Promise<LoggedRequest[]> {
       const body = await call('GET', `/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`);
       return body.requests as LoggedRequest[];

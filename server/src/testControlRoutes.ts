@@ -4,6 +4,7 @@ import { configOverrides } from './core/configOverrides';
 import { HttpError } from './core/httpError';
 import type { FaultRule } from './core/testControls';
 import { bodyObject } from './core/validate';
+import { patchDonorAccount } from './core/donorPatch';
 import { findAccountByEmail } from './identity/identityRoutes';
 import { revokeDonorSessions } from './identity/identityState';
 import { findPolicy, Policy } from './identity/policies';
@@ -124,7 +125,8 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     return { revoked: revokeDonorSessions(ctx, account.contactId) };
   });
 
-  // Donor variants: lay top-level fields over a seeded account (e.g. questionnaireOutcome, healthConflict).
+  // Donor variants: top-level fields over a seeded account (questionnaireOutcome, healthConflict), `donor`
+  // fields over its record, and appointments, donations, health and eligibility in the fixtures' form.
   app.get('/donors', async () => ({
     donors: [...ctx.state.accounts.values()].map((account) => ({
       contactId: account.contactId,
@@ -137,9 +139,7 @@ export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext
     const { contactId } = req.params as { contactId: string };
     const account = ctx.state.accounts.get(contactId);
     if (!account) throw new HttpError(404, 'Unknown donor');
-    const body = bodyObject(req.body);
-    if ('contactId' in body) throw new HttpError(400, '"contactId" cannot change');
-    Object.assign(account, body);
+    patchDonorAccount(account, bodyObject(req.body), (id) => ctx.sites.find(id));
     return { contactId };
   });
 }

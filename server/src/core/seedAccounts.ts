@@ -7,12 +7,15 @@ interface FixtureWindow {
   toInDays: number;
 }
 
-interface FixtureAppointment {
+export interface FixtureAppointment {
   appointmentId: string;
   type: string;
   siteId: string;
-  inDays: number;
-  time: string;
+  /** Day from today in the service's zone, with the centre's wall time `time` ("HH:mm"). */
+  inDays?: number;
+  time?: string;
+  /** Or minutes from now (a test's appointment later today). */
+  inMinutes?: number;
   createdDaysAgo?: number;
   createdHoursAgo?: number;
   dwf?: JsonObject;
@@ -20,9 +23,15 @@ interface FixtureAppointment {
   expired?: boolean;
 }
 
-interface FixtureHealthEntry {
+export interface FixtureHealthEntry {
   daysAgo: number;
   [field: string]: Json;
+}
+
+export interface FixtureDonation {
+  daysAgo: number;
+  type: string;
+  siteId: string;
 }
 
 export interface FixtureDonor {
@@ -31,7 +40,7 @@ export interface FixtureDonor {
   password: string;
   donor: JsonObject & { preferredSiteId?: string };
   legacyDonations: number;
-  donations: { daysAgo: number; type: string; siteId: string }[];
+  donations: FixtureDonation[];
   health: { latest: FixtureHealthEntry | null; history: FixtureHealthEntry[] };
   healthConflict?: boolean;
   notifications: JsonObject;
@@ -66,37 +75,41 @@ export function windowsFromToday(today: string, windows: Record<DonationType, Fi
   return { wholeblood: convert(windows.wholeblood), plasma: convert(windows.plasma), platelets: convert(windows.platelets) };
 }
 
-export function toAccount(fixture: FixtureDonor, findSite: SiteLookup, now = new Date()): DonorAccount {
-  const today = todayInServiceZone(now);
-  const donations = fixture.donations.map((donation) => ({
+export function donationsFromToday(today: string, list: FixtureDonation[], findSite: SiteLookup): JsonObject[] {
+  return list.map((donation) => ({
     date: addDays(today, -donation.daysAgo),
     type: donation.type,
     collectionSite: siteOrStub(findSite, donation.siteId),
   }));
-  const countOf = (label: string) => fixture.donations.filter((donation) => donation.type === label).length;
-  const { preferredSiteId, ...donorFields } = fixture.donor;
-  const donor: JsonObject = {
-    contactId: fixture.contactId,
-    ...donorFields,
-    preferredCollectionSite: preferredSiteId ? siteOrStub(findSite, preferredSiteId) : (donorFields.preferredCollectionSite ?? null),
-    donationCount: {
-      total: fixture.donations.length + fixture.legacyDonations,
-      wholeblood: countOf('Blood'),
-      plasma: countOf('Plasma'),
-      platelets: countOf('Platelets'),
-      legacy: fixture.legacyDonations,
-    },
+}
+
+/** The donor's counts by type from the listed donations, plus the legacy ones. */
+export function donationCount(donations: JsonObject[], legacy: number): JsonObject {
+  const countOf = (label: string) => donations.filter((donation) => donation.type === label).length;
+  return {
+    total: donations.length + legacy,
+    wholeblood: countOf('Blood'),
+    plasma: countOf('Plasma'),
+    platelets: countOf('Platelets'),
+    legacy,
   };
-  const appointments: ListedAppointment[] = fixture.appointments.map((item) => {
+}
+
+export function appointmentsFromNow(today: string, list: FixtureAppointment[], findSite: SiteLookup, now: Date): ListedAppointment[] {
+  return list.map((item) => {
     const site = siteOrStub(findSite, item.siteId);
     const timezone = typeof site.timezone === 'string' ? site.timezone : 'Australia/Sydney';
     const created = new Date(now.getTime() - (item.createdDaysAgo ?? 0) * DAY_MS - (item.createdHoursAgo ?? 0) * 3600 * 1000);
+    const start =
+      typeof item.inMinutes === 'number'
+        ? new Date(Math.floor((now.getTime() + item.inMinutes * 60_000) / 60_000) * 60_000)
+        : zonedToUtc(addDays(today, item.inDays ?? 0), item.time ?? '09:00', timezone);
     return {
       hiddenReads: 0,
       record: {
         appointmentId: item.appointmentId,
         type: item.type,
-        date: isoSeconds(zonedToUtc(addDays(today, item.inDays), item.time, timezone)),
+        date: isoSeconds(start),
         timezone,
         created: created.toISOString(),
         collectionSite: site,
@@ -106,20 +119,36 @@ export function toAccount(fixture: FixtureDonor, findSite: SiteLookup, now = new
       },
     };
   });
+}
+
+export function healthFromToday(today: string, health: FixtureDonor['health']): JsonObject {
+  return {
+    latest: healthEntry(today, health.latest),
+    history: health.history.map((entry) => healthEntry(today, entry)!),
+  };
+}
+
+export function toAccount(fixture: FixtureDonor, findSite: SiteLookup, now = new Date()): DonorAccount {
+  const today = todayInServiceZone(now);
+  const donations = donationsFromToday(today, fixture.donations, findSite);
+  const { preferredSiteId, ...donorFields } = fixture.donor;
+  const donor: JsonObject = {
+    contactId: fixture.contactId,
+    ...donorFields,
+    preferredCollectionSite: preferredSiteId ? siteOrStub(findSite, preferredSiteId) : (donorFields.preferredCollectionSite ?? null),
+    donationCount: donationCount(donations, fixture.legacyDonations),
+  };
   return {
     contactId: fixture.contactId,
     email: fixture.email,
     password: fixture.password,
     donor,
     donations,
-    health: {
-      latest: healthEntry(today, fixture.health.latest),
-      history: fixture.health.history.map((entry) => healthEntry(today, entry)!),
-    },
+    health: healthFromToday(today, fixture.health),
     healthConflict: fixture.healthConflict ?? false,
     notifications: fixture.notifications,
     ethnicAncestry: fixture.ethnicAncestry,
-    appointments,
+    appointments: appointmentsFromNow(today, fixture.appointments, findSite, now),
     eligibility: windowsFromToday(today, fixture.eligibility),
     questionnaireOutcome: fixture.questionnaireOutcome,
   };
