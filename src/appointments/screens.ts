@@ -1,3 +1,4 @@
+import { TabScreens } from '../core/constants';
 import type { FeatureScreens } from '../shell/tabs/featureScreens';
 import { featureChunk } from '../shell/tabs/featureScreens';
 
@@ -7,4 +8,6 @@ const chunk = featureChunk(() => import('./index'), 'AppointmentsScreens');
 
 export const preloadAppointmentsScreens = chunk.preload;
 
-export const appointmentsFeatureScreens: FeatureScreens = {};
+export const appointmentsFeatureScreens: FeatureScreens = {
+  [TabScreens.AppointmentsMenuScreen]: chunk.screen((m) => m.AppointmentsMenuScreen, 'AppointmentsMenuScreen'),
+};
