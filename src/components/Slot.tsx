@@ -16,9 +16,12 @@ export interface SlotProps {
 
 /** One start time. Memoised: a new selection redraws only the buttons whose look changes. */
 export const Slot = memo(function Slot({ slot, timezone, selected, onTimePress, containerStyles }: SlotProps) {
-  const label = useMemo(() => slotTimeLabel(slot.date, timezone), [slot.date, timezone]);
-  const testId = useMemo(() => slotTestId(slot.date, timezone), [slot.date, timezone]);
+  const date = slot?.date;
+  const label = useMemo(() => slotTimeLabel(date, timezone), [date, timezone]);
+  const testId = useMemo(() => slotTestId(date, timezone), [date, timezone]);
   const { width } = useWindowDimensions();
+  // A slot whose time cannot be read is left out (logged once) rather than drawn wrong.
+  if (label === null || testId === null) return null;
   return (
     <TouchableHighlight
       testID={testId}

@@ -5,7 +5,7 @@ import { Analytics, type AnalyticsParams } from '../core/services/Analytics';
 import type { TimeSlot, TimeSlotRange } from '../core/utils';
 import { Colors, TextStyles } from '../core/theme';
 import { Icon } from '../platform/icons';
-import { hourInZone, isSameMinute, slotBoxHeight } from './slotTimes';
+import { hourInZone, isSameMinute, readableSlots, slotBoxHeight } from './slotTimes';
 import { Slot } from './Slot';
 import { Text } from './Text';
 
@@ -37,7 +37,9 @@ export const SlotRange = memo(function SlotRange({
   containerStyles,
 }: SlotRangeProps) {
   const [expanded, setExpanded] = useState(false);
-  const hour = useMemo(() => String(hourInZone(slotRange.startTime, timezone)), [slotRange.startTime, timezone]);
+  const startHour = useMemo(() => hourInZone(slotRange.startTime, timezone), [slotRange.startTime, timezone]);
+  const slots = useMemo(() => readableSlots(slotRange.slots), [slotRange.slots]);
+  const hour = String(startHour);
   const toggleLabel = `Toggle slots in hour ${hour}`;
 
   const toggle = () => {
@@ -45,8 +47,10 @@ export const SlotRange = memo(function SlotRange({
     setExpanded(!expanded);
   };
 
+  // An hour whose start cannot be read, or that holds no readable slot, is not drawn.
+  if (startHour === null || slots.length === 0) return null;
   return (
-    <View testID={hour} style={[styles.box, { height: slotBoxHeight(expanded, slotRange.slots.length) }, containerStyles]}>
+    <View testID={hour} style={[styles.box, { height: slotBoxHeight(expanded, slots.length) }, containerStyles]}>
       <TouchableWithoutFeedback testID={toggleLabel} accessibilityLabel={toggleLabel} accessibilityRole="button" onPress={toggle}>
         <View style={styles.top}>
           <Text style={TextStyles.subheading}>{leftLabel}</Text>
@@ -60,7 +64,7 @@ export const SlotRange = memo(function SlotRange({
       </TouchableWithoutFeedback>
       {expanded ? (
         <View style={styles.slots}>
-          {slotRange.slots.map((slot, index) => (
+          {slots.map((slot, index) => (
             <Slot
               key={`${slot.date}#${index}`}
               slot={slot}

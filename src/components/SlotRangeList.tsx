@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { UI } from '../core/constants';
 import type { AnalyticsParams } from '../core/services/Analytics';
 import type { SelectedDate, TimeSlot, TimeSlotRange } from '../core/utils';
-import { hourRangeLabel, isSameMinute, slotRangeKey } from './slotTimes';
+import { hourRangeLabel, isSameMinute, readableSlots, slotRangeKey } from './slotTimes';
 import { SlotRange } from './SlotRange';
 
 export interface SlotRangeListProps {
@@ -27,9 +27,13 @@ interface HourEntry {
 
 /** The hours that hold slots, with their keys and labels. */
 export function visibleHours(slotRanges: readonly TimeSlotRange[] | null | undefined, timezone: string): HourEntry[] {
-  return (slotRanges ?? [])
-    .filter((range) => range.slots.length > 0)
-    .map((range) => ({ key: slotRangeKey(range), range, leftLabel: hourRangeLabel(range.startTime, timezone) }));
+  const hours: HourEntry[] = [];
+  for (const range of slotRanges ?? []) {
+    if (!range || readableSlots(range.slots).length === 0) continue;
+    const leftLabel = hourRangeLabel(range.startTime, timezone);
+    if (leftLabel !== null) hours.push({ key: slotRangeKey(range), range, leftLabel });
+  }
+  return hours;
 }
 
 /**

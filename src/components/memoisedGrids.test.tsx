@@ -16,8 +16,8 @@ vi.mock('./slotTimes', async (original) => {
 
 const days: MarkedDate[] = Array.from({ length: 61 }, (_, i) => ({ date: new Date(2025, 9, 1 + i), available: true }));
 const ranges: TimeSlotRange[] = [9, 10, 11].map((hour) => ({
-  startTime: `2026-03-04T${String(hour + 13).padStart(2, '0')}:00:00.000Z`,
-  slots: [{ date: `2026-03-04T${String(hour + 13).padStart(2, '0')}:15:00.000Z`, duration: 60 }],
+  startTime: `2026-03-04T${String(hour + 12).padStart(2, '0')}:00:00.000Z`,
+  slots: [{ date: `2026-03-04T${String(hour + 12).padStart(2, '0')}:15:00.000Z`, duration: 60 }],
 }));
 
 describe('grids worked out once per input', () => {

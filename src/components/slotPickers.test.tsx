@@ -162,3 +162,49 @@ describe('SlotRange', () => {
     expect(screen.getAllByRole('button').filter((b) => /\d\d:\d\d /.test(b.getAttribute('data-testid') ?? ''))).toHaveLength(4);
   });
 });
+
+describe('slots whose time cannot be read', () => {
+  const unreadable = ['soon', null, '', 'NaN'] as unknown as string[];
+
+  it('are left out of the hours, the hour labels and the slot buttons; each bad value is logged once', async () => {
+    const { Logger } = await import('../core/services/Logger');
+    const warn = vi.spyOn(Logger, 'warn').mockImplementation(() => undefined);
+    try {
+      const good = dayRanges([at('09:15')]);
+      const ranges: TimeSlotRange[] = [
+        { startTime: good[0].startTime, slots: [...good[0].slots, ...unreadable.map((date) => ({ date, duration: 60 }))] },
+        { startTime: 'not a time', slots: [at('10:15')] },
+        { startTime: at('11:00').date, slots: [{ date: 'later', duration: 60 }, null as unknown as TimeSlot] },
+      ];
+      const view = () => <SlotRangeList slotRanges={ranges} timezone={SYDNEY} selectedDate={MARCH_5} firebaseParamsFunction={() => ({})} />;
+      const { rerender } = render(view());
+      rerender(view());
+      expect(screen.getByText('9:00 - 10:00 AM')).toBeInTheDocument();
+      expect(screen.queryByTestId('10')).toBeNull();
+      expect(screen.queryByTestId('11')).toBeNull();
+      toggle(9);
+      expect(screen.getAllByRole('button').filter((b) => /\d\d:\d\d /.test(b.getAttribute('data-testid') ?? ''))).toHaveLength(1);
+      expect(screen.getByTestId('9')).toHaveStyle({ height: '128px' });
+
+      const lines = warn.mock.calls.map(([line]) => String(line));
+      for (const value of ['"soon"', 'null', '""', '"NaN"', '"not a time"', '"later"']) {
+        expect(lines.filter((line) => line.endsWith(`: ${value}`))).toHaveLength(1);
+      }
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('draw nothing as a lone slot button or hour, without throwing', async () => {
+    const { Slot } = await import('./Slot');
+    vi.spyOn((await import('../core/services/Logger')).Logger, 'warn').mockImplementation(() => undefined);
+    const { container } = render(
+      <>
+        <Slot slot={{ date: 'tomorrow', duration: 60 }} timezone={SYDNEY} selected={false} />
+        <Slot slot={{ date: null as unknown as string, duration: 60 }} timezone={SYDNEY} selected />
+        <SlotRange slotRange={{ startTime: 'x', slots: [at('09:15')] }} timezone={SYDNEY} leftLabel="" rightLabel="" firebaseParamsFunction={() => ({})} />
+      </>,
+    );
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -4,6 +4,7 @@
 import { parseInstant } from '../core/utils';
 import type { TimeSlot, TimeSlotRange } from '../core/utils';
 import { HOUR_MS, resolveZone, zoneOffset } from '../core/utils/zoneClock';
+import { Logger } from '../core/services/Logger';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -28,6 +29,30 @@ function wallClock(ms: number, zone: string): WallClock {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+// Unreadable times seen so far, so each is logged once however often it is drawn.
+const reported = new Set<string>();
+const REPORTED_MAX = 100;
+
+/**
+ * The instant of a slot or hour time, or null (logged once per value) when it cannot be read:
+ * such a slot is left out rather than taking the time screen down.
+ */
+export function readableInstant(time: unknown): number | null {
+  const ms = typeof time === 'string' || typeof time === 'number' ? parseInstant(time) : Number.NaN;
+  if (Number.isFinite(ms)) return ms;
+  const shown = typeof time === 'string' ? JSON.stringify(time) : String(time);
+  if (!reported.has(shown) && reported.size < REPORTED_MAX) {
+    reported.add(shown);
+    Logger.warn(`Slot times -> a slot time cannot be read and is skipped: ${shown}`);
+  }
+  return null;
+}
+
+/** The slots of a list whose time can be read, in order. */
+export function readableSlots(slots: readonly (TimeSlot | null | undefined)[] | null | undefined): TimeSlot[] {
+  return (slots ?? []).filter((slot): slot is TimeSlot => !!slot && readableInstant(slot.date) !== null);
+}
+
 /** "9:15" (12-hour clock, no leading zero). */
 function shortTime({ hour, minute }: WallClock): string {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${two(minute)}`;
@@ -35,29 +60,35 @@ function shortTime({ hour, minute }: WallClock): string {
 
 const meridiem = ({ hour }: WallClock) => (hour < 12 ? 'AM' : 'PM');
 
-/** A slot's label, "9:15 AM". */
-export function slotTimeLabel(date: string, timezone: string | null | undefined): string {
-  const clock = wallClock(parseInstant(date), resolveZone(timezone));
+/** A slot's label, "9:15 AM"; null for a time that cannot be read. */
+export function slotTimeLabel(date: string, timezone: string | null | undefined): string | null {
+  const ms = readableInstant(date);
+  if (ms === null) return null;
+  const clock = wallClock(ms, resolveZone(timezone));
   return `${shortTime(clock)} ${meridiem(clock)}`;
 }
 
-/** A slot's test id and accessibility label, "09:15 05 Mar 2026". */
-export function slotTestId(date: string, timezone: string | null | undefined): string {
-  const clock = wallClock(parseInstant(date), resolveZone(timezone));
+/** A slot's test id and accessibility label, "09:15 05 Mar 2026"; null for a time that cannot be read. */
+export function slotTestId(date: string, timezone: string | null | undefined): string | null {
+  const ms = readableInstant(date);
+  if (ms === null) return null;
+  const clock = wallClock(ms, resolveZone(timezone));
   return `${two(clock.hour)}:${two(clock.minute)} ${two(clock.day)} ${MONTHS[clock.month]} ${clock.year}`;
 }
 
-/** An hour's label, "9:00 - 10:00 AM": only the end carries AM or PM. */
-export function hourRangeLabel(startTime: string, timezone: string | null | undefined): string {
+/** An hour's label, "9:00 - 10:00 AM": only the end carries AM or PM. Null for a time that cannot be read. */
+export function hourRangeLabel(startTime: string, timezone: string | null | undefined): string | null {
+  const start = readableInstant(startTime);
+  if (start === null) return null;
   const zone = resolveZone(timezone);
-  const start = parseInstant(startTime);
   const end = wallClock(start + HOUR_MS, zone);
   return `${shortTime(wallClock(start, zone))} - ${shortTime(end)} ${meridiem(end)}`;
 }
 
-/** The hour 0-23 of an instant in the zone. */
-export function hourInZone(startTime: string, timezone: string | null | undefined): number {
-  return wallClock(parseInstant(startTime), resolveZone(timezone)).hour;
+/** The hour 0-23 of an instant in the zone; null for a time that cannot be read. */
+export function hourInZone(startTime: string, timezone: string | null | undefined): number | null {
+  const ms = readableInstant(startTime);
+  return ms === null ? null : wallClock(ms, resolveZone(timezone)).hour;
 }
 
 /** An hour's identity in a list: its start as epoch milliseconds, written as text. */
