@@ -1,2 +1,4 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
-export {};
+export { SelectLocationScreen } from './selectLocation/SelectLocationScreen';
+export { SelectDateScreen } from './selectDate/SelectDateScreen';
+export { SelectTimeScreen } from './selectTime/SelectTimeScreen';

@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '../shell/tabs/featureScreens';
 import { featureChunk } from '../shell/tabs/featureScreens';
+import { TabScreens } from '../core/constants/routes';
 
 // The booking screens load with their own chunk (./index). Register each route here:
 //   [TabScreens.SomeScreen]: chunk.screen((m) => m.SomeScreen, 'SomeScreen'),
@@ -7,4 +8,8 @@ const chunk = featureChunk(() => import('./index'), 'BookingScreens');
 
 export const preloadBookingScreens = chunk.preload;
 
-export const bookingFeatureScreens: FeatureScreens = {};
+export const bookingFeatureScreens: FeatureScreens = {
+  [TabScreens.SelectLocationScreen]: chunk.screen((m) => m.SelectLocationScreen, 'SelectLocationScreen'),
+  [TabScreens.SelectDateScreen]: chunk.screen((m) => m.SelectDateScreen, 'SelectDateScreen'),
+  [TabScreens.SelectTimeScreen]: chunk.screen((m) => m.SelectTimeScreen, 'SelectTimeScreen'),
+};
