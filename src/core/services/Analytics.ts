@@ -216,7 +216,7 @@ export class Analytics {
     }
     await Analytics.trackEvent(
       FirebaseEvent.FB_Session_End,
-      { reason, error_message: errorMessage, login_duration: duration },
+      { reason, error_message: errorMessage ?? '', login_duration: duration },
       undefined,
       AnalyticsPlatform.FIREBASE,
       undefined,

@@ -183,7 +183,7 @@ describe('renewal', () => {
     await vi.waitFor(() =>
       expect(track).toHaveBeenCalledWith(
         FirebaseEvent.FB_Session_End,
-        expect.objectContaining({ reason: 'token' }),
+        expect.objectContaining({ reason: 'token', error_message: '' }),
         undefined,
         expect.anything(),
         undefined,
@@ -244,7 +244,7 @@ describe('session check edge cases', () => {
     const result = await store.dispatch(getAuthenticatedUser());
     expect(result.payload).toMatchObject({ code: '2002' });
     expect(store.getState().authentication.error).toMatchObject({ code: '2002' });
-    expect(track).toHaveBeenCalledWith('token', expect.any(String));
+    expect(track.mock.calls).toEqual([['token']]);
   });
 
   it('treats a stored session without expiresIn as corrupt: TokenStateError, purge, signed out', async () => {
@@ -253,9 +253,12 @@ describe('session check edge cases', () => {
     store.dispatch(loginUser.fulfilled(tokens, 'r'));
     const { expiresIn: _dropped, ...withoutExpiry } = tokens;
     store.dispatch(getAuthenticatedUser.fulfilled({ authState: withoutExpiry as typeof tokens }, 'r'));
+    const events = vi.spyOn(Analytics, 'trackEvent').mockResolvedValue(undefined);
     const result = await store.dispatch(getAuthenticatedUser());
     expect(result.payload).toBeInstanceOf(TokenStateError);
     expect(store.getState().authentication.authState).toBeNull();
+    // The end is tracked with reason "token" and no message, whatever the failure said.
+    await vi.waitFor(() => expect(events.mock.calls.find(([name]) => name === FirebaseEvent.FB_Session_End)?.[1]).toMatchObject({ reason: 'token', error_message: '' }));
   });
 
   it('counts a session as expiring only when now + 100 s is strictly after its expiry', () => {

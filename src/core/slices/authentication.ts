@@ -385,7 +385,8 @@ export const authenticationSlice = createSlice({
         const value = action.payload ?? action.error;
         if (shouldTerminateSession(value)) {
           Logger.error(`${R}getAuthenticatedUser: Session terminated because the invalid_grant was received`, value);
-          void Analytics.trackLogout(LogoutReason.Token, messageOf(value));
+          // A session ended by the token carries no message: the reason says it all.
+          void Analytics.trackLogout(LogoutReason.Token);
           state.authState = null;
         } else {
           Logger.error(`${R}getAuthenticatedUser: An error happened when getting a new access token`, value);
