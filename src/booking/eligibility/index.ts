@@ -1,0 +1,3 @@
+// The questionnaire's rules and widgets, shared with the other questionnaires (no screens here).
+export * from './QuestionnaireHelpers';
+export * from './questions';
