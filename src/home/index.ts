@@ -1,2 +1,2 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
-export {};
+export { DonorCardScreen } from './donorCard/DonorCardScreen';

@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '../shell/tabs/featureScreens';
 import { featureChunk } from '../shell/tabs/featureScreens';
+import { TabScreens } from '../core/constants';
 
 // The home screens load with their own chunk (./index). Register each route here:
 //   [TabScreens.SomeScreen]: chunk.screen((m) => m.SomeScreen, 'SomeScreen'),
@@ -7,4 +8,6 @@ const chunk = featureChunk(() => import('./index'), 'HomeScreens');
 
 export const preloadHomeScreens = chunk.preload;
 
-export const homeFeatureScreens: FeatureScreens = {};
+export const homeFeatureScreens: FeatureScreens = {
+  [TabScreens.DonorCardScreen]: chunk.screen((m) => m.DonorCardScreen, 'DonorCardScreen'),
+};
