@@ -265,4 +265,11 @@ describe('trackApiError', () => {
     expect(JSON.stringify(events)).not.toContain('example.org');
     expect(events[1]).toMatchObject({ params: { response_code: '' } });
   });
+
+  it('sends a path that holds an invitation id with the id replaced', async () => {
+    await Analytics.trackApiError(`/users/invites/${encodeURIComponent('k3Jd+Wm/Q9xLp2Tq+Ve4Mia=')}`, { statusCode: 410, message: 'Invite expired' });
+    const [event] = getRecordedFirebaseAnalytics().filter((r) => r.kind === 'event');
+    expect(event).toMatchObject({ params: { uri: '/users/invites/[redacted]' } });
+    expect(JSON.stringify(event)).not.toMatch(/k3Jd|Q9xLp2Tq|Ve4Mia/);
+  });
 });

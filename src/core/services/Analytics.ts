@@ -4,7 +4,7 @@ import type { LogoutReason } from '../constants/analytics';
 import { FirebaseAnalytics } from '../../platform/firebaseAnalytics';
 import { Facebook } from '../../platform/facebook';
 import { SecureStore } from '../../platform/secureStore';
-import { Logger, safeJson, sanitizeUserInfo } from './Logger';
+import { Logger, redactSecrets, safeJson, sanitizeUserInfo } from './Logger';
 import { Swrve } from './Swrve';
 
 /** Parameters of one report: name to value (text, number, boolean, list, or missing). */
@@ -228,7 +228,8 @@ export class Analytics {
   static async trackApiError(uri: string, error: ApiErrorReport): Promise<void> {
     let params: AnalyticsParams;
     try {
-      params = { uri, response_code: error.statusCode, error_message: apiErrorMessage(error) };
+      // The path may hold an invitation id (a capability): it is sent with the id replaced.
+      params = { uri: redactSecrets(uri), response_code: error.statusCode, error_message: apiErrorMessage(error) };
     } catch (failure) {
       logFailure(FirebaseEvent.FB_API_Error, failure);
       return;

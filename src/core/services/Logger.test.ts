@@ -324,3 +324,30 @@ describe('secrets never reach a line', () => {
     for (const secret of secrets) expect(allWritten()).not.toContain(secret);
   });
 });
+
+describe('invitation ids never reach a line', () => {
+  // Real ids hold "+", "/" and "=", so they appear raw in links and percent-encoded in paths.
+  const invite = 'k3Jd+Wm/Q9xLp2Tq+Ve4Mia=';
+  const encoded = encodeURIComponent(invite);
+  const pieces = [invite, encoded, 'k3Jd', 'Q9xLp2Tq', 'Ve4Mia'];
+
+  it.each([
+    ['a Friends link', `DynamicLinkNavigation -> handleDynamicLink -> Processing dynamic link: http://127.0.0.1:8080/Friends?invite=${invite}`],
+    ['an encoded link', `link https://app.example.org/Friends?a=1&invite=${encoded}#x`],
+    ['exits as JSON', `Navigate to login check with params: {"loggedInExit":{"screen":"Home","params":{"screen":"HomeScreen"}},"urlParams":{"invite":"${invite}"}}`],
+    ['JSON inside JSON', JSON.stringify({ details: JSON.stringify({ inviteId: invite }) })],
+    ['a request path', `API -> get: Getting data from /users/invites/${encoded}`],
+    ['a request path with a query', `API -> get: Error in getting the data /users/invites/${encoded}?x=1`],
+  ])('masks the id in %s', (_, message) => {
+    Logger.debug(message);
+    Logger.error(message);
+    for (const piece of pieces) expect(allWritten()).not.toContain(piece);
+  });
+
+  it('masks invite fields of details records, and leaves the invites collection path alone', () => {
+    Logger.error('Friends -> accept: failed', { inviteId: invite, nested: { invite } });
+    Logger.info('API -> post: Posting data to /users/invites');
+    for (const piece of pieces) expect(allWritten()).not.toContain(piece);
+    expect(allWritten()).toContain('Posting data to /users/invites');
+  });
+});

@@ -180,18 +180,20 @@ export function sanitizeUserInfo<T>(text: T): T {
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/\bBearer\s+[A-Za-z0-9\-._~+/]+=*/gi, 'Bearer [redacted]'],
   [
-    /\b(access_token|refresh_token|id_token|token|code|code_verifier|client_secret|verification_token|verificationToken|sessionInfo)=[^&\s"'#]+/gi,
+    /\b(access_token|refresh_token|id_token|token|code|code_verifier|client_secret|verification_token|verificationToken|sessionInfo|invite|inviteId)=[^&\s"'#]+/gi,
     '$1=[redacted]',
   ],
   [
-    /"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode)"\s*:\s*"(?:[^"\\]|\\.)*"/gi,
+    /"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode|invite|inviteId)"\s*:\s*"(?:[^"\\]|\\.)*"/gi,
     '"$1":"[redacted]"',
   ],
   // The same inside a JSON text that was itself JSON-encoded.
   [
-    /\\"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode)\\"\s*:\s*\\"[^"]*/gi,
+    /\\"(accessToken|refreshToken|idToken|access_token|refresh_token|id_token|verificationToken|sessionInfo|authorization|authorizationCode|invite|inviteId)\\"\s*:\s*\\"[^"]*/gi,
     '\\"$1\\":\\"[redacted]\\',
   ],
+  // An invitation id is a 24-hour capability: hide it as a path segment too ("/users/invites/{id}").
+  [/(\/invites\/)[^/?#\s"'\\]+/gi, '$1[redacted]'],
   // JSON Web Tokens (header starts with '{"' which is "eyJ" in Base64url).
   [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g, '[redacted]'],
 ];
@@ -227,6 +229,8 @@ const SECRET_KEYS = new Set([
   'codeverifier',
   'cookie',
   'setcookie',
+  'invite',
+  'inviteid',
 ]);
 const OMITTED_KEYS = new Set(['config', 'headers', 'request', 'response']);
 
