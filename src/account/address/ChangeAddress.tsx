@@ -11,6 +11,7 @@ import { show } from '../../core/services/toast';
 import { getAddresses, MIN_QUERY_LENGTH, type AddressSuggestion } from '../../core/slices/address';
 import { patchUser } from '../../core/slices/user';
 import type { Donor } from '../../core/slices/user/types';
+import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { Alert } from '../../platform/alert';
@@ -21,14 +22,10 @@ const FIELD_LABEL = 'Please enter your new address ';
 // In the browser the field loses the focus before a tap on a suggestion lands.
 const BLUR_GRACE_MS = 250;
 
-interface ScreenNavigation {
-  setOptions(options: object): void;
-  goBack(): void;
-}
 
 /** Replaces the residential address with one hit of the address search. */
 export function ChangeAddress() {
-  const navigation = useNavigation<ScreenNavigation>();
+  const navigation = useNavigation<TabScreenNavigation<'ChangeAddress'>>();
   const dispatch = useAppDispatch();
   const loading = useSelector((state: RootState) => state.user.loading);
   const [addressString, setAddressString] = useState('');

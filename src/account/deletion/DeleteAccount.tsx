@@ -11,15 +11,10 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { deleteAccount, selectRequestedDeleteAccount } from '../../core/slices/user';
+import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 
-interface ScreenNavigation {
-  setOptions(options: object): void;
-  goBack(): void;
-  canGoBack(): boolean;
-  getParent(): { setOptions(options: object): void } | undefined;
-}
 
 const HIDDEN_TAB_BAR = { display: 'none' } as const;
 
@@ -32,7 +27,7 @@ export function openPrivacyPolicy(): void {
 
 /** Explains what deletion means, asks for agreement, then asks the service to delete the account. */
 export function DeleteAccount() {
-  const navigation = useNavigation<ScreenNavigation>();
+  const navigation = useNavigation<TabScreenNavigation<'DeleteAccount'>>();
   const dispatch = useAppDispatch();
   const loading = useSelector((state: RootState) => state.user.loading);
   const requested = useSelector(selectRequestedDeleteAccount);

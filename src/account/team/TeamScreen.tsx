@@ -5,19 +5,16 @@ import { OfflineView } from '../../components';
 import { Enums, UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { getUsers } from '../../core/slices/user';
+import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch } from '../../core/store';
 import { Colors, defaultTabBarStyle, Metrics } from '../../core/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { TeamEdit } from './TeamEdit';
 
-interface TeamNavigation {
-  setOptions(options: object): void;
-  getParent(): { setOptions(options: object): void } | undefined;
-}
 
 /** Loads the donor once, then shows the team editor (built anew after every load). */
 export function TeamScreen() {
-  const navigation = useNavigation<TeamNavigation>();
+  const navigation = useNavigation<TabScreenNavigation<'TeamScreen'>>();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [offline, setOffline] = useState(false);
@@ -49,7 +46,7 @@ export function TeamScreen() {
   }, []);
 
   if (loading || offline) {
-    return <OfflineView message={message} loading={loading} onRetry={() => void refreshData()} />;
+    return <OfflineView message={message} loading={loading} onRetry={() => void refreshData()} testID="team-offline" />;
   }
   return (
     <KeyboardAwareScrollView keyboardShouldPersistTaps="handled" style={styles.screen} testID="team-screen">
