@@ -2,3 +2,8 @@
 export { ChangeAddress } from './address/ChangeAddress';
 export { DeleteAccount } from './deletion/DeleteAccount';
 export { TeamScreen } from './team/TeamScreen';
+export { LiveChatContainer } from './liveChat/LiveChatContainer';
+export { ContactUs } from './contact/ContactUs';
+export { EmailUs } from './contact/EmailUs';
+export { EmailUsSent } from './contact/EmailUsSent';
+export { AccountScreen } from './menu/AccountScreen';

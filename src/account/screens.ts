@@ -12,4 +12,8 @@ export const accountFeatureScreens: FeatureScreens = {
   [TabScreens.ChangeAddress]: chunk.screen((m) => m.ChangeAddress, 'ChangeAddress'),
   [TabScreens.DeleteAccount]: chunk.screen((m) => m.DeleteAccount, 'DeleteAccount'),
   [TabScreens.TeamScreen]: chunk.screen((m) => m.TeamScreen, 'TeamScreen'),
+  [TabScreens.ContactUs]: chunk.screen((m) => m.ContactUs, 'ContactUs'),
+  [TabScreens.EmailUs]: chunk.screen((m) => m.EmailUs, 'EmailUs'),
+  [TabScreens.EmailUsSent]: chunk.screen((m) => m.EmailUsSent, 'EmailUsSent'),
+  [TabScreens.AccountScreen]: chunk.screen((m) => m.AccountScreen, 'AccountScreen'),
 };

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
+import { LiveChatMount } from '../../account/liveChatMount';
 import { OfflineView, SplashOverlay } from '../../components';
 import { ModalizeContext, navigationRef, RebookProvider, type ModalizeHandle } from '../../core/navigation';
 import { Logger } from '../../core/services/Logger';
@@ -85,6 +86,7 @@ export function App() {
                   <RootStack initialised={initialised} authState={authState} />
                 </NavigationContainer>
               </RebookProvider>
+              <LiveChatMount />
             </ModalizeContext.Provider>
           )}
           {phase === 'failed' && <OfflineView onRetry={retry} testID="startup-error" />}

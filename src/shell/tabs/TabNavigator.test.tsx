@@ -77,7 +77,7 @@ describe('TabNavigator', () => {
     renderTabs();
     await screen.findByTestId('empty-tab-Home');
     act(() => ref.navigate(TabName.CONTACT));
-    await screen.findByTestId('empty-tab-Contact');
+    await screen.findByTestId('contact-us');
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe(TabScreens.HomeScreen);
   });

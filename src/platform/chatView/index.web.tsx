@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { UUID } from '../uuid';
+import { SCROLL_TO_BOTTOM_OFFSET, type ChatMessageViewProps, type ChatViewMessage } from './types';
+
+/** The chat list with its composer, typing indicator and scroll-to-bottom control. */
+export function ChatMessageView(props: ChatMessageViewProps) {
+  const { messages, userId, text, composerDisabled, colours, testID = 'chat-view' } = props;
+  const list = useRef<FlatList<ChatViewMessage>>(null);
+  const [awayFromBottom, setAwayFromBottom] = useState(false);
+  const canSend = !composerDisabled && text.trim().length > 0;
+
+  const send = () => {
+    if (!canSend) return;
+    props.onSend([{ _id: UUID.v4(), text, createdAt: new Date(), user: { _id: userId } }]);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setAwayFromBottom(event.nativeEvent.contentOffset.y > SCROLL_TO_BOTTOM_OFFSET);
+
+  const renderItem = ({ item }: { item: ChatViewMessage }) => {
+    if (item.system) {
+      return (
+        <View style={styles.system} testID="chat-system-message">
+          {props.renderSystemText ? props.renderSystemText(item) : <Text style={styles.systemText}>{item.text}</Text>}
+        </View>
+      );
+    }
+    const own = userId !== null && item.user._id === userId;
+    const bubble = (
+      <View
+        style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: own ? colours.ownBubble : colours.otherBubble }]}
+        testID={own ? 'chat-own-message' : 'chat-other-message'}
+      >
+        <Text style={{ color: own ? colours.ownText : colours.otherText }}>{item.text}</Text>
+      </View>
+    );
+    if (!item.notSent) return bubble;
+    return (
+      <Pressable onPress={() => props.onPressNotSent?.(item)} accessibilityRole="button" accessibilityLabel={props.notSentLabel}>
+        {bubble}
+        <Text style={styles.notSent} testID="chat-not-sent">
+          {props.notSentLabel}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.listArea}>
+        {messages.length === 0 && props.renderEmpty ? (
+          <View style={styles.empty}>{props.renderEmpty()}</View>
+        ) : (
+          <FlatList
+            ref={list}
+            inverted
+            data={messages as ChatViewMessage[]}
+            keyExtractor={(m) => String(m._id)}
+            renderItem={renderItem}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            keyboardShouldPersistTaps="handled"
+            ListHeaderComponent={props.isTyping ? <Text style={styles.typing} testID="chat-typing">…</Text> : null}
+          />
+        )}
+        {awayFromBottom ? (
+          <Pressable
+            style={styles.toBottom}
+            onPress={() => list.current?.scrollToOffset({ offset: 0, animated: true })}
+            accessibilityRole="button"
+            accessibilityLabel="Scroll to the newest message"
+            testID="chat-scroll-to-bottom"
+          >
+            <Text style={styles.toBottomText}>⌄</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.composer}>
+        <TextInput
+          style={styles.input}
+          value={text}
+          onChangeText={props.onInputTextChanged}
+          maxLength={props.maxInputLength}
+          placeholder={props.placeholder}
+          editable={!composerDisabled}
+          multiline
+          testID="chat-input"
+          accessibilityLabel={props.placeholder}
+        />
+        <Pressable onPress={send} disabled={!canSend} accessibilityRole="button" testID="chat-send" style={styles.sendButton}>
+          <Text style={[styles.send, { color: colours.send }, !canSend && styles.sendOff]}>{props.sendLabel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export type { ChatMessageViewProps, ChatViewMessage, ChatViewColours } from './types';
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  listArea: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  system: { alignSelf: 'center', width: '85%', marginVertical: 8 },
+  systemText: { textAlign: 'center', color: '#6b6b6b' },
+  bubble: { maxWidth: '75%', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8, marginVertical: 4, marginHorizontal: 10 },
+  own: { alignSelf: 'flex-end' },
+  other: { alignSelf: 'flex-start' },
+  notSent: { alignSelf: 'flex-end', marginRight: 12, fontSize: 12, color: '#c8102e' },
+  typing: { marginLeft: 14, marginVertical: 6, fontSize: 22, color: '#8a8a8a' },
+  toBottom: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#ddd',
+  },
+  toBottomText: { fontSize: 20 },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', borderTopWidth: 1, borderTopColor: '#e2e2e2', padding: 8 },
+  input: { flex: 1, minHeight: 40, maxHeight: 120, paddingHorizontal: 8, paddingVertical: 8 },
+  sendButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  send: { fontWeight: '700' },
+  sendOff: { opacity: 0.4 },
+});
