@@ -1,2 +1,3 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
 export { AppointmentsMenuScreen } from './menu/AppointmentsMenuScreen';
+export { HealthStatsScreen } from './health/HealthStatsScreen';

@@ -10,4 +10,5 @@ export const preloadAppointmentsScreens = chunk.preload;
 
 export const appointmentsFeatureScreens: FeatureScreens = {
   [TabScreens.AppointmentsMenuScreen]: chunk.screen((m) => m.AppointmentsMenuScreen, 'AppointmentsMenuScreen'),
+  [TabScreens.HealthStatsScreen]: chunk.screen((m) => m.HealthStatsScreen, 'HealthStatsScreen'),
 };

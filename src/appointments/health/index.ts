@@ -1,0 +1,2 @@
+export { DonorStats, DonorStatsItem } from './DonorStats';
+export { HealthStatsModalContainer } from './HealthStatsModalContainer';
