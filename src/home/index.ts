@@ -1,2 +1,4 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
 export { DonorCardScreen } from './donorCard/DonorCardScreen';
+export { MilestoneScreen } from './milestones/MilestoneScreen';
+export { PledgoraScreen } from './pledge/PledgoraScreen';

@@ -10,4 +10,6 @@ export const preloadHomeScreens = chunk.preload;
 
 export const homeFeatureScreens: FeatureScreens = {
   [TabScreens.DonorCardScreen]: chunk.screen((m) => m.DonorCardScreen, 'DonorCardScreen'),
+  [TabScreens.MilestoneScreen]: chunk.screen((m) => m.MilestoneScreen, 'MilestoneScreen'),
+  [TabScreens.PledgoraScreen]: chunk.screen((m) => m.PledgoraScreen, 'PledgoraScreen'),
 };

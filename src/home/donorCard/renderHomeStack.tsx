@@ -9,14 +9,15 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../../core/navigation';
-import type { AppStore } from '../../core/store';
+import type { Store } from '@reduxjs/toolkit';
+import { ToastHost } from '../../core/services/toast';
 import { tabStackScreenOptions } from '../../shell/tabs/stackOptions';
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{route.name}</Text>;
 }
 
-export async function renderHomeStack(store: AppStore, name: string, Screen: ComponentType<any>) {
+export async function renderHomeStack(store: Store, name: string, Screen: ComponentType<any>) {
   const Tabs = createBottomTabNavigator();
   const Stack = createStackNavigator<ParamListBase>();
   function HomeStack() {
@@ -38,6 +39,7 @@ export async function renderHomeStack(store: AppStore, name: string, Screen: Com
             <Tabs.Screen name="Book" component={Stub} />
           </Tabs.Navigator>
         </NavigationContainer>
+        <ToastHost />
       </SafeAreaProvider>
     </Provider>,
   );
