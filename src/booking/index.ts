@@ -2,3 +2,5 @@
 export { SelectLocationScreen } from './selectLocation/SelectLocationScreen';
 export { SelectDateScreen } from './selectDate/SelectDateScreen';
 export { SelectTimeScreen } from './selectTime/SelectTimeScreen';
+export { BookingSummaryScreen } from './summary/BookingSummaryScreen';
+export { BookingWaitingScreen } from './waiting/BookingWaitingScreen';

@@ -12,4 +12,6 @@ export const bookingFeatureScreens: FeatureScreens = {
   [TabScreens.SelectLocationScreen]: chunk.screen((m) => m.SelectLocationScreen, 'SelectLocationScreen'),
   [TabScreens.SelectDateScreen]: chunk.screen((m) => m.SelectDateScreen, 'SelectDateScreen'),
   [TabScreens.SelectTimeScreen]: chunk.screen((m) => m.SelectTimeScreen, 'SelectTimeScreen'),
+  [TabScreens.BookingSummaryScreen]: chunk.screen((m) => m.BookingSummaryScreen, 'BookingSummaryScreen'),
+  [TabScreens.BookingWaitingScreen]: chunk.screen((m) => m.BookingWaitingScreen, 'BookingWaitingScreen'),
 };

@@ -1,0 +1,155 @@
+// The summary's confirmation against the stand-in: what is posted, and during a reschedule the
+// order of cancellation, list reads and booking as the stand-in logged them.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Messages } from '../../core/constants';
+import { DonationType } from '../../core/constants/Enums';
+import * as toast from '../../core/services/toast';
+import { getAppointmentTimes } from '../../core/slices/collectionSite';
+import { getConfig } from '../../core/slices/general';
+import { getAppointments } from '../../core/slices/user/appointments';
+import { getEligibility } from '../../core/slices/user/eligibility';
+import { DONORS, fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
+import type { AppStore } from '../../core/store';
+import { CANCEL_TIMEOUT_TEXT, confirmBooking, type ConfirmContext } from './confirmFlow';
+
+const h = useStandIn({ quiet: true });
+const DAY_MS = 86_400_000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY_MS);
+
+let shown: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  shown = vi.spyOn(toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function freeSlot(store: AppStore, site = 'NSW001', type: DonationType = DonationType.PLASMA) {
+  const times = await store.dispatch(getAppointmentTimes({ id: site, type, minBeds: 1, startDate: inDays(40), endDate: inDays(44) })).unwrap();
+  return times.slots[0];
+}
+
+async function context(store: AppStore, extra: Partial<ConfirmContext> = {}): Promise<ConfirmContext & { sleeps: number[] }> {
+  const sleeps: number[] = [];
+  return {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    donationType: DonationType.PLASMA,
+    collectionSiteId: 'NSW001',
+    selectedTime: await freeSlot(store),
+    relationshipIds: [],
+    friends: [],
+    cancelState: { alreadyCancelled: false },
+    setCancelProgress: vi.fn(),
+    sleep: async (ms) => void sleeps.push(ms),
+    sleeps,
+    ...extra,
+  };
+}
+
+async function changeableAppointment(store: AppStore): Promise<string> {
+  const { appointments } = await store.dispatch(getAppointments()).unwrap();
+  return appointments.find((a) => !a.specialAppointment)!.appointmentId;
+}
+
+const appointmentCalls = async () =>
+  (await received(h, '/users/appointments*')).map((r) => `${r.method} ${r.path.replace(/\/api\/users\/appointments\/?/, '') || 'list'}`);
+
+describe('confirmBooking', () => {
+  it('posts the slot in UTC seconds with "Z" and no relationshipIds without friends', async () => {
+    const { store } = await signedInStore(h);
+    await store.dispatch(getEligibility()).unwrap();
+    expect(store.getState().user.eligibility?.lastUpdated).toBeTruthy();
+    const ctx = await context(store);
+    const booked = await confirmBooking(ctx);
+    expect(booked?.appointmentId).toBeTruthy();
+    const [post] = await received(h, '/users/appointments', 'POST');
+    expect(post.body).toEqual({ collectionSiteId: 'NSW001', type: 'plasma', duration: ctx.selectedTime.duration, date: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/) });
+    expect(Date.parse(post.body.date)).toBe(Date.parse(ctx.selectedTime.date));
+    // The cached eligibility is stale from now on.
+    expect(store.getState().user.eligibility?.lastUpdated).toBeNull();
+  });
+
+  it('books with friends: their ids are sent and the local friends part lists each as unconfirmed', async () => {
+    const { store } = await signedInStore(h, DONORS.FRIENDS.email);
+    const friends = [
+      { relationshipId: 'REL-3001', displayName: 'Liam Brown' },
+      { relationshipId: 'REL-3002', displayName: 'Emma Jones' },
+    ];
+    const ctx = await context(store, { donationType: DonationType.WHOLEBLOOD, relationshipIds: ['REL-3001', 'REL-3002'], friends: friends as never });
+    ctx.selectedTime = await freeSlot(store, 'NSW001', DonationType.WHOLEBLOOD);
+    const booked = await confirmBooking(ctx);
+    const [post] = await received(h, '/users/appointments', 'POST');
+    expect(post.body.relationshipIds).toEqual(['REL-3001', 'REL-3002']);
+    expect(booked?.dwf).toMatchObject({
+      role: 'inviter',
+      contacts: [
+        { contactName: 'Liam Brown', inviteConfirmed: false },
+        { contactName: 'Emma Jones', inviteConfirmed: false },
+      ],
+    });
+  });
+
+  it('a reschedule cancels, reads the list until the old appointment is gone, then posts', async () => {
+    const { store } = await signedInStore(h);
+    const old = await changeableAppointment(store);
+    await h.control('PUT', '/settings', { appointmentDisappearReads: 2 });
+    const ctx = await context(store, { rescheduleAppointmentId: old });
+    await h.control('DELETE', '/requests');
+    const booked = await confirmBooking(ctx);
+    expect(booked).not.toBeNull();
+    expect(await appointmentCalls()).toEqual([`DELETE ${old}`, 'GET list', 'GET list', 'GET list', 'POST list']);
+    expect(ctx.sleeps).toEqual([1000, 1000, 1000]);
+    expect(ctx.setCancelProgress).toHaveBeenCalledWith(true);
+  });
+
+  it('a second Confirm after a failed booking posts without cancelling again', async () => {
+    const { store } = await signedInStore(h);
+    const old = await changeableAppointment(store);
+    const ctx = await context(store, { rescheduleAppointmentId: old });
+    await fault(h, { path: '/users/appointments', method: 'POST', status: 500, body: { message: 'down' } });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(ctx)).toBeNull();
+    expect(shown).toHaveBeenCalledWith({ text: Messages.ERROR_GENERIC_API, closeButton: true });
+    expect(ctx.setCancelProgress).toHaveBeenLastCalledWith(false);
+
+    expect(await confirmBooking(ctx)).not.toBeNull();
+    const calls = await appointmentCalls();
+    expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([`DELETE ${old}`]);
+    expect(calls.at(-1)).toBe('POST list');
+  });
+
+  it('gives up after the configured tries with the time-out toast, and the next Confirm only waits again', async () => {
+    const { store } = await signedInStore(h);
+    await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 2 });
+    await store.dispatch(getConfig()).unwrap();
+    const old = await changeableAppointment(store);
+    await h.control('PUT', '/settings', { appointmentDisappearReads: 10 });
+    const ctx = await context(store, { rescheduleAppointmentId: old });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(ctx)).toBeNull();
+    expect(shown).toHaveBeenCalledWith({ text: CANCEL_TIMEOUT_TEXT, closeButton: true });
+    expect(await appointmentCalls()).toEqual([`DELETE ${old}`, 'GET list', 'GET list']);
+    expect(ctx.cancelState.alreadyCancelled).toBe(true);
+
+    await confirmBooking(ctx);
+    expect((await appointmentCalls()).filter((c) => c.startsWith('DELETE'))).toHaveLength(1);
+  });
+
+  it('with no tries configured it shows the time-out at once; a refused cancellation shows the service message and books nothing', async () => {
+    const { store } = await signedInStore(h);
+    await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 0 });
+    await store.dispatch(getConfig()).unwrap();
+    const old = await changeableAppointment(store);
+    const ctx = await context(store, { rescheduleAppointmentId: old });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(ctx)).toBeNull();
+    expect(await appointmentCalls()).toEqual([`DELETE ${old}`]);
+    expect(shown).toHaveBeenLastCalledWith({ text: CANCEL_TIMEOUT_TEXT, closeButton: true });
+
+    const other = await context(store, { rescheduleAppointmentId: old });
+    await fault(h, { path: `/users/appointments/${old}`, method: 'DELETE', status: 500, body: { message: 'down' } });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(other)).toBeNull();
+    expect(shown).toHaveBeenLastCalledWith({ text: Messages.ERROR_GENERIC_API, closeButton: true });
+    expect((await appointmentCalls()).some((c) => c.startsWith('POST'))).toBe(false);
+  });
+});

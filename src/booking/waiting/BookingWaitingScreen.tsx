@@ -1,0 +1,49 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useLayoutEffect } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Text } from '../../components';
+import { UI } from '../../core/constants';
+import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
+import { Logger } from '../../core/services/Logger';
+import { useAppDispatch, type RootState } from '../../core/store';
+import { Colors } from '../../core/theme';
+import { BookHeader } from '../header';
+import { processInformation } from './waitingFlow';
+
+/** Waits until a new booking is listed, then opens the thank-you or book-again screen. */
+export function BookingWaitingScreen() {
+  const navigation = useNavigation<TabScreenNavigation<'BookingWaitingScreen'>>();
+  const { params = {} } = useRoute<TabScreenRoute<'BookingWaitingScreen'>>();
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  useLayoutEffect(() => {
+    navigation.setOptions(BookHeader.buildHeader(UI.BOOKING_WAITING_TITLE, undefined, true, true));
+  }, [navigation]);
+
+  useEffect(() => {
+    // One run per mount; the route's parameters do not change while it runs.
+    processInformation({ dispatch, getState: store.getState, params })
+      .then((next) => (navigation.navigate as (name: string, params?: object) => void)(next.name, next.params))
+      .catch((failure) => Logger.error('Screen -> BookingWaitingScreen -> componentDidMount: The wait ended in an error', failure));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="booking-waiting-screen">
+      <View style={styles.column}>
+        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} />
+        <Text fontWeight="bold" style={styles.text} testID="message-while-waiting">
+          {params.rescheduleAppointmentId ? UI.BOOKING_SUMMARY_CANCEL_PROGRESS_MESSAGE : UI.BOOKING_WAITING_TEXT}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  column: { width: 250, alignItems: 'center', gap: 16 },
+  text: { textAlign: 'center' },
+});
