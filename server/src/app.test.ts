@@ -32,6 +32,69 @@ describe('bad input', () => {
   });
 });
 
+describe('deeply nested bodies', () => {
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const nestedRecords = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  const ROUTES: [string, string][] = [
+    ['PUT', '/api/users/ethnic-ancestry'],
+    ['PATCH', '/api/users'],
+    ['POST', '/api/users/new'],
+    ['POST', '/api/users/appointments'],
+    ['POST', '/api/contactus'],
+    ['POST', '/api/nothing-here'],
+    ['POST', '/__test/faults'],
+  ];
+
+  async function refusesEverywhere(target: Pick<typeof standIn, 'request'>, bearer: string | null) {
+    for (const [method, path] of ROUTES) {
+      for (const body of [nested(100_000), nestedRecords(100_000), nested(65)]) {
+        const response = await target.request(method, path, { token: bearer, body });
+        expect([method, path, response.status]).toEqual([method, path, 400]);
+        expect(response.body.message).toMatch(/nested more than 64 levels/);
+      }
+    }
+    // The service keeps serving, and a body of the limit's depth passes the check.
+    expect((await target.request('GET', '/api/address/token')).status).toBe(200);
+    const atLimit = await target.request('PUT', '/api/users/ethnic-ancestry', { token: bearer, body: `{"a":${nested(63)}}` });
+    expect(atLimit.body.message ?? '').not.toMatch(/nested more than/);
+  }
+
+  it('are refused with a 400 JSON message on every route, test controls on', async () => {
+    await refusesEverywhere(standIn, token);
+    expect((await standIn.request('GET', '/api/users', { token })).body.donor.team).toBe('Red Runners');
+    // The request log (which copies bodies) still answers.
+    expect((await standIn.request('GET', '/__test/requests')).status).toBe(200);
+  });
+
+  it('are refused with a 400 JSON message on every route, test controls off', async () => {
+    const { startStandIn } = await import('./testing/standIn');
+    const plain = await startStandIn({ testControls: false });
+    try {
+      await refusesEverywhere(plain, null);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('are copied into the request log without walking the call stack, secrets still hidden', async () => {
+    const { redactSecrets } = await import('./core/testControls');
+    let deep: Record<string, unknown> = { password: 'hunter2', keep: [1, { token: 't' }] };
+    for (let i = 0; i < 100_000; i++) deep = { a: deep };
+    const copy = redactSecrets({ list: [{ refresh_token: 'r', n: 1 }], deep }) as Record<string, any>;
+    expect(copy.list).toEqual([{ refresh_token: '***', n: 1 }]);
+    let level = copy.deep;
+    for (let i = 1; i < 63; i++) level = level.a;
+    expect(level.a).toBe('[nested too deep]');
+    expect(redactSecrets({ a: { password: 'p', keep: [{ code: 'c' }] } })).toEqual({ a: { password: '***', keep: [{ code: '***' }] } });
+  });
+
+  it('do not count brackets inside strings', async () => {
+    const { jsonDepth } = await import('./core/bodyDepth');
+    expect(jsonDepth(JSON.stringify({ note: '[[[[{{{{\\"[[' , list: [[1]] }))).toBe(3);
+    expect(jsonDepth('"\\\"[["')).toBe(0);
+  });
+});
+
 describe('cross-origin calls', () => {
   it('lets loopback pages on another port call the API, and nobody else', async () => {
     const preflight = await fetch(`${standIn.origin}/api/users`, {

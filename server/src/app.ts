@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { createContext, type ContextOptions, type ServerContext } from './context';
+import { depthCheckedBody } from './core/bodyDepth';
 import { HttpError } from './core/httpError';
 import type { LoggedRequest } from './core/testControls';
 import { apiRoutes } from './routes/index';
@@ -28,6 +29,9 @@ declare module 'fastify' {
 
 /** Browser origins allowed to call the API from another port (the Vite dev server); loopback only. */
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+/** The largest body any route takes. */
+const BODY_LIMIT = 12 * 1024 * 1024;
 
 /** Paths whose requests the test log records and faults apply to. */
 const SERVICE_PATH = /^\/(api|tfp)(\/|$)/;
@@ -61,9 +65,18 @@ async function applyFault(ctx: ServerContext, req: FastifyRequest, reply: Fastif
 
 /** Builds the stand-in service: web app, REST API under /api, identity provider under /tfp. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   const ctx = createContext(app, options);
   app.decorate('standin', ctx);
+
+  // A JSON body is measured as it arrives: one nested thousands of levels deep would overflow
+  // the stack of any code that walks it (cloning, logging), so it is refused with a 400 before
+  // any route sees it.
+  app.addHook('preParsing', async (req, _reply, payload) => {
+    const type = String(req.headers['content-type'] ?? '').toLowerCase();
+    if (!type.includes('json')) return payload;
+    return depthCheckedBody(payload, BODY_LIMIT);
+  });
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));

@@ -26,17 +26,39 @@ export interface LoggedRequest {
 const SECRET_KEY = /token|code|password|secret|sessioninfo|assertion|authorization/i;
 const LOG_LIMIT = 2000;
 
-/** Replaces the values of secret-looking members (tokens, codes, passwords) at any depth. */
+/** Levels of a logged body kept whole; anything deeper is logged as a marker. */
+const REDACT_DEPTH = 64;
+
+/**
+ * Replaces the values of secret-looking members (tokens, codes, passwords) at any depth. The
+ * walk keeps its own stack, so no nesting can overflow the call stack; levels past
+ * `REDACT_DEPTH` are replaced by a marker rather than copied.
+ */
 export function redactSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactSecrets);
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [key, member] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = SECRET_KEY.test(key) && member != null ? '***' : redactSecrets(member);
+  if (!value || typeof value !== 'object') return value;
+  const copyOf = (source: object): Record<string, unknown> | unknown[] => (Array.isArray(source) ? [] : {});
+  const root = copyOf(value);
+  const pending: { source: object; target: Record<string, unknown> | unknown[]; depth: number }[] = [
+    { source: value, target: root, depth: 1 },
+  ];
+  while (pending.length > 0) {
+    const { source, target, depth } = pending.pop()!;
+    for (const [key, member] of Object.entries(source as Record<string, unknown>)) {
+      let out: unknown = member;
+      if (!Array.isArray(source) && SECRET_KEY.test(key) && member != null) out = '***';
+      else if (member && typeof member === 'object') {
+        if (depth >= REDACT_DEPTH) out = '[nested too deep]';
+        else {
+          const copy = copyOf(member);
+          pending.push({ source: member, target: copy, depth: depth + 1 });
+          out = copy;
+        }
+      }
+      if (Array.isArray(target)) target[Number(key)] = out;
+      else target[key] = out;
     }
-    return out;
   }
-  return value;
+  return root;
 }
 
 export function pathMatches(rulePath: string, path: string): boolean {
