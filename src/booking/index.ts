@@ -4,3 +4,6 @@ export { SelectDateScreen } from './selectDate/SelectDateScreen';
 export { SelectTimeScreen } from './selectTime/SelectTimeScreen';
 export { BookingSummaryScreen } from './summary/BookingSummaryScreen';
 export { BookingWaitingScreen } from './waiting/BookingWaitingScreen';
+export { BookAgainScreen } from './bookAgain/BookAgainScreen';
+export { EligibilityScreen } from './eligibility/EligibilityScreen';
+export { BookErrorScreen } from './notEligible/BookErrorScreen';

@@ -9,9 +9,12 @@ const chunk = featureChunk(() => import('./index'), 'BookingScreens');
 export const preloadBookingScreens = chunk.preload;
 
 export const bookingFeatureScreens: FeatureScreens = {
+  [TabScreens.EligibilityScreen]: chunk.screen((m) => m.EligibilityScreen, 'EligibilityScreen'),
+  [TabScreens.BookErrorScreen]: chunk.screen((m) => m.BookErrorScreen, 'BookErrorScreen'),
   [TabScreens.SelectLocationScreen]: chunk.screen((m) => m.SelectLocationScreen, 'SelectLocationScreen'),
   [TabScreens.SelectDateScreen]: chunk.screen((m) => m.SelectDateScreen, 'SelectDateScreen'),
   [TabScreens.SelectTimeScreen]: chunk.screen((m) => m.SelectTimeScreen, 'SelectTimeScreen'),
   [TabScreens.BookingSummaryScreen]: chunk.screen((m) => m.BookingSummaryScreen, 'BookingSummaryScreen'),
   [TabScreens.BookingWaitingScreen]: chunk.screen((m) => m.BookingWaitingScreen, 'BookingWaitingScreen'),
+  [TabScreens.BookAgainScreen]: chunk.screen((m) => m.BookAgainScreen, 'BookAgainScreen'),
 };
