@@ -17,7 +17,7 @@ test('a signed-out start shows the landing screen; "Log in" signs in and lands o
   await expectLanding(page);
   await logIn(page);
   await expectTabs(page);
-  await expect(page.getByTestId('empty-tab-Home')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   // The authorisation request carried a PKCE challenge and a state (the stand-in checks both
   // before it hands out tokens; its log masks the values).
   const [authorise] = await controls.requests(AUTHORISE);

@@ -2,3 +2,5 @@
 export { DonorCardScreen } from './donorCard/DonorCardScreen';
 export { MilestoneScreen } from './milestones/MilestoneScreen';
 export { PledgoraScreen } from './pledge/PledgoraScreen';
+export { HomeScreen } from './screen/HomeScreen';
+export { MoreWaysToGiveScreen } from './moreWays/MoreWaysToGiveScreen';

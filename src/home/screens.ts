@@ -9,6 +9,8 @@ const chunk = featureChunk(() => import('./index'), 'HomeScreens');
 export const preloadHomeScreens = chunk.preload;
 
 export const homeFeatureScreens: FeatureScreens = {
+  [TabScreens.HomeScreen]: chunk.screen((m) => m.HomeScreen, 'HomeScreen'),
+  [TabScreens.MoreWaysToGiveScreen]: chunk.screen((m) => m.MoreWaysToGiveScreen, 'MoreWaysToGiveScreen'),
   [TabScreens.DonorCardScreen]: chunk.screen((m) => m.DonorCardScreen, 'DonorCardScreen'),
   [TabScreens.MilestoneScreen]: chunk.screen((m) => m.MilestoneScreen, 'MilestoneScreen'),
   [TabScreens.PledgoraScreen]: chunk.screen((m) => m.PledgoraScreen, 'PledgoraScreen'),

@@ -9,6 +9,12 @@ import { defaultTabBarStyle } from '../../core/theme';
 
 const ref = createNavigationContainerRef<ParamListBase>();
 
+// The dashboard loads the donor's data from the store; these tests are about the tabs only.
+vi.mock('../../home/screen/HomeScreen', async () => {
+  const { View } = await import('react-native');
+  return { HomeScreen: () => <View testID="home-screen" /> };
+});
+
 function renderTabs() {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -39,14 +45,13 @@ describe('TabNavigator', () => {
     ]) {
       expect(screen.getByTestId(id)).toHaveTextContent(label);
     }
-    // The home screen is not built yet: its tab shows an empty page under the tab's title.
-    expect(await screen.findByTestId('empty-tab-Home')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-screen', undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('records each tab press, the selected tab included', async () => {
     const track = vi.spyOn(Analytics, 'trackEvent').mockResolvedValue();
     renderTabs();
-    await screen.findByTestId('empty-tab-Home');
+    await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
     for (const id of ['Home', 'Appointments', 'Book', 'Contact', 'Account']) fireEvent.click(screen.getByTestId(id));
     expect(track.mock.calls.map((call) => call[0])).toEqual([
       'FB_Home_Clk_Bar_Home',
@@ -60,7 +65,7 @@ describe('TabNavigator', () => {
 
   it('forgets a tab when it is left: coming back starts its stack afresh', async () => {
     renderTabs();
-    await screen.findByTestId('empty-tab-Home');
+    await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
     act(() => ref.navigate(TabName.BOOK, { screen: TabScreens.EligibilityScreen, params: { invite: 'x' } }));
     expect(ref.getCurrentRoute()).toMatchObject({ name: TabScreens.EligibilityScreen, params: { invite: 'x' } });
     expect(await screen.findByTestId('empty-tab-Book')).toBeInTheDocument();
@@ -75,7 +80,7 @@ describe('TabNavigator', () => {
 
   it('goes back to Home from the first screen of another tab', async () => {
     renderTabs();
-    await screen.findByTestId('empty-tab-Home');
+    await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
     act(() => ref.navigate(TabName.CONTACT));
     await screen.findByTestId('contact-us');
     act(() => ref.goBack());

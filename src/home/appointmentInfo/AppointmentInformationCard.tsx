@@ -1,0 +1,4 @@
+// The blood-drop tabs take this place next.
+export function AppointmentInformationCard() {
+  return null;
+}
