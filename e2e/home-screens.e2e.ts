@@ -76,3 +76,36 @@ test.describe('donor card', () => {
     await expect(page.getByText('Donor Number: 7654321')).toBeVisible();
   });
 });
+
+/** Width and height from a PNG file's header. */
+function pngSize(file: Buffer): { width: number; height: number } {
+  expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  return { width: file.readUInt32BE(16), height: file.readUInt32BE(20) };
+}
+
+async function expectMilestoneScreen(page: Page) {
+  await expect(page.getByTestId('milestone-drop-number')).toHaveText('100');
+  await expect(page.getByText('Congratulations on 100 donations', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('milestone-card')).toHaveText(/Your next milestone is 150 donations!/);
+  await expect(page.getByTestId('legacy-msg')).toHaveText('You also made 12 donations before 2006 which may not be shown here.');
+}
+
+async function shareAchievement(page: Page) {
+  const download = page.waitForEvent('download');
+  await page.getByTestId('share-milestone-card').click();
+  const file = readFileSync(await (await download).path());
+  expect(pngSize(file)).toEqual({ width: 1200, height: 1200 });
+  // A drawn picture, not an empty canvas: a blank 1200 x 1200 PNG compresses to a few hundred bytes.
+  expect(file.length).toBeGreaterThan(5000);
+}
+
+test.describe('milestones', () => {
+  test('the appointments menu opens the milestone screen; sharing hands a 1200 x 1200 PNG to the share layer', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('Appointments').click();
+    await page.getByTestId('Milestones').click();
+    await expectMilestoneScreen(page);
+    await shareAchievement(page);
+    await expect(page.getByText(/Error occured/)).toHaveCount(0);
+  });
+});

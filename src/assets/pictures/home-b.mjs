@@ -32,7 +32,7 @@ draw('drop-celebration.png', 520, 356, [
 // The shared picture's background (1200 x 1200): a jarrah field with a red drop that holds the
 // number, and room below for the line of text.
 draw('milestone_1200.png', 1200, 1200, [
-  [union(...confetti(13).map((f) => (x, y) => f(x * 1.46, y * 1.2))), GOLD],
+  [union(...confetti(13).map((f) => (x, y) => y < 0.62 && f(x * 1.46, y * 1.2))), GOLD],
   [drop(0.5, 0.06, 0.22, 0.42), RED],
   [ring(0.5, 0.42, 0.19, 0.008), hex('#FFFFFF', 80)],
   [rect(0.05, 0.66, 0.95, 0.67), hex('#FFFFFF', 120)],
