@@ -1,21 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useContext, useEffect, useLayoutEffect } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import callPicture from '../../assets/images/img-call.png';
 import faqsPicture from '../../assets/images/img-FAQs.png';
 import livechatPicture from '../../assets/images/img-livechat.png';
 import mailPicture from '../../assets/images/img-mail.png';
 import { ActionCard, BackButton, Text } from '../../components';
+import { callSupport } from './dial';
 import { imageSource } from '../../components/imageSource';
-import { FirebaseEvent, OrvellContactDetails, TabScreens, UI } from '../../core/constants';
+import { FirebaseEvent, TabScreens, UI } from '../../core/constants';
 import { ModalizeContext, openModalize } from '../../core/navigation';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { API } from '../../core/services/API';
 import { Analytics } from '../../core/services/Analytics';
-import { Logger } from '../../core/services/Logger';
 import { Metrics, TextStyles } from '../../core/theme';
-
-export const supportDialUrl = () => `tel:${OrvellContactDetails.phoneNumber}`;
 
 /** The contact menu: e-mail, a call, live chat and the FAQs. */
 export function ContactUs() {
@@ -49,7 +47,7 @@ export function ContactUs() {
       image: callPicture,
       onPress: () => {
         void Analytics.trackEvent(FirebaseEvent.FB_Settings_Clk_CallUs);
-        Linking.openURL(supportDialUrl()).catch(() => Logger.warn('Screen -> ContactUs: Unable to open the dialer'));
+        callSupport('ContactUs');
       },
     },
     {
