@@ -11,4 +11,6 @@ export const preloadAppointmentsScreens = chunk.preload;
 export const appointmentsFeatureScreens: FeatureScreens = {
   [TabScreens.AppointmentsMenuScreen]: chunk.screen((m) => m.AppointmentsMenuScreen, 'AppointmentsMenuScreen'),
   [TabScreens.HealthStatsScreen]: chunk.screen((m) => m.HealthStatsScreen, 'HealthStatsScreen'),
+  [TabScreens.DonationPreferencesScreen]: chunk.screen((m) => m.DonationPreferencesScreen, 'DonationPreferencesScreen'),
+  [TabScreens.PreferencesSelectMap]: chunk.screen((m) => m.PreferencesSelectMap, 'PreferencesSelectMap'),
 };
