@@ -145,7 +145,9 @@ export function cancelAppointment(ctx: ServerContext, account: DonorAccount, app
 
 /** PATCH /users/appointments/{id} with {}: the invitee confirms a booking made with a friend. */
 export function confirmAppointment(account: DonorAccount, appointmentId: string, rawBody: unknown): AppointmentRecord {
-  bodyObject(rawBody);
+  // The confirmation carries nothing: a body that tries to set anything is refused.
+  const members = Object.keys(bodyObject(rawBody));
+  if (members.length > 0) throw new HttpError(400, `The confirmation takes the empty object {}; not allowed: ${members.join(', ')}`);
   const entry = findAppointment(account, appointmentId);
   if (!entry) throw new HttpError(404, 'Unknown appointment');
   const dwf = entry.record.dwf;

@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 import type { ServerContext } from '../context';
 import { todayInServiceZone } from '../core/dates';
 import { HttpError } from '../core/httpError';
+import { spendRecaptchaToken } from '../core/recaptchaTokens';
 import { toAccount, type FixtureDonor } from '../core/seedAccounts';
 import type { JsonObject } from '../core/types';
 import { bodyObject } from '../core/validate';
@@ -92,9 +93,9 @@ function draft(contactId: string, donor: JsonObject, donations: FixtureDonor['do
   };
 }
 
-function checkCommon(body: Record<string, unknown>): void {
+function checkCommon(ctx: ServerContext, body: Record<string, unknown>): void {
   if (!isText(body.trackingId, 100, true)) throw new HttpError(400, '"trackingId" is required', { fields: [] });
-  if (!isText(body.recaptchaToken, 4000, true)) {
+  if (!spendRecaptchaToken(ctx, body.recaptchaToken)) {
     throw new HttpError(400, 'The reCAPTCHA verification failed', { fields: [] });
   }
 }
@@ -119,7 +120,7 @@ function registerNewDonor(ctx: ServerContext, body: Record<string, unknown>, fix
     if (!address) bad.push('address');
   }
   if (bad.length) throw badFields(bad);
-  checkCommon(body);
+  checkCommon(ctx, body);
 
   const lowerEmail = email.toLowerCase();
   if (ageOn(body.dob as string, today) >= 76) throw conflict('USER_AGE', 'New donors must be younger than 76');
@@ -163,7 +164,7 @@ function registerExistingDonor(ctx: ServerContext, body: Record<string, unknown>
   if (!isPastDay(body.dob, today)) bad.push('dob');
   if (typeof body.donorNumber !== 'string' || !/^\d{7}$/.test(body.donorNumber)) bad.push('donorNumber');
   if (bad.length) throw badFields(bad);
-  checkCommon(body);
+  checkCommon(ctx, body);
 
   const registered = [...ctx.state.accounts.values()].find(
     (account) => account.donor.donorId === body.donorNumber && account.donor.dob === body.dob,

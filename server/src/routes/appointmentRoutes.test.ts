@@ -107,4 +107,19 @@ describe('cancelling and confirming', () => {
     expect(listed.find((a) => a.appointmentId === 'APT-3002')!.dwf.status).toBe('Confirmed');
     expect(listed.every((a) => !('expired' in a))).toBe(true);
   });
+
+  it.each([
+    ['no body', undefined],
+    ['a list', '[]'],
+    ['a text', '"yes"'],
+    ['members that try to set the booking', { dwf: { status: 'Confirmed', role: 'inviter' } }],
+    ['any member at all', { confirm: true }],
+  ])('refuses an invitee confirmation with %s, changing nothing', async (_case, body) => {
+    const friends = (await sessionFor(standIn, 'friends.donor@example.com')).access_token;
+    const response = await standIn.request('PATCH', '/api/users/appointments/APT-3002', { token: friends, body });
+    expect(response.status).toBe(400);
+    expect(typeof response.body.message).toBe('string');
+    const listed = (await list(friends)) as unknown as { appointmentId: string; dwf: { role: string; status: string } }[];
+    expect(listed.find((a) => a.appointmentId === 'APT-3002')!.dwf).toMatchObject({ role: 'invitee', status: 'Unconfirmed' });
+  });
 });

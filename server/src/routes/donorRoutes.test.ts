@@ -148,6 +148,13 @@ describe('notification settings and ethnic ancestry', () => {
   });
 });
 
+/** The tokens a fresh copy of the stand-in's reCAPTCHA page script would hand out. */
+async function scriptTokens(): Promise<string[]> {
+  const script = (await standIn.request('GET', '/api/recaptcha/api.js')).body as string;
+  return JSON.parse(/var TOKENS = (\[[^\]]*\]);/.exec(script)![1]);
+}
+const scriptToken = async () => (await scriptTokens())[0];
+
 describe('registration', () => {
   const newDonor = {
     firstName: 'Sam',
@@ -162,7 +169,7 @@ describe('registration', () => {
   };
 
   it('registers a new donor through POST /users/new and the registration page, then signs in', async () => {
-    const response = await standIn.request('POST', '/api/users/new', { body: newDonor });
+    const response = await standIn.request('POST', '/api/users/new', { body: { ...newDonor, recaptchaToken: await scriptToken() } });
     expect(response.status).toBe(200);
     expect(typeof response.body.jwt).toBe('string');
     // Nothing signs in before the registration page is completed.
@@ -182,7 +189,7 @@ describe('registration', () => {
 
   it('registers an existing donor by donor number, who chooses the e-mail on the page', async () => {
     const response = await standIn.request('POST', '/api/users/new', {
-      body: { dob: '1985-04-12', donorNumber: '1234567', trackingId: 't', recaptchaToken: 'r' },
+      body: { dob: '1985-04-12', donorNumber: '1234567', trackingId: 't', recaptchaToken: await scriptToken() },
     });
     expect(response.status).toBe(200);
     const flow = await runCodeFlow(
@@ -216,9 +223,26 @@ describe('registration', () => {
     [{ dob: '1979-03-02', donorNumber: '7654321', trackingId: 't', recaptchaToken: 'r' }, 'USER_ALREADY_REGISTERED'],
     [{ dob: '1979-03-03', donorNumber: '7654322', trackingId: 't', recaptchaToken: 'r' }, 'DONORID_NOT_FOUND'],
   ])('answers 409 naming the case', async (body, name) => {
-    const response = await standIn.request('POST', '/api/users/new', { body });
+    const response = await standIn.request('POST', '/api/users/new', { body: { ...body, recaptchaToken: await scriptToken() } });
     expect(response.status).toBe(409);
     expect(response.body.name).toBe(name);
+  });
+
+  it('takes only an unused token of its own reCAPTCHA script', async () => {
+    const [first, second] = await scriptTokens();
+    const expired = standIn.ctx.issueToken({ sub: 'recaptcha', scp: 'recaptcha', jti: 'old' }, -1);
+    const otherScope = standIn.ctx.issueToken({ sub: 'recaptcha', scp: 'address', jti: 'x' }, 120);
+    const existing = (body: object) => standIn.request('POST', '/api/users/new', { body: { dob: '1985-04-12', donorNumber: '1234567', trackingId: 't', ...body } });
+    for (const refused of ['any-text', '', first.slice(0, -2), expired, otherScope, token, undefined]) {
+      const response = await existing({ recaptchaToken: refused });
+      expect(response).toMatchObject({ status: 400, body: { message: 'The reCAPTCHA verification failed' } });
+    }
+    expect((await existing({ recaptchaToken: first })).status).toBe(200);
+    // Spent, also after a reset of the seeded state; the script's next token still works.
+    await standIn.request('POST', '/__test/reset');
+    expect((await existing({ recaptchaToken: first })).status).toBe(400);
+    expect((await existing({ recaptchaToken: second })).status).toBe(200);
+    expect(first).not.toBe(second);
   });
 
   it('refuses a registration page without the jwt of POST /users/new', async () => {

@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
+import { issueRecaptchaToken } from '../core/recaptchaTokens';
 
 /** What the stand-in provider does when the page asks it to execute; chosen by the "recaptcha" variant. */
 export const RECAPTCHA_OUTCOMES = ['token', 'challenge', 'expired', 'error', 'silent'] as const;
@@ -15,11 +15,19 @@ export function recaptchaOutcome(value: string | undefined): RecaptchaOutcome {
  * (an anchor frame in the badge, and the challenge container with its full-page layer, added
  * a moment later as the provider does) and `execute`, which answers by the chosen outcome.
  */
-export function recaptchaScript(outcome: RecaptchaOutcome, token: string): string {
+export function recaptchaScript(outcome: RecaptchaOutcome, tokens: readonly string[]): string {
   return `(function () {
   'use strict';
   var OUTCOME = ${JSON.stringify(outcome)};
-  var TOKEN = ${JSON.stringify(token)};
+  // One single-use token per answer, as the provider gives a fresh one on every execution.
+  var TOKENS = ${JSON.stringify(tokens)};
+  var given = 0;
+  var TOKEN = TOKENS[0];
+  function nextToken() {
+    TOKEN = TOKENS[Math.min(given, TOKENS.length - 1)];
+    given++;
+    return TOKEN;
+  }
   var script = document.currentScript;
   var onload = script ? new URL(script.src).searchParams.get('onload') : null;
   var widgets = [];
@@ -59,7 +67,7 @@ export function recaptchaScript(outcome: RecaptchaOutcome, token: string): strin
     solve.textContent = 'Verify';
     solve.onclick = function () {
       container.style.visibility = 'hidden';
-      call(widget, 'callback', TOKEN);
+      call(widget, 'callback', nextToken());
     };
     var challenge = document.createElement('iframe');
     challenge.name = frameName('c');
@@ -85,7 +93,7 @@ export function recaptchaScript(outcome: RecaptchaOutcome, token: string): strin
     execute: function (id) {
       var widget = widgets[id || 0];
       setTimeout(function () {
-        if (OUTCOME === 'token') call(widget, 'callback', TOKEN);
+        if (OUTCOME === 'token') call(widget, 'callback', nextToken());
         else if (OUTCOME === 'expired') call(widget, 'expired-callback');
         else if (OUTCOME === 'error') call(widget, 'error-callback');
         else if (OUTCOME === 'challenge' && widget.container) {
@@ -102,14 +110,16 @@ export function recaptchaScript(outcome: RecaptchaOutcome, token: string): strin
 `;
 }
 
+/** Tokens one page script carries: enough for every attempt of one registration form. */
+const TOKENS_PER_SCRIPT = 20;
 /** The stand-in for the reCAPTCHA provider's page script (the real one cannot load here). */
 export async function recaptchaRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   app.get('/recaptcha/api.js', async (_req, reply) => {
     const outcome = recaptchaOutcome(ctx.variant('recaptcha'));
-    const token = ctx.issueToken({ sub: 'recaptcha', scp: 'recaptcha', jti: randomUUID() }, 120);
+    const tokens = Array.from({ length: TOKENS_PER_SCRIPT }, () => issueRecaptchaToken(ctx));
     return reply
       .type('application/javascript; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(recaptchaScript(outcome, token));
+      .send(recaptchaScript(outcome, tokens));
   });
 }
