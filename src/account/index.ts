@@ -2,6 +2,8 @@
 export { ChangeAddress } from './address/ChangeAddress';
 export { DeleteAccount } from './deletion/DeleteAccount';
 export { TeamScreen } from './team/TeamScreen';
+export { CommunicationPreferencesScreen } from './communication/CommunicationPreferencesScreen';
+export { CommunicationsScreen } from './communication/CommunicationsScreen';
 export { LiveChatContainer } from './liveChat/LiveChatContainer';
 export { ContactUs } from './contact/ContactUs';
 export { EmailUs } from './contact/EmailUs';
