@@ -134,8 +134,17 @@ describe('notification settings and ethnic ancestry', () => {
     expect((await get('/api/users/notifications')).body.appointmentReminders.phone).toBe(true);
   });
 
-  it('stores ethnic ancestry whole, unknown members included', async () => {
+  it('stores ethnic ancestry whole, unknown members included; members it holds must come back unchanged', async () => {
+    const held = (await get('/api/users/ethnic-ancestry')).body;
+    expect(held.ethnicityNotes).toBe('kept by the service');
+    const { ethnicityNotes: _dropped, ...withoutNotes } = held;
+    const refused = await standIn.request('PUT', '/api/users/ethnic-ancestry', { token, body: { ...withoutNotes, preferNotToSay: true } });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toMatch(/"ethnicityNotes" must be sent back unchanged/);
+    expect((await standIn.request('PUT', '/api/users/ethnic-ancestry', { token, body: { ...held, ethnicityNotes: 'changed' } })).status).toBe(400);
+    expect((await get('/api/users/ethnic-ancestry')).body).toEqual(held);
     const body = {
+      ethnicityNotes: 'kept by the service',
       ethnicityA: { ethnicityCategory: 'Asian', ethnicityTypeName: 'Southern Asian', ethnicitySubtypeName: 'Indian', specify: 'x' },
       ethnicityB: { ethnicityCategory: null, ethnicityTypeName: null, ethnicitySubtypeName: null },
       preferNotToSay: false,

@@ -5,6 +5,7 @@ import type { JsonObject } from '../core/types';
 import { bodyObject } from '../core/validate';
 import { applyDonorChanges, donorChanges } from '../donor/donorChanges';
 import { register } from '../donor/registration';
+import { isDeepStrictEqual } from 'node:util';
 
 /** Bodies of these resources are small records. */
 const SMALL_BODY = { bodyLimit: 64 * 1024 };
@@ -24,6 +25,8 @@ function notificationChanges(rawBody: unknown): Record<string, Record<string, bo
   }
   return result;
 }
+
+const APP_ANCESTRY_MEMBERS = new Set(['ethnicityA', 'ethnicityB', 'preferNotToSay']);
 
 function checkSelection(body: Record<string, unknown>, key: string): void {
   const value = body[key];
@@ -89,6 +92,11 @@ export async function donorRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     checkSelection(body, 'ethnicityB');
     if (body.preferNotToSay !== undefined && typeof body.preferNotToSay !== 'boolean') {
       throw new HttpError(400, '"preferNotToSay" must be true or false');
+    }
+    // Members the app does not own must come back as the service gave them.
+    for (const [member, value] of Object.entries(account.ethnicAncestry ?? {})) {
+      if (APP_ANCESTRY_MEMBERS.has(member)) continue;
+      if (!isDeepStrictEqual(body[member], value)) throw new HttpError(400, `"${member}" must be sent back unchanged`);
     }
     // Stored whole: members the service does not know travel back unchanged.
     account.ethnicAncestry = structuredClone(body) as JsonObject;

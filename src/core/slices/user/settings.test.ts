@@ -67,6 +67,8 @@ describe('ethnic ancestry', () => {
     ethnicityA: { ethnicityCategory: 'Oceanian', ethnicityTypeName: 'Australian Peoples', ethnicitySubtypeName: 'Australian' },
     ethnicityB: { ethnicityCategory: null, ethnicityTypeName: null, ethnicitySubtypeName: null },
     preferNotToSay: false,
+    // The service's own member travels back unchanged (the stand-in refuses a PUT without it).
+    ethnicityNotes: 'kept by the service',
   };
 
   it('reads the whole answer and stores the record it PUT', async () => {
