@@ -5,5 +5,7 @@ export { SelectTimeScreen } from './selectTime/SelectTimeScreen';
 export { BookingSummaryScreen } from './summary/BookingSummaryScreen';
 export { BookingWaitingScreen } from './waiting/BookingWaitingScreen';
 export { BookAgainScreen } from './bookAgain/BookAgainScreen';
+export { BookThankYouScreen } from './thankYou/BookThankYouScreen';
+export { DonationCentreDetailsScreen } from './centreDetails/DonationCentreDetailsScreen';
 export { EligibilityScreen } from './eligibility/EligibilityScreen';
 export { BookErrorScreen } from './notEligible/BookErrorScreen';

@@ -17,4 +17,6 @@ export const bookingFeatureScreens: FeatureScreens = {
   [TabScreens.BookingSummaryScreen]: chunk.screen((m) => m.BookingSummaryScreen, 'BookingSummaryScreen'),
   [TabScreens.BookingWaitingScreen]: chunk.screen((m) => m.BookingWaitingScreen, 'BookingWaitingScreen'),
   [TabScreens.BookAgainScreen]: chunk.screen((m) => m.BookAgainScreen, 'BookAgainScreen'),
+  [TabScreens.BookThankYouScreen]: chunk.screen((m) => m.BookThankYouScreen, 'BookThankYouScreen'),
+  [TabScreens.DonationCentreDetailsScreen]: chunk.screen((m) => m.DonationCentreDetailsScreen, 'DonationCentreDetailsScreen'),
 };
