@@ -12,7 +12,7 @@ const KIT = [
 // Components of the shell, the dashboard and the friends screens join as those are built.
 const NEIGHBOURS = [
   'Recaptcha', 'DonationHistoryCard', 'OptionsCard', 'ErrorMessage', 'ActionCard', 'BloodDropCard', 'SummaryCard',
-  'NotificationCard', 'AddFriendCard',
+  'NotificationCard', 'AddFriendCard', 'FriendRequestCard',
 ];
 
 describe('kit index', () => {

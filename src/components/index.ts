@@ -38,3 +38,6 @@ export { ErrorMessage } from '../home/cards/ErrorMessage';
 export { ActionCard } from '../home/cards/ActionCard';
 export { SummaryCard } from '../home/cards/SummaryCard';
 export { NotificationCard } from '../home/cards/NotificationCard';
+// The friends cards the home screen draws; they also import kit parts by module.
+export { AddFriendCard } from '../friends/AddFriendCard';
+export { FriendRequestCard } from '../friends/FriendRequestCard';

@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '../shell/tabs/featureScreens';
 import { featureChunk } from '../shell/tabs/featureScreens';
+import { TabScreens } from '../core/constants';
 
 // The friends screens load with their own chunk (./index). Register each route here:
 //   [TabScreens.SomeScreen]: chunk.screen((m) => m.SomeScreen, 'SomeScreen'),
@@ -7,4 +8,11 @@ const chunk = featureChunk(() => import('./index'), 'FriendsScreens');
 
 export const preloadFriendsScreens = chunk.preload;
 
-export const friendsFeatureScreens: FeatureScreens = {};
+export const friendsFeatureScreens: FeatureScreens = {
+  [TabScreens.SelectFriendsScreen]: chunk.screen((m) => m.SelectFriendsScreen, 'SelectFriendsScreen'),
+  [TabScreens.HowToAddFriendScreen]: chunk.screen((m) => m.HowToAddFriendScreen, 'HowToAddFriendScreen'),
+  [TabScreens.InviteFriendTCScreen]: chunk.screen((m) => m.InviteFriendTCScreen, 'InviteFriendTCScreen'),
+  [TabScreens.InviteeTCScreen]: chunk.screen((m) => m.InviteeTCScreen, 'InviteeTCScreen'),
+  [TabScreens.AddFriendShareLink]: chunk.screen((m) => m.AddFriendShareLink, 'AddFriendShareLink'),
+  [TabScreens.DonationTypeDifferenceScreen]: chunk.screen((m) => m.DonationTypeDifferenceScreen, 'DonationTypeDifferenceScreen'),
+};
