@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+import { expectLanding, logIn } from './app';
+import { DONOR } from './standIn';
+
+// The booking road's first steps as a donor takes them, shared by the booking journeys.
+export const NEW_DONOR = { email: 'new.donor@example.com', password: 'NewDonor#2024' };
+export { DONOR };
+
+/** Signs in and presses the Book tab. */
+export async function startBooking(page: Page, credentials = DONOR): Promise<void> {
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page, credentials);
+  await page.getByTestId('Book').click();
+}
+
+const proceed = (page: Page) => page.getByTestId('Btn_Continue').filter({ visible: true }).click();
+
+/** The shortest eligible walk through the questionnaire. */
+export async function answerQuestions(page: Page): Promise<void> {
+  await expect(page.getByTestId('q_feel_well')).toBeVisible();
+  for (const [id, option] of [
+    ['q_feel_well', 'Yes'],
+    ['q_weight', 'Yes'],
+    ['q_sex', 'Male'],
+  ]) {
+    await page.getByTestId(id).getByRole('radio', { name: option, exact: true }).click();
+  }
+  await proceed(page);
+  await page.getByTestId('q_none').getByRole('checkbox').click();
+  await proceed(page);
+}
+
+/** The map's markers as fractions of the map's width and height, by foot position. */
+export async function markerFeet(page: Page, mapTestId: string): Promise<{ id: string | null; x: number; y: number }[]> {
+  const map = (await page.getByTestId(mapTestId).boundingBox())!;
+  const markers = page.getByTestId('donor-centre-marker');
+  const feet = [];
+  for (let i = 0; i < (await markers.count()); i += 1) {
+    const marker = markers.nth(i);
+    const box = await marker.boundingBox();
+    if (!box) continue;
+    feet.push({ id: await marker.getAttribute('id'), x: (box.x + box.width / 2 - map.x) / map.width, y: (box.y + box.height - map.y) / map.height });
+  }
+  return feet;
+}
+
+/** Where one centre's marker stands on the map (fractions), or null while it is off the map. */
+export async function markerOf(page: Page, mapTestId: string, centreId: string): Promise<{ x: number; y: number } | null> {
+  return (await markerFeet(page, mapTestId)).find((f) => f.id === centreId) ?? null;
+}
