@@ -1,5 +1,5 @@
-// Places of the friends cards on the dashboard. They draw nothing until the friends feature
-// supplies the cards; the dashboard already hands them what they take.
+// Places of the friends cards on the dashboard; the dashboard hands them what they take.
+import { AddFriendCard, FriendRequestCard } from '../../components';
 import type { Appointment, FriendRequest } from '../../core/slices/user';
 
 export interface InviteeCardPlaceProps {
@@ -17,10 +17,10 @@ export interface FriendRequestCardPlaceProps {
   onClose: () => void;
 }
 
-export function FriendRequestCardPlace(_: FriendRequestCardPlaceProps) {
-  return null;
+export function FriendRequestCardPlace(props: FriendRequestCardPlaceProps) {
+  return <FriendRequestCard {...props} />;
 }
 
 export function AddFriendCardPlace() {
-  return null;
+  return <AddFriendCard />;
 }
