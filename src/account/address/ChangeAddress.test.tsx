@@ -1,0 +1,105 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Analytics } from '../../core/services/Analytics';
+import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
+import { getUsers } from '../../core/slices/user';
+import type { AppStore } from '../../core/store';
+import { ChangeAddress } from './ChangeAddress';
+
+// The address screen over the stand-in's address search and donor record.
+const h = useStandIn({ quiet: true });
+const ref = createNavigationContainerRef<ParamListBase>();
+
+function Details() {
+  return <Text testID="details">details</Text>;
+}
+
+async function renderScreen(): Promise<AppStore> {
+  const { store } = await signedInStore(h);
+  await store.dispatch(getUsers());
+  const Stack = createStackNavigator();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="ProfileScreen" component={Details} />
+            <Stack.Screen name="ChangeAddress" component={ChangeAddress} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  act(() => ref.navigate('ChangeAddress'));
+  await screen.findByTestId('change-address-input');
+  return store;
+}
+
+const field = () => screen.getByTestId('change-address-input') as HTMLTextAreaElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+const suggestions = () => screen.queryAllByRole('button').filter((b) => b.closest('[data-testid="drop-down-card"]'));
+
+describe('ChangeAddress', () => {
+  beforeEach(() => {
+    vi.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+  });
+  afterEach(() => {
+    hideAllToastsForTest();
+    vi.restoreAllMocks();
+  });
+
+  it('searches only from four characters after trimming; a choice locks the field and sends only its id', async () => {
+    const store = await renderScreen();
+    type('Pitt');
+    type(' Pit  ');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await received(h, '/address/search')).toHaveLength(1);
+    const rows = await waitFor(() => {
+      const found = suggestions();
+      expect(found.length).toBeGreaterThan(0);
+      return found;
+    });
+    expect(rows[0]).toHaveTextContent('88 Pitt Street');
+    expect(continueButton()).toHaveAttribute('aria-disabled', 'true');
+
+    fireEvent.click(rows[0]);
+    expect(field().value).toContain('88 Pitt Street');
+    expect(field()).toHaveAttribute('readonly');
+    expect(continueButton()).not.toHaveAttribute('aria-disabled', 'true');
+
+    fireEvent.click(continueButton());
+    // Back on the screen below.
+    await waitFor(() => expect(screen.queryByTestId('change-address-input')).toBeNull());
+    const [patch] = await received(h, '/users', 'PATCH');
+    expect(patch.body).toEqual({ donor: { address: { id: 'AUS|C06CAF55-9E3F-53CE96BF' } } });
+    expect(store.getState().user.user?.address?.addressLine1).toBe('88 Pitt Street');
+    expect(screen.getByTestId('toast')).toHaveTextContent('Your residential address has been updated successfully');
+  });
+
+  it('an older search answering after a newer one does not replace its list; a refused update keeps the choice', async () => {
+    await renderScreen();
+    await fault(h, { path: '/address/search', delayMs: 700 });
+    type('1 Macq');
+    await waitFor(async () => expect(await received(h, '/address/search')).toHaveLength(1));
+    type('88 Pitt');
+    await waitFor(() => expect(suggestions()[0]).toHaveTextContent('88 Pitt Street'));
+    await act(() => new Promise((r) => setTimeout(r, 900)));
+    expect(suggestions()[0]).toHaveTextContent('88 Pitt Street');
+
+    fireEvent.click(suggestions()[0]);
+    await fault(h, { path: '/users', method: 'PATCH', status: 500 });
+    fireEvent.click(continueButton());
+    expect(await screen.findByTestId('toast')).toHaveTextContent('There was an error updating your residential address');
+    expect(field().value).toContain('88 Pitt Street');
+    expect(continueButton()).not.toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('change-address-input')).toBeInTheDocument();
+  });
+});

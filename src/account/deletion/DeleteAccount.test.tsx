@@ -1,0 +1,94 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { Linking, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { URLS } from '../../core/constants';
+import { Analytics } from '../../core/services/Analytics';
+import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
+import { getUsers } from '../../core/slices/user';
+import { DeleteAccount } from './DeleteAccount';
+
+const h = useStandIn({ quiet: true });
+const ref = createNavigationContainerRef<ParamListBase>();
+
+function Details() {
+  return <Text testID="details">details</Text>;
+}
+
+async function renderScreen() {
+  const { store } = await signedInStore(h);
+  await store.dispatch(getUsers());
+  const Stack = createStackNavigator();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator>
+            <Stack.Screen name="ProfileScreen" component={Details} />
+            <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ToastHost />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  const open = async () => {
+    act(() => ref.navigate('DeleteAccount'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('DeleteAccount'));
+  };
+  await open();
+  return { store, open };
+}
+
+const deleteButton = () => screen.getByRole('button', { name: 'Delete my account' });
+const box = () => screen.getByTestId('delete-account-checkbox');
+
+describe('DeleteAccount', () => {
+  let track: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    track = vi.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+  });
+  afterEach(() => {
+    hideAllToastsForTest();
+    vi.restoreAllMocks();
+  });
+
+  it('asks only once the box is ticked; a refusal shows its message and the button again; success goes back for good', async () => {
+    const { store, open } = await renderScreen();
+    expect(deleteButton()).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(box());
+    expect(deleteButton()).not.toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(box());
+    expect(deleteButton()).toHaveAttribute('aria-disabled', 'true');
+
+    await fault(h, { path: '/users', method: 'DELETE', status: 500 });
+    fireEvent.click(box());
+    fireEvent.click(deleteButton());
+    expect(await screen.findByTestId('toast')).toHaveTextContent(/Sorry, we're currently experiencing issues/);
+    await waitFor(() => expect(deleteButton()).not.toHaveAttribute('aria-disabled', 'true'));
+    expect(track).toHaveBeenCalledWith('FB_DeleteAccount_DeleteButton');
+    expect(store.getState().user.requestedDeleteAccount).toBe(false);
+
+    fireEvent.click(deleteButton());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ProfileScreen'));
+    expect(await received(h, '/users', 'DELETE')).toHaveLength(2);
+    // Opened again, it goes straight back.
+    await open().catch(() => undefined);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ProfileScreen'));
+  });
+
+  it('"Don\'t delete my account" goes back without a request; the privacy link opens the system browser', async () => {
+    const openURL = vi.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderScreen();
+    fireEvent.click(screen.getByTestId('delete-account-privacy-link'));
+    expect(openURL).toHaveBeenCalledWith(URLS.MOBILE_PRIVACY_POLICY);
+    fireEvent.click(screen.getByRole('button', { name: "Don't delete my account" }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ProfileScreen'));
+    expect(track).toHaveBeenCalledWith('FB_DeleteAccount_NoDeleteButton');
+    expect(await received(h, '/users', 'DELETE')).toEqual([]);
+  });
+});
