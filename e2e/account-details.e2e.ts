@@ -84,6 +84,9 @@ test('team: the held team is locked; clearing it, searching by prefix and choosi
   await expectTabs(page);
   await openTeams(page);
   await expect(page.getByTestId(TEAM_FIELD)).toHaveValue('Rotary Club of O’Halloran Hill');
+  // The link opened the screen over the account menu.
+  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
 });
 
 test('team: a failed save shows the toast and the stored team; text left unchosen is dropped; a failed load recovers', async ({
