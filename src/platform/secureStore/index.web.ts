@@ -1,8 +1,13 @@
-import { createLocalStore } from '../localStore';
+import { browserStorage } from '../localStore';
 import type { SecureStore as SecureStoreService } from './types';
+import { canKeepWrappingKey, createSessionVault, createVault, indexedDbWrappingKey } from './vault.web';
 
-// A browser has no keychain: values live in localStorage under their own prefix (the
-// closest the web offers to app-private storage), or in memory where storage is refused.
-export const SecureStore: SecureStoreService = createLocalStore('secure:');
+// A browser has no keychain: values are kept encrypted in localStorage under a key the page
+// can use but not read, held in IndexedDB (see vault.web.ts); where there is no IndexedDB they
+// last for the page's life only. A store an earlier version kept in clear ("secure:" entries)
+// is taken over on first use and removed.
+export const SecureStore: SecureStoreService = canKeepWrappingKey()
+  ? createVault({ storage: browserStorage, wrappingKey: indexedDbWrappingKey() })
+  : createSessionVault({ storage: browserStorage });
 
 export type { SecureStoreService };

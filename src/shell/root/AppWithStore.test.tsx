@@ -36,7 +36,10 @@ describe('AppWithStore', () => {
     expect(getStore()).toBeNull();
     act(() => releaseKey());
     expect(await screen.findByTestId('landing-screen', undefined, { timeout: 10000 })).toBeInTheDocument();
-    expect(localStorage.getItem('secure:veyraDataKey')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    // The data key is made and kept in the secure store, never in clear in the page's storage.
+    expect(await getItem('veyraDataKey')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key) ?? '');
+    expect(stored.some((value) => value.includes(Crypto.getInstance().dataKey!))).toBe(false);
     expect(getStore()!.getState().authentication.initialised).toBe(true);
   });
 
