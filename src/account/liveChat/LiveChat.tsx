@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components';
@@ -50,13 +51,14 @@ function SystemText({ message }: { message: ChatViewMessage }) {
 export function LiveChat() {
   const chat = useSelector((s: RootState) => s.chat);
   const dispatch = useAppDispatch();
-  const send = (messages: ChatViewMessage[]) => void dispatch(postChatMessage(messages as ChatMessage[]));
+  const send = useCallback((messages: ChatViewMessage[]) => void dispatch(postChatMessage(messages as ChatMessage[])), [dispatch]);
+  const changeText = useCallback((text: string) => void dispatch(updateChatInputText(text)), [dispatch]);
   return (
     <ChatMessageView
       messages={chat.messages}
       userId={chat.donorClientId}
       text={chat.chatInputText ?? ''}
-      onInputTextChanged={(text) => dispatch(updateChatInputText(text))}
+      onInputTextChanged={changeText}
       maxInputLength={CHAT_INPUT_MAX}
       placeholder={UI.LIVECHAT_INPUT_PLACEHOLDER}
       composerDisabled={chat.chatConnectionStatus !== ChatConnectionStatus.CONNECTED}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { UUID } from '../uuid';
 import { SCROLL_TO_BOTTOM_OFFSET, type ChatMessageViewProps, type ChatViewMessage } from './types';
@@ -8,42 +8,33 @@ export function ChatMessageView(props: ChatMessageViewProps) {
   const { messages, userId, text, composerDisabled, colours, testID = 'chat-view' } = props;
   const list = useRef<FlatList<ChatViewMessage>>(null);
   const [awayFromBottom, setAwayFromBottom] = useState(false);
-  const canSend = !composerDisabled && text.trim().length > 0;
+  const latest = useRef(props);
+  latest.current = props;
 
-  const send = () => {
-    if (!canSend) return;
-    props.onSend([{ _id: UUID.v4(), text, createdAt: new Date(), user: { _id: userId } }]);
-  };
+  const send = useCallback(() => {
+    const now = latest.current;
+    if (now.composerDisabled || now.text.trim().length === 0) return;
+    now.onSend([{ _id: UUID.v4(), text: now.text, createdAt: new Date(), user: { _id: now.userId } }]);
+  }, []);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setAwayFromBottom(event.nativeEvent.contentOffset.y > SCROLL_TO_BOTTOM_OFFSET);
 
-  const renderItem = ({ item }: { item: ChatViewMessage }) => {
-    if (item.system) {
-      return (
-        <View style={styles.system} testID="chat-system-message">
-          {props.renderSystemText ? props.renderSystemText(item) : <Text style={styles.systemText}>{item.text}</Text>}
-        </View>
-      );
-    }
-    const own = userId !== null && item.user._id === userId;
-    const bubble = (
-      <View
-        style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: own ? colours.ownBubble : colours.otherBubble }]}
-        testID={own ? 'chat-own-message' : 'chat-other-message'}
-      >
-        <Text style={{ color: own ? colours.ownText : colours.otherText }}>{item.text}</Text>
-      </View>
-    );
-    if (!item.notSent) return bubble;
-    return (
-      <Pressable onPress={() => props.onPressNotSent?.(item)} accessibilityRole="button" accessibilityLabel={props.notSentLabel}>
-        {bubble}
-        <Text style={styles.notSent} testID="chat-not-sent">
-          {props.notSentLabel}
-        </Text>
-      </Pressable>
-    );
-  };
+  // Rows are drawn by a memoised component: entries already listed keep their object, so a
+  // new entry redraws only its own row, however long the chat.
+  const rowProps = useMemo<RowSettings>(
+    () => ({
+      colours,
+      notSentLabel: props.notSentLabel,
+      renderSystemText: (m) => latest.current.renderSystemText?.(m),
+      hasSystemRenderer: Boolean(props.renderSystemText),
+      onPressNotSent: (m) => latest.current.onPressNotSent?.(m),
+    }),
+    [colours, props.notSentLabel, Boolean(props.renderSystemText)], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ChatViewMessage }) => <MessageRow item={item} own={userId !== null && item.user._id === userId} settings={rowProps} />,
+    [userId, rowProps],
+  );
 
   return (
     <View style={styles.root} testID={testID}>
@@ -55,7 +46,7 @@ export function ChatMessageView(props: ChatMessageViewProps) {
             ref={list}
             inverted
             data={messages as ChatViewMessage[]}
-            keyExtractor={(m) => String(m._id)}
+            keyExtractor={keyOf}
             renderItem={renderItem}
             onScroll={onScroll}
             scrollEventThrottle={100}
@@ -75,25 +66,90 @@ export function ChatMessageView(props: ChatMessageViewProps) {
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.composer}>
-        <TextInput
-          style={styles.input}
-          value={text}
-          onChangeText={props.onInputTextChanged}
-          maxLength={props.maxInputLength}
-          placeholder={props.placeholder}
-          editable={!composerDisabled}
-          multiline
-          testID="chat-input"
-          accessibilityLabel={props.placeholder}
-        />
-        <Pressable onPress={send} disabled={!canSend} accessibilityRole="button" testID="chat-send" style={styles.sendButton}>
-          <Text style={[styles.send, { color: colours.send }, !canSend && styles.sendOff]}>{props.sendLabel}</Text>
-        </Pressable>
-      </View>
+      <Composer
+        text={text}
+        onChange={props.onInputTextChanged}
+        maxLength={props.maxInputLength}
+        placeholder={props.placeholder}
+        disabled={composerDisabled}
+        sendLabel={props.sendLabel}
+        sendColour={colours.send}
+        onSend={send}
+      />
     </View>
   );
 }
+
+interface RowSettings {
+  colours: ChatMessageViewProps['colours'];
+  notSentLabel: string;
+  hasSystemRenderer: boolean;
+  renderSystemText: (message: ChatViewMessage) => ReactNode;
+  onPressNotSent: (message: ChatViewMessage) => void;
+}
+
+const MessageRow = memo(function MessageRow({ item, own, settings }: { item: ChatViewMessage; own: boolean; settings: RowSettings }) {
+  const { colours } = settings;
+  if (item.system) {
+    return (
+      <View style={styles.system} testID="chat-system-message">
+        {settings.hasSystemRenderer ? settings.renderSystemText(item) : <Text style={styles.systemText}>{item.text}</Text>}
+      </View>
+    );
+  }
+  const bubble = (
+    <View
+      style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: own ? colours.ownBubble : colours.otherBubble }]}
+      testID={own ? 'chat-own-message' : 'chat-other-message'}
+    >
+      <Text style={{ color: own ? colours.ownText : colours.otherText }}>{item.text}</Text>
+    </View>
+  );
+  if (!item.notSent) return bubble;
+  return (
+    <Pressable onPress={() => settings.onPressNotSent(item)} accessibilityRole="button" accessibilityLabel={settings.notSentLabel}>
+      {bubble}
+      <Text style={styles.notSent} testID="chat-not-sent">
+        {settings.notSentLabel}
+      </Text>
+    </Pressable>
+  );
+});
+
+const keyOf = (m: ChatViewMessage) => String(m._id);
+
+interface ComposerProps {
+  text: string;
+  onChange: (text: string) => void;
+  maxLength: number;
+  placeholder: string;
+  disabled: boolean;
+  sendLabel: string;
+  sendColour: string;
+  onSend: () => void;
+}
+
+const Composer = memo(function Composer({ text, onChange, maxLength, placeholder, disabled, sendLabel, sendColour, onSend }: ComposerProps) {
+  const canSend = !disabled && text.trim().length > 0;
+  return (
+    <View style={styles.composer}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChange}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        editable={!disabled}
+        multiline
+        testID="chat-input"
+        accessibilityLabel={placeholder}
+      />
+      <Pressable onPress={onSend} disabled={!canSend} accessibilityRole="button" testID="chat-send" style={styles.sendButton}>
+        <Text style={[styles.send, { color: sendColour }, !canSend && styles.sendOff]}>{sendLabel}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 export type { ChatMessageViewProps, ChatViewMessage, ChatViewColours } from './types';
 

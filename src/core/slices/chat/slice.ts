@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import { ChatConnectionStatus } from '../../constants/Enums';
 import { purge } from '../../store/purge';
 import type { AppError } from '../../utils/errors';
@@ -65,11 +65,12 @@ export const chatSlice = createSlice({
         state.sequenceNumber = payload;
       })
       .addCase(addToMessages, (state, { payload }) => {
-        // Ids stay unique: a message delivered twice, or sent again, is listed once.
-        const incoming = (Array.isArray(payload) ? payload : [payload]).filter(
-          (message, index, all) => !listed(state, message._id) && all.findIndex((m) => m._id === message._id) === index,
-        );
-        state.messages = [...incoming, ...state.messages] as ChatMessage[];
+        // Ids stay unique: a message delivered twice, or sent again, is listed once. The listed
+        // entries are read undrafted, so a long chat costs one pass, not a draft per entry.
+        const before = (original(state.messages) ?? state.messages) as ChatMessage[];
+        const ids = new Set(before.map((m) => m._id));
+        const incoming = (Array.isArray(payload) ? payload : [payload]).filter((message) => !ids.has(message._id) && Boolean(ids.add(message._id)));
+        state.messages = [...incoming, ...before] as ChatMessage[];
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTED;
         state.isAgentTyping = false;
       })
