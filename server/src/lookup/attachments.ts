@@ -3,7 +3,6 @@ import { HttpError } from '../core/httpError';
 export const MAX_MESSAGE_LENGTH = 1000;
 /** The sum of all attachments, decoded. */
 export const MAX_ATTACHMENT_BYTES = 4_194_304;
-export const MAX_ATTACHMENTS = 10;
 export const ALLOWED_CONTENT_TYPES: readonly string[] = [
   'image/jpeg',
   'image/jpg',
@@ -33,7 +32,6 @@ function decodedSize(data: string): number {
 export function checkAttachments(value: unknown): AttachmentSummary[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new HttpError(400, '"fileAttachments" must be a list');
-  if (value.length > MAX_ATTACHMENTS) throw new HttpError(400, `At most ${MAX_ATTACHMENTS} attachments`);
   const summaries = value.map((item, index): AttachmentSummary => {
     const file = item as Record<string, unknown> | null;
     if (!file || typeof file !== 'object' || Array.isArray(file)) throw new HttpError(400, `"fileAttachments[${index}]" must be an object`);

@@ -26,6 +26,12 @@ describe('POST /contactus', () => {
     ]);
   });
 
+  it('takes any number of files within the 4 MiB', async () => {
+    const eleven = Array.from({ length: 11 }, (_, i) => file(100, 'text/plain', `note-${i}.txt`));
+    expect((await send({ message: 'Many notes', fileAttachments: eleven })).status).toBe(201);
+    expect(inbox()[0]!.attachments).toHaveLength(11);
+  });
+
   it.each([
     ['one byte over 4 MiB', { message: 'Big', fileAttachments: [file(MAX_ATTACHMENT_BYTES + 1)] }, 413],
     ['a GIF', { message: 'Pic', fileAttachments: [file(10, 'image/gif', 'a.gif')] }, 400],
