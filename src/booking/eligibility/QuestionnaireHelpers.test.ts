@@ -142,6 +142,7 @@ describe('validateScreen', () => {
     ['a screen without checkboxes needs none', [control('r', 'radio', { answer: 'false' })], [true, true]],
     ['a screen without controls passes', [], [true]],
     ['any date passes', [control('d', 'date', { answer: '1900-01-01' })], [true, true]],
+    ['a plain text line takes no answer and is not tested', [control('note', 'label'), control('r', 'radio', { answer: 'true' })], [true, true]],
   ])('%s', async (_, controls, expected) => {
     expect(await validateScreen(0, [screen('P', controls)], () => undefined)).toEqual(expected);
   });

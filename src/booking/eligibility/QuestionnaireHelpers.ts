@@ -40,6 +40,9 @@ export const INVITEE_QUESTIONNAIRE: QuestionnaireVariant = Object.freeze({
 });
 
 const isCheckbox = (control: QuestionnaireControl) => control['input-type'] === EligibilityControlInputType.checkbox;
+const ANSWERED_TYPES: readonly string[] = Object.values(EligibilityControlInputType);
+/** A control of another type is a plain line of text: it takes no answer, so nothing to check. */
+const takesAnswer = (control: QuestionnaireControl) => ANSWERED_TYPES.includes(control['input-type'] ?? '');
 
 /** The last control of that id over every screen, or null. */
 export function getQuestionById(id: string, screens: Screens | null | undefined): QuestionnaireControl | null {
@@ -193,7 +196,10 @@ export async function validateCheckboxes(
   return false;
 }
 
-/** Every check of one screen: the visible non-checkbox questions in order, then the checkbox rule. */
+/**
+ * Every check of one screen: the visible questions other than checkboxes (and plain text lines)
+ * in order, then the checkbox rule.
+ */
 export async function validateScreen(
   index: number,
   screens: Screens,
@@ -203,7 +209,7 @@ export async function validateScreen(
   const controls = screens[index]?.controls ?? [];
   const results: boolean[] = [];
   for (const control of controls) {
-    if (isCheckbox(control) || !isShown(control, screens, variant)) continue;
+    if (isCheckbox(control) || !takesAnswer(control) || !isShown(control, screens, variant)) continue;
     results.push(await validateAnswer(control, control.answer, screens, index, store, variant));
   }
   results.push(await validateCheckboxes(controls, screens, index));

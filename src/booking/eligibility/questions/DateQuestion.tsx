@@ -37,8 +37,9 @@ export function DateQuestion({ questionText, questionId, questionAnswer, onChang
         validationState={isError ? Enums.ValidationState.FAILED : Enums.ValidationState.NULL}
         containerStyle={[styles.box, { borderColor: isError ? Colors.red : Colors.textInputBorder }]}
       />
-      <DatePicker
-        isVisible={datePickerVisible}
+      {datePickerVisible ? (
+        <DatePicker
+        isVisible
         mode="date"
         date={pickerStart(questionAnswer)}
         onConfirm={(date) => {
@@ -46,7 +47,8 @@ export function DateQuestion({ questionText, questionId, questionAnswer, onChang
           onChange(formatDay(date));
         }}
         onCancel={() => setDatePickerVisible(false)}
-      />
+        />
+      ) : null}
     </View>
   );
 }
