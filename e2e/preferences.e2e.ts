@@ -189,4 +189,16 @@ test('communication: a failed load shows its text and "TRY AGAIN" recovers', asy
   await controls.clearFaults();
   await offline.getByTestId('offlineView-retry').click();
   await expect(page.getByTestId('notification-screen-header')).toHaveText('Research and development');
+
+  // Back in the foreground (the page shown again) the focused screen loads the settings again.
+  const reads = async () => (await controls.requests('/api/users/notifications')).filter((r) => r.method === 'GET').length;
+  const before = await reads();
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+  await expect.poll(reads).toBe(before + 1);
+  await expect(page.getByTestId('notification-screen-header')).toHaveText('Research and development');
 });
