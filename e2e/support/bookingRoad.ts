@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectLanding, logIn } from './app';
 import { DONOR } from './standIn';
 
@@ -48,4 +48,20 @@ export async function markerFeet(page: Page, mapTestId: string): Promise<{ id: s
 /** Where one centre's marker stands on the map (fractions), or null while it is off the map. */
 export async function markerOf(page: Page, mapTestId: string, centreId: string): Promise<{ x: number; y: number } | null> {
   return (await markerFeet(page, mapTestId)).find((f) => f.id === centreId) ?? null;
+}
+
+/** The donor's appointments as the service lists them now (read past the app). */
+export async function listedAppointments(request: APIRequestContext, email = DONOR.email): Promise<{ appointmentId: string; date: string; type: string; collectionSite?: { id: string } }[]> {
+  const session = await (await request.post('/__test/session', { data: { email } })).json();
+  const token = session.accessToken ?? session.access_token;
+  const answer = await (await request.get('/api/users/appointments', { headers: { authorization: `Bearer ${token}` } })).json();
+  return answer.appointments ?? [];
+}
+
+/** The existing donor's "Booking details": a type at the preferred centre, "Just me", then once or several. */
+export async function chooseTypeAtCentre(page: Page, type: 'Blood' | 'Plasma' | 'Platelets', often: 'Once' | 'Multiple' = 'Once'): Promise<void> {
+  await page.getByTestId(`${type}-selection-card`).click();
+  await page.getByTestId('Just me-selection-card').click();
+  await page.getByTestId(often === 'Once' ? 'left-button' : 'right-button').click();
+  await page.getByTestId('Next').filter({ visible: true }).click();
 }
