@@ -40,6 +40,11 @@ export default defineConfig((env) =>
           extends: true,
           test: { name: `TZ ${zone}`, dir: 'src/core/utils', include: ['**/*.test.ts'], env: { TZ: zone } },
         })),
+        // The dashboard's day rules (blood drop, rebook) in the same two zones.
+        ...['Australia/Sydney', 'America/Los_Angeles'].map((zone) => ({
+          extends: true,
+          test: { name: `TZ ${zone} dashboard`, dir: 'src/home', include: ['**/*Rules.test.ts'], env: { TZ: zone } },
+        })),
       ],
     },
   }),

@@ -41,3 +41,4 @@ export { NotificationCard } from '../home/cards/NotificationCard';
 // The friends cards the home screen draws; they also import kit parts by module.
 export { AddFriendCard } from '../friends/AddFriendCard';
 export { FriendRequestCard } from '../friends/FriendRequestCard';
+export { BloodDropCard } from '../home/appointmentInfo/BloodDropCard';

@@ -114,3 +114,33 @@ for (const [name, colour] of [
 ]) {
   draw(name, 120, 160, [[drop(0.5, 0.02, 0.46, 0.82), colour]]);
 }
+
+// The blood drop's frame: white around a drop whose inside is clear, so the red level bar
+// drawn behind it reads as the drop's filling (76.26 x 120 points, drawn at twice that).
+const dropInside = drop(0.5, 0.06, 0.44, 1.1);
+const dropOutline = minus(drop(0.5, 0.02, 0.47, 1.1), dropInside);
+draw('img-donate-now.png', 153, 240, [[dropOutline, CLAY]], (x, y) => (dropInside(x, y) ? [0, 0, 0, 0] : [255, 255, 255, 255]));
+
+// Quick rebook drops by donation type.
+for (const [name, colour] of [
+  ['rebook-blood-drop.png', RED],
+  ['rebook-plasma-drop.png', SUNSHINE],
+  ['rebook-platelets-drop.png', DESERT],
+]) {
+  draw(name, 108, 108, [[circle(0.5, 0.5, 0.48), hex('#EDEDED')], [drop(0.5, 0.14, 0.24, 0.6), colour]]);
+}
+
+// Donating steps.
+draw('donating-before.png', 136, 136, [
+  [roundRect(0.2, 0.12, 0.8, 0.9, 0.06), CLAY],
+  [roundRect(0.26, 0.2, 0.74, 0.84, 0.03), WHITE],
+  [union(rect(0.34, 0.34, 0.66, 0.39), rect(0.34, 0.48, 0.66, 0.53), rect(0.34, 0.62, 0.56, 0.67)), RED],
+]);
+draw('donating-day-of.png', 136, 136, [
+  [union(polygon([[0.5, 0.12], [0.88, 0.44], [0.12, 0.44]]), rect(0.2, 0.42, 0.8, 0.88)), CLAY],
+  [union(rect(0.45, 0.5, 0.55, 0.8), rect(0.35, 0.6, 0.65, 0.7)), WHITE],
+]);
+draw('donating-after.png', 136, 136, [
+  [ring(0.5, 0.5, 0.36, 0.08), CLAY],
+  [polygon([[0.32, 0.5], [0.44, 0.62], [0.7, 0.36], [0.75, 0.42], [0.44, 0.72], [0.27, 0.56]]), RED],
+]);

@@ -1,0 +1,68 @@
+// Where the donor stands for one donation type: ready to book, an appointment coming, not
+// eligible, or the days until the first window opens. Days are calendar days on the device;
+// an appointment's day is its date at its centre.
+import type { Appointment, EligibilityWindow } from '../../core/slices/user/types';
+import { DonationType } from '../../core/constants/Enums';
+import { getDateSortedAppointments } from '../../core/utils/appointments';
+import { localDay } from '../../core/utils/dates';
+import { dayjs } from '../../core/utils/dayjs';
+import { appointmentDay } from '../cards/appointmentDays';
+
+export type BloodDropDecision =
+  | { kind: 'ready' }
+  | { kind: 'appointment'; appointment: Appointment; daysLeft: number }
+  | { kind: 'notEligible' }
+  | { kind: 'countdown'; days: number };
+
+/** An invitee's booking that is not confirmed yet does not count as the donor's appointment. */
+export function isConsideredAppointment(appointment: Appointment): boolean {
+  const dwf = appointment.dwf;
+  return !dwf || dwf.status === 'Confirmed' || dwf.role === 'inviter';
+}
+
+function daysFrom(today: number, day: string): number {
+  // Both are local midnights: rounding keeps a day across a daylight-saving change whole.
+  return Math.round(localDay(day).diff(dayjs(today), 'day', true));
+}
+
+export function bloodDropDecision(
+  windows: readonly EligibilityWindow[] | null | undefined,
+  appointments: readonly Appointment[],
+  now: number = Date.now(),
+): BloodDropDecision {
+  const today = dayjs(now).startOf('day').valueOf();
+  const first = windows && windows.length > 0 ? windows[0] : undefined;
+  const daysToWindow = first ? daysFrom(today, first.fromDate) : undefined;
+  if (first && daysToWindow! <= 0 && daysFrom(today, first.toDate) >= 0) return { kind: 'ready' };
+
+  const next = (getDateSortedAppointments(appointments.filter(isConsideredAppointment)) ?? [])
+    .map((appointment) => ({ appointment, daysLeft: daysFrom(today, appointmentDay(appointment)) }))
+    .find(({ daysLeft }) => daysLeft >= 0);
+  if (next && (daysToWindow === undefined || next.daysLeft <= daysToWindow)) return { kind: 'appointment', ...next };
+
+  if (daysToWindow === undefined) return { kind: 'notEligible' };
+  return { kind: 'countdown', days: daysToWindow };
+}
+
+/** The countdown's text; there is no singular form. */
+export function countdownText(days: number): string {
+  return `${days} days until I can save up to 3 lives`;
+}
+
+/** Days over which the drop fills: twelve weeks for whole blood, two for the other types. */
+export function fillDays(donationType: string): number {
+  return donationType === DonationType.WHOLEBLOOD ? 84 : 14;
+}
+
+/** How full the drop is: 1 from the filling days on, 0 on the day itself (negative below). */
+export function fillFraction(donationType: string, daysLeft: number): number {
+  return Math.min(daysLeft / fillDays(donationType), 1);
+}
+
+export const DROP_HEIGHT = 120;
+export const DROP_WIDTH = 76.261682243;
+
+/** Height of the red level bar behind the drop. */
+export function levelBarHeight(fraction: number): number {
+  return Math.max(DROP_HEIGHT * fraction - 2, 0);
+}
