@@ -18,7 +18,7 @@ export function DonorStatsItem({ value, stat, valueLabel, testID }: DonorStatsIt
   return (
     <View style={styles.item}>
       <View style={styles.badge}>
-        <Text fontWeight="bold" style={styles.badgeText} testID={`${testID}-value`}>
+        <Text fontWeight="bold" style={[styles.badgeText, value.length > 3 && styles.badgeTextLong]} testID={`${testID}-value`}>
           {value}
         </Text>
       </View>
@@ -75,7 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: Colors.red, fontSize: Typography.sizes.large },
+  badgeText: { color: Colors.red, fontSize: Typography.sizes.large, textAlign: 'center' },
+  // A long blood type ("AB Negative") still fits the badge.
+  badgeTextLong: { fontSize: Typography.sizes.smallest },
   valueLabel: { ...TextStyles.paragraph, marginTop: 8 },
   stat: { ...TextStyles.paragraph, color: Colors.darkStone },
 });
