@@ -4,3 +4,5 @@ export { MilestoneScreen } from './milestones/MilestoneScreen';
 export { PledgoraScreen } from './pledge/PledgoraScreen';
 export { HomeScreen } from './screen/HomeScreen';
 export { MoreWaysToGiveScreen } from './moreWays/MoreWaysToGiveScreen';
+export { DonatingTipsScreen } from './donating/DonatingTipsScreen';
+export { DonatingDescriptionScreen } from './donating/DonatingDescriptionScreen';

@@ -73,6 +73,19 @@ function sendPage(reply: FastifyReply, title: string) {
     );
 }
 
+const DONATING_CONTENT = 'content/newDonorDashboardContent.json';
+
+/** The donating sections under titles that match none of the app's step names. */
+function withOtherTitles(content: JsonObject): JsonObject {
+  const titles: Record<string, string> = { beforeYouDonate: 'Getting ready', atTheCentre: 'On the day', afterYouDonate: 'Looking after yourself' };
+  const renamed: JsonObject = { ...content };
+  for (const [field, titleText] of Object.entries(titles)) {
+    const section = content[field];
+    if (section && typeof section === 'object' && !Array.isArray(section)) renamed[field] = { ...section, titleText };
+  }
+  return renamed;
+}
+
 /** Content files, their images and the service pages they link to; only the campaign file needs a token. */
 export async function contentRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const images = namedImages(ctx);
@@ -89,6 +102,7 @@ export async function contentRoutes(app: FastifyInstance, ctx: ServerContext): P
     if (file) {
       if (file.donorToken) ctx.requireDonor(req);
       const content = withOrigin(ctx, ctx.fixture(file.fixture));
+      if (file.fixture === DONATING_CONTENT && ctx.variant('donatingContent') === 'otherTitles') return withOtherTitles(content as JsonObject);
       return name === 'config.json' ? overriddenConfig(ctx, content as JsonObject) : content;
     }
     if (IMAGE_NAME.test(name) && images.has(name)) {

@@ -25,7 +25,7 @@ function NewDonorBlock() {
     <View style={styles.fullWidth} testID="new-donor-block">
       {hasAppointments ? <AppointmentInformationCard /> : <ReadyToGoCard />}
       <AnalyticsEvent event={FirebaseEvent.FB_WTExpect_Cardview} />
-      <WhatToExpectCard title={UI.WHAT_TO_EXPECT} navigation showRead />
+      <WhatToExpectCard title={UI.WHAT_TO_EXPECT} shouldNavigate showReadLabel />
       <PledgoraCard />
     </View>
   );
