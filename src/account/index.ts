@@ -12,3 +12,5 @@ export { ContactUs } from './contact/ContactUs';
 export { EmailUs } from './contact/EmailUs';
 export { EmailUsSent } from './contact/EmailUsSent';
 export { AccountScreen } from './menu/AccountScreen';
+export { PinGate } from './pin/PinGate';
+export { ProfileScreen } from './profile/ProfileScreen';

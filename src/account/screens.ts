@@ -21,4 +21,6 @@ export const accountFeatureScreens: FeatureScreens = {
   [TabScreens.EmailUs]: chunk.screen((m) => m.EmailUs, 'EmailUs'),
   [TabScreens.EmailUsSent]: chunk.screen((m) => m.EmailUsSent, 'EmailUsSent'),
   [TabScreens.AccountScreen]: chunk.screen((m) => m.AccountScreen, 'AccountScreen'),
+  [TabScreens.PinGate]: chunk.screen((m) => m.PinGate, 'PinGate'),
+  [TabScreens.ProfileScreen]: chunk.screen((m) => m.ProfileScreen, 'ProfileScreen'),
 };
