@@ -4,6 +4,11 @@ import { applyEnvDefaults, ENV_PREFIXES } from './scripts/envDefaults.ts';
 // Values of .env.example fill any build key not set in the shell or in .env.
 applyEnvDefaults();
 
+// Notes about dependencies' own code that the app cannot act on ("use client" directives of
+// react-native-web, an optional import of the stack navigator): left out so the build's own
+// warnings stay readable.
+const QUIET_DEPENDENCY_LOGS = new Set(['MODULE_LEVEL_DIRECTIVE', 'IMPORT_IS_UNDEFINED']);
+
 const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => ({
@@ -25,6 +30,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     rolldownOptions: {
+      onLog(level, log, defaultHandler) {
+        if (level === 'warn' && QUIET_DEPENDENCY_LOGS.has(log.code ?? '') && /node_modules/.test(log.id ?? log.message)) return;
+        defaultHandler(level, log);
+      },
       treeshake: {
         // Kit modules only define components and their styles (StyleSheet.create looks like a
         // side effect to the bundler): the parts a build does not use are left out, and the
