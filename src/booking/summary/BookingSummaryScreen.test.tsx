@@ -38,8 +38,9 @@ async function open(params: Record<string, unknown>) {
     ['BookingWaitingScreen', 'DonationTypeScreen', 'SelectLocationScreen'],
   );
   render(<AlertHost />);
-  act(() => view.ref.navigate('SelectTimeScreen' as never, { marker: 'time' } as never));
-  act(() => view.ref.navigate('BookingSummaryScreen' as never, { donationType: 'wholeblood', timezone: 'Australia/Sydney', selectedTime: slot, ...params } as never));
+  const go = view.ref.navigate as (name: string, params?: object) => void;
+  act(() => go('SelectTimeScreen', { marker: 'time' }));
+  act(() => go('BookingSummaryScreen', { donationType: 'wholeblood', timezone: 'Australia/Sydney', selectedTime: slot, ...params }));
   await screen.findByTestId('booking-summary-screen');
   return view;
 }
