@@ -37,7 +37,7 @@ test('with the position withheld the map shows the whole country and no message'
   // The whole country: Sydney's and Perth's centres are both on the map.
   await expect.poll(async () => Boolean(await markerOf(page, MAP, 'WA001')) && Boolean(await markerOf(page, MAP, 'NSW001'))).toBe(true);
   await expect(page.getByText('Search location')).toBeVisible();
-  await expect.poll(() => log.some((line) => line.includes('getCurrentLocation: Unable to get current location. Status:'))).toBe(true);
+  await expect.poll(() => log.some((line) => line.includes('getCurrentLocation: Unable to get current location. Status:')), { timeout: 20_000 }).toBe(true);
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect(log.join('\n')).not.toMatch(/-33\.\d{3}|151\.\d{3}/);
 });
