@@ -28,6 +28,31 @@ async function typePrefix(page: Page, log: string[], prefix: string): Promise<vo
   await expect.poll(answered).toBe(before + 1);
 }
 
+const PIN = '8042';
+
+async function typePin(page: Page): Promise<void> {
+  for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).filter({ visible: true }).click();
+}
+
+/** "My Details" from the account menu, through the PIN gate (a PIN is chosen on the first visit). */
+async function openMyDetails(page: Page): Promise<void> {
+  await page.getByTestId('Account').click();
+  await page.getByTestId('My Details').filter({ visible: true }).click();
+  const firstTime = page.getByTestId('pin-gate-first-time');
+  const pad = page.getByTestId('pin-keypad').filter({ visible: true });
+  const details = page.getByTestId('profile-screen').filter({ visible: true });
+  await expect(firstTime.or(pad).or(details).first()).toBeVisible();
+  if (await firstTime.isVisible()) {
+    await page.getByRole('button', { name: 'Set my PIN' }).click();
+    await typePin(page);
+    await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
+    await typePin(page);
+  } else if (await pad.isVisible()) {
+    await typePin(page);
+  }
+  await expect(details).toBeVisible({ timeout: 15_000 });
+}
+
 const patchedDonors = async (controls: ReturnType<typeof standIn>) =>
   (await controls.requests('/api/users')).filter((r) => r.method === 'PATCH').map((r) => r.body);
 
@@ -130,4 +155,162 @@ test('team: a failed save shows the toast and the stored team; text left unchose
   await expect(field).toHaveValue('');
   await expect(page.getByTestId('drop-down-card')).toHaveCount(0);
   expect(await patchedDonors(controls)).toHaveLength(2);
+});
+
+test('address: a search from four characters, a locked choice, a refused and then a saved update read back by My Details', async ({
+  page,
+  request,
+}) => {
+  const controls = standIn(request);
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await openMyDetails(page);
+  await page.getByTestId('residentialaddress-button').click();
+  const field = page.getByTestId('change-address-input');
+  await expect(field).toBeVisible();
+  const continueButton = page.getByRole('button', { name: 'Continue' });
+
+  // Three characters, or more that trim to three, send nothing; the first search is the four.
+  await field.pressSequentially('Pit ');
+  await field.fill('Pitt');
+  const rows = page.getByTestId('drop-down-card').getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  const searches = await controls.requests('/api/address/search');
+  expect(searches.map((r) => r.query.query)).toEqual(['Pitt']);
+  // In the order the service answered.
+  const token = (await (await request.get('/api/address/token')).json()).jwt;
+  const answer = await (await request.get('/api/address/search?query=Pitt', { headers: { authorization: `Bearer ${token}` } })).json();
+  expect(await rows.allTextContents()).toEqual(answer.results.map((hit: { suggestion: string }) => hit.suggestion));
+  await expect(continueButton).toBeDisabled();
+
+  // A choice locks the field; the edit icon empties and focuses it again.
+  await rows.first().click();
+  await expect(field).not.toBeEditable();
+  await expect(continueButton).toBeEnabled();
+  const editIcon = field.locator('xpath=../*[@role="button"]');
+  await editIcon.click();
+  await expect(field).toHaveValue('');
+  await expect(field).toBeEditable();
+  await expect(field).toBeFocused();
+  await expect(continueButton).toBeDisabled();
+
+  await field.fill('45 George');
+  await rows.filter({ hasText: '45 George Street' }).first().click();
+  await controls.faults({ path: '/api/users', method: 'PATCH', status: 500, times: 1 });
+  await continueButton.click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'There was an error updating your residential address' })).toBeVisible();
+  await expect(field).toHaveValue(/45 George Street/);
+  await expect(continueButton).toBeEnabled();
+  await page.getByTestId('toast').filter({ hasText: 'There was an error' }).getByTestId('toast-close').click();
+
+  await continueButton.click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Your residential address has been updated successfully' })).toBeVisible();
+  const patches = await patchedDonors(controls);
+  expect(patches.at(-1)).toEqual({ donor: { address: { id: 'AUS|29747684-5972-6E96D0D2' } } });
+  await expect(page.getByTestId('residentialaddress-subtitle').filter({ visible: true })).toHaveText('45 George Street, THE ROCKS NSW 2000, Australia');
+});
+
+test('address: a newer search\'s list stays when an older answer comes late; a failed search shows none; help calls', async ({
+  page,
+  request,
+}) => {
+  const controls = standIn(request);
+  const log = collectLog(page);
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await openMyDetails(page);
+  await page.getByTestId('residentialaddress-button').click();
+  const field = page.getByTestId('change-address-input');
+  const rows = page.getByTestId('drop-down-card').getByRole('button');
+
+  await controls.faults({ path: '/api/address/search', delayMs: 1_500, times: 1 });
+  await field.fill('1 Macq');
+  await expect.poll(async () => (await controls.requests('/api/address/search')).length).toBe(1);
+  await field.fill('88 Pitt');
+  await expect(rows.first()).toContainText('88 Pitt Street');
+  // Well after the older search would have answered, the newer list is still there.
+  await page.waitForTimeout(2_000);
+  await expect(rows.first()).toContainText('88 Pitt Street');
+  await expect(rows.filter({ hasText: 'Macquarie' })).toHaveCount(0);
+
+  await controls.faults({ path: '/api/address/search', status: 500, times: 1 });
+  await field.fill('45 George');
+  await expect(page.getByTestId('drop-down-card')).toHaveCount(0);
+  await expect(page.getByTestId('toast').filter({ hasText: /address/ })).toHaveCount(0);
+
+  await page.getByTestId('change-address-help').click();
+  await expect(page.getByTestId('alert')).toContainText('Please call us on 01 23 45 to update your address');
+  await page.getByTestId('alert-button-CALL').click();
+  await expect.poll(() => log.some((line) => line.includes('Opening the dialer at tel:012345'))).toBe(true);
+  await page.getByTestId('change-address-help').click();
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+});
+
+test('deletion: agreement, refusal with its toast, then a request that holds for this donor only', async ({ page, request }) => {
+  const controls = standIn(request);
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await openMyDetails(page);
+
+  await page.getByTestId('deleteaccount-button').click();
+  const remove = page.getByRole('button', { name: 'Delete my account', exact: true });
+  await expect(remove).toBeDisabled();
+  await page.getByTestId('delete-account-checkbox').click();
+  await expect(remove).toBeEnabled();
+  await page.getByTestId('delete-account-checkbox').click();
+  await expect(remove).toBeDisabled();
+
+  // "Don't delete my account" goes back without a request.
+  await page.getByRole('button', { name: "Don't delete my account" }).click();
+  await expect(page.getByTestId('profile-screen').filter({ visible: true })).toBeVisible();
+  expect((await controls.requests('/api/users')).filter((r) => r.method === 'DELETE')).toEqual([]);
+
+  // The privacy page opens in a new tab of the browser (the system browser).
+  await page.getByTestId('deleteaccount-button').click();
+  await page.context().route('**/privacy', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Privacy policy</p>' }));
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('delete-account-privacy-link').click();
+  const tab = await popup;
+  await expect.poll(() => tab.url()).toMatch(/^https:\/\/.*\/privacy$/);
+  await tab.close();
+
+  await controls.faults({ path: '/api/users', method: 'DELETE', status: 500, times: 1 });
+  await page.getByTestId('delete-account-checkbox').click();
+  await remove.click();
+  const refusal = page.getByTestId('toast').filter({ hasText: "Sorry, we're currently experiencing issues" });
+  await expect(refusal).toBeVisible();
+  await expect(remove).toBeEnabled();
+  await refusal.getByTestId('toast-close').click();
+
+  await remove.click();
+  const initiated = page.getByText('Account deletion initiated. This process may take some time').filter({ visible: true });
+  await expect(initiated).toBeVisible();
+  expect((await controls.requests('/api/users')).filter((r) => r.method === 'DELETE')).toHaveLength(2);
+  // Opened again: straight back to My Details.
+  await initiated.click();
+  await expect(initiated).toBeVisible();
+  await expect(page.getByTestId('delete-account-screen')).toHaveCount(0);
+
+  // Signed out and in again, the same donor still reads the request.
+  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Log Out').filter({ visible: true }).click();
+  await expect(page.getByText('Log in', { exact: true })).toBeVisible();
+  await logIn(page);
+  await expectTabs(page);
+  await openMyDetails(page);
+  await expect(initiated).toBeVisible();
+  await initiated.click();
+  await expect(page.getByTestId('delete-account-screen')).toHaveCount(0);
+
+  // Another donor on this browser can still ask.
+  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Log Out').filter({ visible: true }).click();
+  await logIn(page, { email: 'friends.donor@example.com', password: 'Friends#2024' });
+  await expectTabs(page);
+  await openMyDetails(page);
+  await expect(page.getByText('Delete account', { exact: true }).filter({ visible: true })).toBeVisible();
 });

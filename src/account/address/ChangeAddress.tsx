@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Keyboard, Linking, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { ButtonPrimary, ButtonSecondary, DropDownCard, LoadingOverlay, Text, TextInput } from '../../components';
 import type { TextInputHandle } from '../../components/TextInput';
-import { Enums, FirebaseEvent, OrvellContactDetails, ToastDuration, UI } from '../../core/constants';
+import { Enums, FirebaseEvent, ToastDuration, UI } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
@@ -16,6 +16,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { Alert } from '../../platform/alert';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
+import { callSupport } from '../contact/dial';
 import { createLatestSearch, outcomeOf } from './latestSearch';
 
 const FIELD_LABEL = 'Please enter your new address ';
@@ -102,7 +103,7 @@ export function ChangeAddress() {
         text: 'CALL',
         onPress: () => {
           void Analytics.trackEvent(FirebaseEvent.FB_ChangeAddress_Help_Clk_Call);
-          Linking.openURL(`tel:${OrvellContactDetails.phoneNumber}`).catch(() => undefined);
+          callSupport('ChangeAddress -> showAddressHelp');
         },
       },
       { text: 'OK', onPress: () => void Analytics.trackEvent(FirebaseEvent.FB_ChangeAddress_Help_Clk_Ok) },
