@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectLog, expectTabs, logIn, openLinkInApp } from './support/app';
+import { openMyDetails } from './support/myDetails';
 import { standIn } from './support/standIn';
 
 // The donor's team, postal address and account deletion, in Chromium against the stand-in.
@@ -26,31 +27,6 @@ async function typePrefix(page: Page, log: string[], prefix: string): Promise<vo
   const before = answered();
   await page.getByTestId(TEAM_FIELD).pressSequentially(prefix);
   await expect.poll(answered).toBe(before + 1);
-}
-
-const PIN = '8042';
-
-async function typePin(page: Page): Promise<void> {
-  for (const digit of PIN) await page.getByTestId(`pin-key-${digit}`).filter({ visible: true }).click();
-}
-
-/** "My Details" from the account menu, through the PIN gate (a PIN is chosen on the first visit). */
-async function openMyDetails(page: Page): Promise<void> {
-  await page.getByTestId('Account').click();
-  await page.getByTestId('My Details').filter({ visible: true }).click();
-  const firstTime = page.getByTestId('pin-gate-first-time');
-  const pad = page.getByTestId('pin-keypad').filter({ visible: true });
-  const details = page.getByTestId('profile-screen').filter({ visible: true });
-  await expect(firstTime.or(pad).or(details).first()).toBeVisible();
-  if (await firstTime.isVisible()) {
-    await page.getByRole('button', { name: 'Set my PIN' }).click();
-    await typePin(page);
-    await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
-    await typePin(page);
-  } else if (await pad.isVisible()) {
-    await typePin(page);
-  }
-  await expect(details).toBeVisible({ timeout: 15_000 });
 }
 
 const patchedDonors = async (controls: ReturnType<typeof standIn>) =>

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTabs, logIn, openLinkInApp } from './support/app';
+import { openMyDetails } from './support/myDetails';
 import { standIn } from './support/standIn';
 
 // Communication preferences and ethnic ancestry, in Chromium against the stand-in.
@@ -201,4 +202,99 @@ test('communication: a failed load shows its text and "TRY AGAIN" recovers', asy
   }
   await expect.poll(reads).toBe(before + 1);
   await expect(page.getByTestId('notification-screen-header')).toHaveText('Research and development');
+});
+
+const EMPTY = { ethnicityCategory: null, ethnicityTypeName: null, ethnicitySubtypeName: null };
+const ENGLISH = { ethnicityCategory: 'North-West European', ethnicityTypeName: 'British', ethnicitySubtypeName: 'English' };
+const NOTES = 'kept by the service';
+
+const groupSwitch = (page: Page, subtype: string) => page.getByTestId(`switch-${subtype}`).filter({ visible: true }).getByRole('switch');
+const ancestryPuts = async (controls: ReturnType<typeof standIn>) =>
+  (await controls.requests('/api/users/ethnic-ancestry')).filter((r) => r.method === 'PUT').map((r) => r.body as Record<string, unknown>);
+
+async function openAncestryCategory(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`category-${name}`).filter({ visible: true }).click();
+  await expect(page.getByTestId('ancestry-selection').filter({ visible: true })).toContainText(name);
+}
+
+async function backToCategories(page: Page): Promise<void> {
+  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await expect(page.getByTestId('ancestry-category').filter({ visible: true })).toBeVisible();
+}
+
+async function acceptGroupLimit(page: Page): Promise<void> {
+  await expect(page.getByTestId('alert')).toContainText('You must choose at least one and up to two groups that best represent your ethnic ancestry');
+  await page.getByTestId('alert-button-OK').click();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+}
+
+test('ancestry: the introduction recovers from a failed first load; groups are limited to two and saved whole', async ({ page, request }) => {
+  const controls = standIn(request);
+  await signIn(page);
+  await openMyDetails(page);
+
+  await controls.faults({ path: '/api/content/ancestry-content.json', status: 500, times: 1 });
+  await page.getByTestId('ethnicancestry-button').filter({ visible: true }).click();
+  const offline = page.getByTestId('ancestry-blurb-offline');
+  await expect(offline).toContainText('Sorry, there was an issue displaying the ethnic ancestry information. Please try again.');
+  await offline.getByTestId('offlineView-retry').click();
+  const blurb = page.getByTestId('ancestry-blurb');
+  await expect(blurb).toContainText('Knowing your ethnic ancestry helps us find the best blood match');
+  await expect(blurb.getByText('How we protect your information')).toBeVisible();
+  await page.getByRole('button', { name: 'Proceed' }).click();
+
+  // The stored groups are ticked; the nameless category is not listed.
+  const categories = page.getByTestId('ancestry-category').filter({ visible: true });
+  await expect(categories.getByTestId('tick-Oceanian')).toBeVisible();
+  await expect(categories.getByTestId('tick-North-West European')).toBeVisible();
+  await expect(categories.getByTestId(/^category-/)).toHaveCount(3);
+
+  // Two groups held: a third is refused by a switch and by a please-specify field.
+  await openAncestryCategory(page, 'Asian');
+  await groupSwitch(page, 'Vietnamese').click();
+  await acceptGroupLimit(page);
+  await expect(groupSwitch(page, 'Vietnamese')).not.toBeChecked();
+  await page.getByTestId('specify-Other Southern Asian').filter({ visible: true }).focus();
+  await acceptGroupLimit(page);
+  expect(await ancestryPuts(controls)).toEqual([]);
+  await backToCategories(page);
+
+  // Switching off the first group moves the second into slot A; a typed group is saved trimmed.
+  await openAncestryCategory(page, 'Oceanian');
+  await groupSwitch(page, 'Australian').click();
+  await expect.poll(async () => (await ancestryPuts(controls)).length).toBe(1);
+  expect((await ancestryPuts(controls))[0]).toEqual({ ethnicityA: ENGLISH, ethnicityB: EMPTY, preferNotToSay: false, ethnicityNotes: NOTES });
+  await groupSwitch(page, 'Other Pacific').click();
+  const specify = page.getByTestId('specify-Other Pacific').filter({ visible: true });
+  await expect(specify).toBeFocused();
+  await specify.fill('  Tongan  ');
+  await specify.blur();
+  await expect.poll(async () => (await ancestryPuts(controls)).length).toBe(2);
+  expect((await ancestryPuts(controls))[1]).toEqual({
+    ethnicityA: ENGLISH,
+    ethnicityB: { ethnicityCategory: 'Oceanian', ethnicityTypeName: 'Pacific Islander', ethnicitySubtypeName: 'Tongan' },
+    preferNotToSay: false,
+    ethnicityNotes: NOTES,
+  });
+
+  // A refused PUT brings the switch back with the toast.
+  await controls.faults({ path: '/api/users/ethnic-ancestry', method: 'PUT', status: 500, times: 1 });
+  await groupSwitch(page, 'Other Pacific').click();
+  await expect(page.getByTestId('toast').filter({ hasText: 'Error occured when updating the user preferences' })).toBeVisible();
+  await expect(groupSwitch(page, 'Other Pacific')).toBeChecked();
+  await backToCategories(page);
+  await expect(categories.getByTestId('tick-Oceanian')).toBeVisible();
+
+  // "I'd prefer not to say" empties both slots in one PUT and disables the rows; clearing it enables them.
+  const preferNot = categories.getByRole('checkbox', { name: "I'd prefer not to say" });
+  await preferNot.click();
+  await expect(categories.getByTestId('tick-Oceanian')).toHaveCount(0);
+  await expect(categories.getByTestId('category-Asian')).toHaveAttribute('aria-disabled', 'true');
+  const afterPrefer = await ancestryPuts(controls);
+  expect(afterPrefer.at(-1)).toEqual({ ethnicityA: EMPTY, ethnicityB: EMPTY, preferNotToSay: true, ethnicityNotes: NOTES });
+  await preferNot.click();
+  await expect(categories.getByTestId('category-Asian')).not.toHaveAttribute('aria-disabled', 'true');
+  expect((await ancestryPuts(controls)).at(-1)).toEqual({ ethnicityA: EMPTY, ethnicityB: EMPTY, preferNotToSay: false, ethnicityNotes: NOTES });
+  // Every PUT carried the whole record with the service's own member.
+  expect((await ancestryPuts(controls)).every((body) => body.ethnicityNotes === NOTES)).toBe(true);
 });
