@@ -4,7 +4,7 @@ describe('getTestIdProps', () => {
   it.each([
     ['android', 'Go back', { accessibilityLabel: 'Go back' }],
     ['ios', 'Go back', { testID: 'Go back' }],
-    ['web', 'Go back', { testID: 'Go back' }],
+    ['web', 'Go back', { testID: 'Go back', 'aria-label': 'Go back' }],
     ['android', '', {}],
     ['ios', undefined, {}],
   ])('on %s the label %s gives %o', (os, label, props) => {

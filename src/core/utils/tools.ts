@@ -14,12 +14,18 @@ export function sleep(ms: number): Promise<void> {
 export interface TestIdProps {
   testID?: string;
   accessibilityLabel?: string;
+  'aria-label'?: string;
 }
 
-/** The label as accessibility label on Android, as test id elsewhere (iOS, web); nothing without a label. */
+/**
+ * The label as accessibility label on Android, as test id on iOS; on the web as test id and as
+ * the accessible name too (a test id alone leaves an icon button unnamed for a screen reader).
+ * Nothing without a label.
+ */
 export function getTestIdProps(label: string | null | undefined, os: string = Platform.OS): TestIdProps {
   if (!label) return {};
-  return os === 'android' ? { accessibilityLabel: label } : { testID: label };
+  if (os === 'android') return { accessibilityLabel: label };
+  return os === 'web' ? { testID: label, 'aria-label': label } : { testID: label };
 }
 
 /** True for a text that parses as JSON; false for anything else, a decoded record included. */
