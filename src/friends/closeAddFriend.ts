@@ -9,17 +9,17 @@ import { closeTarget } from './friendRules';
 export function handleCloseAddFriend(navigation: TabScreenNavigation, closeScreen: unknown): void {
   switch (closeTarget(closeScreen)) {
     case 'friends':
-      navigation.navigate({ name: TabScreens.SelectFriendsScreen, params: undefined, pop: true } as never);
+      navigation.navigate(TabScreens.SelectFriendsScreen, undefined, { pop: true });
       break;
     case 'home':
-      navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
+      openHome(navigation);
       break;
     default:
       break;
   }
 }
 
-/** Opens the home screen of the Home tab. */
+/** Opens the home screen of the Home tab, going back to it when the Home stack holds it. */
 export function openHome(navigation: TabScreenNavigation, params?: Record<string, unknown>): void {
-  navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen, params } as never);
+  navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen, params, pop: true } as never);
 }

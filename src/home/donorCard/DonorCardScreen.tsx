@@ -97,7 +97,7 @@ export function DonorCardScreen() {
 
   if (!donor) {
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="donor-card-offline">
         <OfflineView message={errorText || UI.DONOR_CARD_OFFLINE} loading={loading} onRetry={() => void reload()} />
       </View>
     );
@@ -110,7 +110,7 @@ export function DonorCardScreen() {
         <ButtonSecondary
           title={UI.DONOR_CARD_MISSING_BACK_TEXT}
           testID="Btn_Cancel"
-          onPress={() => navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen })}
+          onPress={() => navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen, pop: true } as never)}
         />
       </View>
     );
