@@ -7,31 +7,33 @@ const NOT_ELIGIBLE = { email: 'not.eligible@example.com', password: 'NotEligible
 const QUESTIONS = '/api/users/eligibility/questions';
 const ANSWERS = '/api/users/eligibility';
 
-test.beforeEach(async ({ request, page }) => {
+test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
   // No service notice over the dashboard: the journeys start from the Book tab.
   await standIn(request).variant('notificationMessage', 'none');
-  // Records every address the app opens (the dialler's "tel:" included) and keeps "tel:" in the page.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    const original = window.open.bind(window);
-    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
-      opened.push(String(url));
-      return String(url).startsWith('tel:') ? null : original(url, ...rest);
-    };
-  });
 });
 
-async function startBooking(page: Page, credentials = DONOR): Promise<void> {
+async function signIn(page: Page, credentials = DONOR): Promise<void> {
   await page.goto('/');
   await expectLanding(page);
   await logIn(page, credentials);
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('Book').click();
 }
 
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+async function startBooking(page: Page, credentials = DONOR): Promise<void> {
+  await signIn(page, credentials);
+  await openBookTab(page);
+}
+
+/** Presses "Book" once the dashboard is up (a press while it still loads may be lost, so it is tried again). */
+async function openBookTab(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(async () => {
+    await page.getByTestId('Book').click({ timeout: 5000 });
+    // Every booking step shows the leave cross in its header.
+    await expect(page.getByTestId('Cancel the action').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+  }).toPass({ timeout: 30_000 });
+}
+
 const question = (page: Page, id: string) => page.getByTestId(id);
 const answer = (page: Page, id: string, option: string) => question(page, id).getByRole('radio', { name: option, exact: true }).click();
 const tick = (page: Page, id: string) => question(page, id).getByRole('checkbox').click();
@@ -143,8 +145,106 @@ test('"Leave booking?": "Continue" keeps the page, "Leave" opens Home, and Book 
 
   await page.getByTestId('Cancel the action').filter({ visible: true }).click();
   await page.getByTestId('alert-button-Leave').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('Book').click();
+  await openBookTab(page);
   await title(page, 'A bit about you');
   await expect(question(page, 'q_feel_well').getByRole('radio', { name: 'Yes' })).not.toBeChecked();
+});
+
+/** Answers the first page; "Yes" to feeling well unless told otherwise. */
+async function answerFirstPage(page: Page, feelingWell = 'Yes'): Promise<void> {
+  await title(page, 'A bit about you');
+  await answer(page, 'q_feel_well', feelingWell);
+  await answer(page, 'q_weight', 'Yes');
+  await answer(page, 'q_sex', 'Male');
+  await proceed(page);
+}
+
+async function expectNotEligible(page: Page): Promise<void> {
+  await title(page, 'Thank you');
+  await expect(page.getByText("Based on your answers you can't donate at the moment.", { exact: false })).toBeVisible();
+  await expect(page.getByText('If you have questions, please call us on 01 23 45.')).toBeVisible();
+}
+
+test('the seeded not-eligible donor: the server\'s rows, the help page, the call, and every way back home', async ({ page, context }) => {
+  await startBooking(page, NOT_ELIGIBLE);
+  await expectNotEligible(page);
+
+  const helpPage = context.waitForEvent('page');
+  await page.getByText('Find out more about who can donate').click();
+  const help = await helpPage;
+  await expect(help.getByRole('heading', { name: 'Help article' })).toBeVisible();
+  expect(help.url()).toMatch(/\/api\/content\/pages\/help\/who-can-donate$/);
+  await help.close();
+
+  // The dialler is asked for through the page's address (Chromium hands "tel:" to the system).
+  const cdp = await context.newCDPSession(page);
+  const asked: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
+  await cdp.send('Page.enable');
+  await page.getByTestId('Btn_Call_Us').click();
+  await expect.poll(() => asked).toContain('tel:012345');
+
+  await page.getByTestId('Btn_Cancel').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('Thank you')).toHaveCount(0);
+});
+
+test('an eligible donor who is not feeling well reaches "Thank you" after posting; both header controls lead home', async ({ page, request }) => {
+  await startBooking(page);
+  for (const leave of ['Go back to last page', 'Cancel the action']) {
+    await answerFirstPage(page, 'No');
+    await tick(page, 'q_none');
+    await proceed(page);
+    await expectNotEligible(page);
+    await page.getByTestId(leave).filter({ visible: true }).last().click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await openBookTab(page);
+  }
+  const [posted] = await posts(request);
+  expect((posted!.body as { answers: unknown[] }).answers).toContainEqual({ controlId: 'q_feel_well', answer: false });
+});
+
+test('faults: a failed load shows the offline view until "TRY AGAIN" works; a failed post keeps the page and posts again', async ({ page, request }) => {
+  const controls = standIn(request);
+  await signIn(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await controls.faults({ path: QUESTIONS, status: 500, times: 1 });
+  await openBookTab(page);
+  const offline = page.getByText('Sorry, there was an issue displaying the eligibility questions. Please try again.');
+  await expect(offline).toBeVisible();
+  await page.getByTestId('offlineView-retry').filter({ visible: true }).click();
+  await answerFirstPage(page);
+
+  await title(page, 'Recent activities');
+  await tick(page, 'q_none');
+  await controls.faults({ path: ANSWERS, method: 'POST', status: 500, times: 1 });
+  await proceed(page);
+  await expect(page.getByText('Sorry, there was an issue submitting your eligibility answers. Please try again later.')).toBeVisible();
+  await title(page, 'Recent activities');
+  await expect(question(page, 'q_none').getByRole('checkbox')).toBeChecked();
+  await proceed(page);
+  await expect.poll(async () => (await posts(request)).length).toBe(2);
+  const [failed, second] = await posts(request);
+  expect(second!.body).toEqual(failed!.body);
+});
+
+test('a donor token that expires during the questionnaire is renewed on the way', async ({ page, request }) => {
+  const controls = standIn(request);
+  // Tokens that come within the 100-second renewal margin a few seconds after they are issued.
+  await controls.settings({ accessTokenLifetimeSeconds: 104 });
+  await startBooking(page);
+  const signedInAt = Date.now();
+  await answerFirstPage(page);
+  await title(page, 'Recent activities');
+  await tick(page, 'q_none');
+  await controls.clearRequests();
+  // The scenario is the clock itself: post only once the token is inside the margin.
+  await expect.poll(() => Date.now() - signedInAt, { timeout: 15_000 }).toBeGreaterThan(5_000);
+  await proceed(page);
+  await expect.poll(async () => (await posts(request)).length).toBe(1);
+  const renewals = (await controls.requests('/tfp/donortenant.onmicrosoft.com/B2C_1A_rp_sign_in/oauth2/v2.0/token')).filter(
+    (r) => (r.body as { grant_type?: string })?.grant_type === 'refresh_token',
+  );
+  expect(renewals).toHaveLength(1);
+  await expect(page.getByTestId('landing-screen')).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton, LiveChatButton } from '../../components';
-import { FirebaseEvent, OrvellContactDetails, SwrveEvent, TabName, UI } from '../../core/constants';
+import { FirebaseEvent, OrvellContactDetails, SwrveEvent, TabName, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform } from '../../core/constants/Enums';
 import { NavigationService } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
@@ -16,7 +16,8 @@ import { BookErrorContent } from './BookErrorContent';
 import { eligibilityShape, fieldNamesParams, notEligibleControls } from './notEligibleRows';
 
 const swrve = (event: string) => void Analytics.trackEvent(event, undefined, undefined, AnalyticsPlatform.SWRVE);
-const goHome = () => NavigationService.navigate(TabName.HOME);
+const HOME_SCREEN = { screen: TabScreens.HomeScreen };
+const goHome = () => NavigationService.navigate(TabName.HOME, HOME_SCREEN);
 
 /** "tel:" and the service's number; the dialler's failure to open is ignored. */
 export function callService(): void {
@@ -35,7 +36,7 @@ export function BookErrorScreen() {
       title: UI.BOOKING_ERROR_TITLE,
       headerTitle: () => <AccessibleHeaderTitle title={UI.BOOKING_ERROR_TITLE} />,
       headerLeft: () => (
-        <BackButton exitRoute={TabName.HOME} firebaseEvent={FirebaseEvent.FB_Eligibility_ThankYou_ClkBack} firebaseParams={params} />
+        <BackButton exitRoute={TabName.HOME} exitProps={HOME_SCREEN} firebaseEvent={FirebaseEvent.FB_Eligibility_ThankYou_ClkBack} firebaseParams={params} />
       ),
       headerRight: () => (
         <CancelButton
