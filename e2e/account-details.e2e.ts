@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectLog, expectTabs, logIn, openLinkInApp } from './support/app';
-import { openMyDetails } from './support/myDetails';
+import { collectLog, expectTabs, openLinkInApp } from './support/app';
+import { logInThroughPopup, openMyDetails } from './support/myDetails';
 import { standIn } from './support/standIn';
 
 // The donor's team, postal address and account deletion, in Chromium against the stand-in.
@@ -36,7 +36,7 @@ test('team: the held team is locked; clearing it, searching by prefix and choosi
   const controls = standIn(request);
   const log = collectLog(page);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
   await openTeams(page);
 
@@ -97,7 +97,7 @@ test('team: a failed save shows the toast and the stored team; text left unchose
   const controls = standIn(request);
   const log = collectLog(page);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
 
   // The donor load fails: the offline text, and "TRY AGAIN" recovers.
@@ -139,7 +139,7 @@ test('address: a search from four characters, a locked choice, a refused and the
 }) => {
   const controls = standIn(request);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
   await openMyDetails(page);
   await page.getByTestId('residentialaddress-button').click();
@@ -194,7 +194,7 @@ test('address: a newer search\'s list stays when an older answer comes late; a f
   const controls = standIn(request);
   const log = collectLog(page);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
   await openMyDetails(page);
   await page.getByTestId('residentialaddress-button').click();
@@ -228,7 +228,7 @@ test('address: a newer search\'s list stays when an older answer comes late; a f
 test('deletion: agreement, refusal with its toast, then a request that holds for this donor only', async ({ page, request }) => {
   const controls = standIn(request);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
   await openMyDetails(page);
 
@@ -275,7 +275,7 @@ test('deletion: agreement, refusal with its toast, then a request that holds for
   await page.getByTestId('Go back to last page').filter({ visible: true }).click();
   await page.getByTestId('Log Out').filter({ visible: true }).click();
   await expect(page.getByText('Log in', { exact: true })).toBeVisible();
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
   await openMyDetails(page);
   await expect(initiated).toBeVisible();
@@ -285,7 +285,7 @@ test('deletion: agreement, refusal with its toast, then a request that holds for
   // Another donor on this browser can still ask.
   await page.getByTestId('Go back to last page').filter({ visible: true }).click();
   await page.getByTestId('Log Out').filter({ visible: true }).click();
-  await logIn(page, { email: 'friends.donor@example.com', password: 'Friends#2024' });
+  await logInThroughPopup(page, { email: 'friends.donor@example.com', password: 'Friends#2024' });
   await expectTabs(page);
   await openMyDetails(page);
   await expect(page.getByText('Delete account', { exact: true }).filter({ visible: true })).toBeVisible();

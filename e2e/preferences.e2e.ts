@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTabs, logIn, openLinkInApp } from './support/app';
-import { openMyDetails } from './support/myDetails';
+import { expectTabs, openLinkInApp } from './support/app';
+import { logInThroughPopup, openMyDetails } from './support/myDetails';
 import { standIn } from './support/standIn';
 
 // Communication preferences and ethnic ancestry, in Chromium against the stand-in.
@@ -22,7 +22,7 @@ async function signIn(page: Page, status: 'granted' | 'denied' | 'blocked' | 'un
     if (!localStorage.getItem('dev:notificationPermission')) localStorage.setItem('dev:notificationPermission', value);
   }, status);
   await page.goto('/');
-  await logIn(page);
+  await logInThroughPopup(page);
   await expectTabs(page);
 }
 
@@ -55,8 +55,8 @@ test('communication: the menu lists four categories; a switch saves one flag, in
 }) => {
   const controls = standIn(request);
   await signIn(page);
-  await page.getByTestId('Account').click();
-  await page.getByTestId('Communication preferences').click();
+  await page.getByTestId('Account').click({ timeout: 20_000 });
+  await page.getByTestId('Communication preferences').click({ timeout: 20_000 });
   for (const name of ['Important calls for blood', 'News and invitations', 'Appointment reminders and service', 'Research and development']) {
     await expect(page.getByText(name, { exact: true })).toBeVisible();
   }

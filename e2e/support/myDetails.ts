@@ -1,4 +1,25 @@
 import { expect, type Page } from '@playwright/test';
+import { DONOR } from './standIn';
+
+/**
+ * "Log in" and the provider's page in the popup. The wait for the popup to close starts before
+ * the last click: a popup that closes at once would otherwise be waited for forever.
+ */
+export async function logInThroughPopup(page: Page, credentials = DONOR): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByText('Log in', { exact: true }).click();
+  const popup = await popupOpened;
+  await popup.locator('#email').fill(credentials.email);
+  await popup.locator('#password').fill(credentials.password);
+  const closed = popup.waitForEvent('close');
+  await popup
+    .locator('#next')
+    .click()
+    .catch((failure: unknown) => {
+      if (!popup.isClosed()) throw failure;
+    });
+  await closed;
+}
 
 export const JOURNEY_PIN = '8042';
 
