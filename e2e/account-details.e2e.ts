@@ -116,13 +116,20 @@ test('team: a failed save shows the toast and the stored team; text left unchose
   await expect(page.getByTestId('toast')).toContainText('Error occured when updating the user preferences');
   await expect(field).toHaveValue('Red Runners');
   await expect(field).not.toBeEditable();
+  const fieldErrors = (kind: string) => log.filter((line) => line.includes('FB_ManagePref_FieldError') && line.includes(kind)).length;
+  await expect.poll(() => fieldErrors('api error')).toBe(1);
   await page.getByTestId('toast-close').click();
 
-  // Removed for real, then text typed but never chosen is dropped when the field is left.
+  // Removed for real; leaving the empty field reports "no input".
   await page.getByTestId('team-edit-input-right-icon').click();
   await pressAlert(page, 'OK');
   await expect(field).toBeEditable();
   await expect.poll(async () => (await patchedDonors(controls)).length).toBe(2);
+  await field.blur();
+  await expect.poll(() => fieldErrors('no input')).toBe(1);
+
+  // Text typed but never chosen is dropped when the field is left.
+  await field.focus();
   await typePrefix(page, log, 'Ze');
   await field.pressSequentially('e');
   await expect(page.getByTestId('Zeehan Miners')).toBeVisible();
