@@ -165,7 +165,7 @@ async function expectNotEligible(page: Page): Promise<void> {
   await expect(page.getByText('If you have questions, please call us on 01 23 45.')).toBeVisible();
 }
 
-test('the seeded not-eligible donor: the server\'s rows, the help page, the call, and every way back home', async ({ page, context }) => {
+test('the seeded not-eligible donor: the server\'s rows, the help page, the call and "Back to home"', async ({ page, context }) => {
   await startBooking(page, NOT_ELIGIBLE);
   await expectNotEligible(page);
 
