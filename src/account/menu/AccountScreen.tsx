@@ -88,11 +88,11 @@ export function AccountScreen() {
       track(FirebaseEvent.FB_Account_Pageview);
       showTabBar();
     });
-    if (firstParams.current?.navigateTo !== undefined) {
-      void onClick(O.myDetails);
-      navigation.setParams({ navigateTo: undefined });
-    }
     dropTabNavigateTo(navigation.getParent());
+    if (firstParams.current?.navigateTo !== undefined) {
+      navigation.setParams({ navigateTo: undefined });
+      void onClick(O.myDetails);
+    }
     return offFocus;
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

@@ -22,7 +22,7 @@ describe('serving navigateTo once', () => {
     const nav = tabs({ screen: 'AccountScreen', params: { navigateTo: 'My Details', other: 1 } });
     dropTabNavigateTo(nav);
     expect(nav.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({ type: 'SET_PARAMS', payload: { params: { screen: 'AccountScreen', params: { other: 1 } } }, source: 'Account-1' }),
+      expect.objectContaining({ type: 'SET_PARAMS', payload: { params: { screen: undefined, params: { other: 1 } } }, source: 'Account-1' }),
     );
   });
 

@@ -60,5 +60,6 @@ export function dropTabNavigateTo(tabs: TabNavigationLike | undefined): void {
   const params = route?.params as { params?: Record<string, unknown> } | undefined;
   if (!route || !params?.params || !('navigateTo' in params.params)) return;
   const { navigateTo: _served, ...rest } = params.params;
-  tabs!.dispatch({ ...CommonActions.setParams({ ...params, params: rest }), source: route.key });
+  // Without `screen` the stack is not sent to the menu again by this change.
+  tabs!.dispatch({ ...CommonActions.setParams({ ...params, screen: undefined, params: rest }), source: route.key });
 }

@@ -55,7 +55,7 @@ export function PinGate() {
     } catch (failure) {
       Logger.error(`${S}callExternalPasswordVerification: The password could not be verified`, failureSummary(failure));
       show({ text: reverifyFailureText(failure, UI.PIN_GATE_PASSWORD_ERROR), closeButton: true });
-      if (live.current) navigation.navigate(TabScreens.AccountScreen);
+      if (live.current) navigation.popTo(TabScreens.AccountScreen);
     }
   };
 
@@ -153,6 +153,7 @@ export function PinGate() {
   if (view === 'offline') {
     return (
       <OfflineView
+        testID="pin-gate-offline"
         loading={retrying}
         onRetry={() => {
           setRetrying(true);

@@ -50,7 +50,7 @@ export function ProfileScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'My Details',
-      headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_ManageProfile_Clk_BtnBack} exitRoute={TabScreens.AccountScreen} />,
+      headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_ManageProfile_Clk_BtnBack} exitCustom={() => navigation.popTo(TabScreens.AccountScreen)} />,
     });
   }, [navigation]);
 
