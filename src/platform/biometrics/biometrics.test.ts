@@ -4,12 +4,13 @@ afterEach(() => setBiometricsMode(null));
 
 describe('browser biometrics layer', () => {
   it.each([
-    [null, false, { success: false, error: 'not_enrolled' }],
-    [BiometricsMode.ENROLLED_SUCCEEDS, true, { success: true }],
-    [BiometricsMode.ENROLLED_FAILS, true, { success: false, error: WEB_BIOMETRIC_FAILURE }],
-  ] as const)('mode %s: enrolled %s, prompt answers %j', async (mode, enrolled, answer) => {
+    [null, false, false, { success: false, error: 'not_enrolled' }],
+    [BiometricsMode.ENROLLED_SUCCEEDS, true, true, { success: true }],
+    [BiometricsMode.ENROLLED_FAILS, true, true, { success: false, error: WEB_BIOMETRIC_FAILURE }],
+    [BiometricsMode.NOT_ENROLLED, true, false, { success: false, error: 'not_enrolled' }],
+  ] as const)('mode %s: hardware %s, enrolled %s, prompt answers %j', async (mode, hardware, enrolled, answer) => {
     setBiometricsMode(mode);
-    expect(await BiometricAuth.hasHardware()).toBe(enrolled);
+    expect(await BiometricAuth.hasHardware()).toBe(hardware);
     expect(await BiometricAuth.isEnrolled()).toBe(enrolled);
     expect(await BiometricAuth.authenticate()).toEqual(answer);
   });

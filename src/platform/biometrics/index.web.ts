@@ -10,6 +10,8 @@ export const BiometricsMode = {
   NONE: 'none',
   ENROLLED_SUCCEEDS: 'enrolled-succeeds',
   ENROLLED_FAILS: 'enrolled-fails',
+  /** Hardware present, nothing enrolled (the device's settings would have to set it up). */
+  NOT_ENROLLED: 'hardware-not-enrolled',
 } as const;
 export type BiometricsMode = (typeof BiometricsMode)[keyof typeof BiometricsMode];
 
@@ -18,7 +20,9 @@ export const WEB_BIOMETRIC_FAILURE = 'user_cancel';
 
 export function getBiometricsMode(): BiometricsMode {
   const value = browserStorage()?.getItem(BIOMETRICS_MODE_KEY);
-  return value === BiometricsMode.ENROLLED_SUCCEEDS || value === BiometricsMode.ENROLLED_FAILS ? value : BiometricsMode.NONE;
+  return value === BiometricsMode.ENROLLED_SUCCEEDS || value === BiometricsMode.ENROLLED_FAILS || value === BiometricsMode.NOT_ENROLLED
+    ? value
+    : BiometricsMode.NONE;
 }
 
 /** Development and test hook: null returns to "none". */
@@ -34,7 +38,8 @@ export const BiometricAuth: BiometricAuthService = {
     return getBiometricsMode() !== BiometricsMode.NONE;
   },
   async isEnrolled() {
-    return getBiometricsMode() !== BiometricsMode.NONE;
+    const mode = getBiometricsMode();
+    return mode === BiometricsMode.ENROLLED_SUCCEEDS || mode === BiometricsMode.ENROLLED_FAILS;
   },
   async authenticate(): Promise<BiometricResult> {
     switch (getBiometricsMode()) {
