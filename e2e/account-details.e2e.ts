@@ -86,7 +86,7 @@ test('team: the held team is locked; clearing it, searching by prefix and choosi
   await openTeams(page);
   await expect(page.getByTestId(TEAM_FIELD)).toHaveValue('Rotary Club of O’Halloran Hill');
   // The link opened the screen over the account menu.
-  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
   await expect(page.getByTestId('account-screen')).toBeVisible();
 });
 
@@ -279,7 +279,7 @@ test('deletion: agreement, refusal with its toast, then a request that holds for
   await expect(page.getByTestId('delete-account-screen')).toHaveCount(0);
 
   // Signed out and in again, the same donor still reads the request.
-  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
   await page.getByTestId('Log Out').filter({ visible: true }).click();
   await expect(page.getByText('Log in', { exact: true })).toBeVisible();
   await logInThroughPopup(page);
@@ -290,7 +290,7 @@ test('deletion: agreement, refusal with its toast, then a request that holds for
   await expect(page.getByTestId('delete-account-screen')).toHaveCount(0);
 
   // Another donor on this browser can still ask.
-  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
   await page.getByTestId('Log Out').filter({ visible: true }).click();
   await logInThroughPopup(page, { email: 'friends.donor@example.com', password: 'Friends#2024' });
   await expectTabs(page);

@@ -146,7 +146,7 @@ test('communication: "Mobile App" follows the device permission, with the alert 
   expect(await page.evaluate(() => localStorage.getItem('dev:notificationSettingsOpened'))).toBe('1');
 
   // Opened again with the permission granted and the flag off: saved on everywhere, no alert.
-  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
   await openCategory(page, 'appointmentReminders');
   await expect.poll(async () => (await patches(controls)).length).toBe(2);
   expect(Object.values((await patches(controls))[1]).map((c) => c.app)).toEqual([false, false, false, false]);
@@ -218,7 +218,7 @@ async function openAncestryCategory(page: Page, name: string): Promise<void> {
 }
 
 async function backToCategories(page: Page): Promise<void> {
-  await page.getByTestId('Go back to last page').filter({ visible: true }).click();
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
   await expect(page.getByTestId('ancestry-category').filter({ visible: true })).toBeVisible();
 }
 
@@ -254,6 +254,9 @@ test('ancestry: the introduction recovers from a failed first load; groups are l
   await groupSwitch(page, 'Vietnamese').click();
   await acceptGroupLimit(page);
   await expect(groupSwitch(page, 'Vietnamese')).not.toBeChecked();
+  await groupSwitch(page, 'Other Southern Asian').click();
+  await acceptGroupLimit(page);
+  await expect(groupSwitch(page, 'Other Southern Asian')).not.toBeChecked();
   await page.getByTestId('specify-Other Southern Asian').filter({ visible: true }).focus();
   await acceptGroupLimit(page);
   expect(await ancestryPuts(controls)).toEqual([]);
