@@ -14,6 +14,10 @@ vi.mock('../../home/screen/HomeScreen', async () => {
   const { View } = await import('react-native');
   return { HomeScreen: () => <View testID="home-screen" /> };
 });
+vi.mock('../../booking/eligibility/EligibilityScreen', async () => {
+  const { View } = await import('react-native');
+  return { EligibilityScreen: () => <View testID="eligibility-screen" /> };
+});
 
 function renderTabs() {
   return render(
@@ -68,13 +72,13 @@ describe('TabNavigator', () => {
     await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
     act(() => ref.navigate(TabName.BOOK, { screen: TabScreens.EligibilityScreen, params: { invite: 'x' } }));
     expect(ref.getCurrentRoute()).toMatchObject({ name: TabScreens.EligibilityScreen, params: { invite: 'x' } });
-    expect(await screen.findByTestId('empty-tab-Book')).toBeInTheDocument();
+    expect(await screen.findByTestId('eligibility-screen', undefined, { timeout: 10_000 })).toBeInTheDocument();
     act(() => ref.navigate(TabName.CONTACT));
     await waitFor(() => expect(tabRoute(TabName.BOOK)?.state).toBeUndefined());
     expect(tabRoute(TabName.BOOK)?.params).toBeUndefined();
-    expect(screen.queryByTestId('empty-tab-Book')).toBeNull();
+    expect(screen.queryByTestId('eligibility-screen')).toBeNull();
     act(() => ref.navigate(TabName.BOOK));
-    await screen.findByTestId('empty-tab-Book');
+    await screen.findByTestId('eligibility-screen');
     expect(ref.getCurrentRoute()?.params).toBeUndefined();
   });
 
