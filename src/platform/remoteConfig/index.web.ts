@@ -6,13 +6,38 @@ import type {
   RemoteConfigSource,
   RemoteConfigValue,
 } from './types';
+import { browserStorage } from '../localStore';
 
 // Browser Remote Config without a server: "published" values stand in for the remote
-// template (set by tests or the developer console) and reach the app only through
-// fetchAndActivate, under the same minimum-fetch-interval rule as the real SDK.
+// template (set by tests, the developer console or the development setting below) and reach
+// the app only through fetchAndActivate, under the same minimum-fetch-interval rule as the
+// real SDK.
+
+/**
+ * Development setting: a JSON object of Remote Config keys (as the app reads them, environment
+ * suffix included) to published values, read once when the app starts. Lets a developer or a
+ * journey switch remote toggles before start; anything unreadable publishes nothing.
+ */
+export const REMOTE_CONFIG_DEV_KEY = 'dev:remoteConfig';
+
+export function readPublishedFromStorage(): RemoteConfigDefaults {
+  try {
+    const text = browserStorage()?.getItem(REMOTE_CONFIG_DEV_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : null;
+    if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
+    const values: RemoteConfigDefaults = {};
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') values[key] = value;
+    }
+    return values;
+  } catch {
+    return {};
+  }
+}
+
 let settings: RemoteConfigSettings = { minimumFetchIntervalMillis: 12 * 60 * 60 * 1000 };
 let defaults: RemoteConfigDefaults = {};
-let published: RemoteConfigDefaults = {};
+let published: RemoteConfigDefaults = readPublishedFromStorage();
 let active: RemoteConfigDefaults = {};
 let lastFetchAt: number | null = null;
 let fetches = 0;
