@@ -189,3 +189,233 @@ test('refused geolocation keeps the whole-country region', async ({ page }) => {
   await expect(page.getByTestId('map-places-search')).toBeVisible();
   expect(await markerOffset(page, 'NSW001')).toEqual(start);
 });
+
+// ---- Upcoming appointments, their details, cancelling and the donation history ----------------
+
+const FRIENDS = { email: 'friends.donor@example.com', password: 'Friends#2024' };
+
+async function openList(page: Page, credentials = DONOR): Promise<void> {
+  await openAppointments(page, credentials);
+  await page.getByTestId('My appointments').click();
+  await expect(page.getByTestId('appointments-screen')).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByTestId('AppointmentCard');
+/** The back arrow of the screen on top (the screens below keep their headers in the page). */
+const back = (page: Page) => page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
+
+test('upcoming appointments in date order; the details of one and the special one\'s call', async ({ page }) => {
+  await openList(page);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).nth(0)).toContainText('Sydney Town Hall Donor Centre');
+  await expect(cards(page).nth(0)).toContainText('9:30 AM Plasma');
+  await expect(cards(page).nth(1)).toContainText('2:15 PM Blood');
+
+  await cards(page).nth(0).click();
+  await expect(page.getByTestId('summary-type')).toHaveText('Plasma');
+  await expect(page.getByTestId('summary-centre')).toHaveText('Sydney Town Hall Donor Centre');
+  await expect(page.getByText('Get directions')).toBeVisible();
+  await expect(page.getByTestId('summary-address')).toHaveText(/, SYDNEY NSW 2000, Australia$/);
+  await expect(page.getByTestId('summary-date')).toHaveText(/^\d{2} \w{3} \d{4} 9:30 AM$/);
+  await expect(page.getByTestId('Appointments')).toBeHidden();
+
+  await back(page);
+  await cards(page).nth(1).click();
+  await expect(page.getByTestId('Btn_Call_Us')).toHaveText('Call 01 23 45');
+  await expect(page.getByTestId('Btn_Cancel')).toHaveCount(0);
+  await expect(page.getByTestId('Btn_Reschedule')).toHaveCount(0);
+});
+
+test('cancel: one delete, list reads about a second apart, then the list without it, also after a reload', async ({ page, request }) => {
+  const controls = standIn(request);
+  await openList(page);
+  await cards(page).nth(0).click();
+  await page.getByTestId('Btn_Cancel').click();
+  await expect(page.getByTestId('alert-button-CLOSE')).toBeVisible();
+  await expect(page.getByRole('alert').getByRole('button')).toHaveText(['RESCHEDULE', 'CANCEL APPOINTMENT', 'CLOSE']);
+  await controls.clearRequests();
+  const listReads: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/api/users/appointments') listReads.push(Date.now());
+  });
+  await page.getByTestId('alert-button-CANCEL APPOINTMENT').click();
+  await expect(page.getByText('Cancelling Appointment')).toBeVisible();
+  await expect(page.getByText('Hold on while we cancel your appointment - this may take a few moments')).toBeVisible();
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page)).not.toContainText('Plasma');
+
+  const deletes = (await controls.requests('/api/users/appointments/APT-2001')).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+  // The stand-in keeps a cancelled appointment for one read: two checks a second apart, then the
+  // list screen's own read.
+  expect(listReads.length).toBeGreaterThanOrEqual(3);
+  expect(listReads[1] - listReads[0]).toBeGreaterThanOrEqual(950);
+
+  await page.reload();
+  await page.getByTestId('Appointments').click();
+  await page.getByTestId('My appointments').click();
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('giving up: three checks, then the list with the notice once; a failed delete ends the same way', async ({ page, request }) => {
+  const controls = standIn(request);
+  await controls.patchConfig({ cancelAppointmentMaxWait: 3 });
+  await controls.settings({ appointmentDisappearReads: 10 });
+  await openList(page);
+  await cards(page).nth(0).click();
+  await page.getByTestId('Btn_Cancel').click();
+  await controls.clearRequests();
+  await page.getByTestId('alert-button-CANCEL APPOINTMENT').click();
+  const notice = page.getByText('Sorry, we’re currently experiencing issues. Please try again or call 01 23 45 to book or change an appointment.');
+  await expect(notice).toBeVisible({ timeout: 15_000 });
+  await expect(notice).toHaveCount(1);
+  const reads = (await controls.requests('/api/users/appointments')).filter((r) => r.method === 'GET');
+  // Three checks, then the list screen's own refresh.
+  expect(reads.length).toBe(4);
+  await page.getByText('Close', { exact: true }).click();
+  await back(page);
+  await page.getByTestId('My appointments').click();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(notice).toHaveCount(0);
+
+  await controls.faults({ path: '/api/users/appointments/*', method: 'DELETE', status: 500 });
+  await cards(page).nth(0).click();
+  await page.getByTestId('Btn_Cancel').click();
+  await page.getByTestId('alert-button-CANCEL APPOINTMENT').click();
+  await expect(notice).toBeVisible();
+  await expect(cards(page).first()).toContainText('Plasma');
+});
+
+test('reschedule opens the questionnaire for the appointment', async ({ page, request }) => {
+  const controls = standIn(request);
+  await openList(page);
+  await cards(page).nth(0).click();
+  await page.getByTestId('Btn_Reschedule').click();
+  await expect(page.getByRole('alert').getByRole('button')).toHaveText(['CLOSE', 'RESCHEDULE']);
+  await page.getByTestId('alert-button-RESCHEDULE').click();
+  await expect.poll(async () => (await controls.requests('/api/users/eligibility/questions')).map((r) => r.query)).toContainEqual({ AppointmentId: 'APT-2001' });
+});
+
+test('a friend booking: partners, cancel only, pending friends within the confirmation window', async ({ page, request }) => {
+  const controls = standIn(request);
+  const friends = {
+    appointmentId: 'APT-3001',
+    type: 'wholeblood',
+    siteId: 'VIC001',
+    inDays: 6,
+    time: '10:00',
+    createdHoursAgo: 1,
+    dwf: { role: 'inviter', status: 'Unconfirmed', contacts: [{ contactName: 'Noah Brown', inviteConfirmed: true }, { contactName: 'Isla Martin', inviteConfirmed: false }] },
+  };
+  await controls.patchDonor(FRIENDS.email, { appointments: [friends] });
+  await openList(page, FRIENDS);
+  await cards(page).first().click();
+  const partners = page.getByTestId('summary-partners');
+  await expect(partners).toContainText('Donation partners');
+  await expect(partners).toContainText('Noah Brown');
+  await expect(partners).toContainText('Isla Martin (pending eligibility)');
+  await expect(page.getByTestId('Btn_Reschedule')).toHaveCount(0);
+  await page.getByTestId('Btn_Cancel').click();
+  await expect(page.getByRole('alert').getByRole('button')).toHaveText(['CANCEL APPOINTMENT', 'CLOSE']);
+  await page.getByTestId('alert-button-CLOSE').click();
+
+  // Past the window (created a day ago) the unconfirmed friend is no longer listed.
+  await controls.patchDonor(FRIENDS.email, { appointments: [{ ...friends, createdHoursAgo: undefined, createdDaysAgo: 1 }] });
+  await back(page);
+  await cards(page).first().click();
+  await expect(page.getByTestId('summary-partners')).not.toContainText('Isla Martin');
+});
+
+test('the share menu\'s "Add to My Calendar" opens the calendar entry', async ({ page }) => {
+  await openList(page);
+  await cards(page).nth(0).click();
+  await page.getByTestId('share-button').click();
+  await expect(page.getByTestId('action-sheet').getByRole('button')).toHaveText(['Add to My Calendar', 'Share on Facebook', 'Cancel']);
+  await page.getByTestId('action-sheet-option-Add to My Calendar').click();
+  await expect(page.getByTestId('calendar-dialog')).toBeVisible();
+  await expect(page.getByTestId('calendar-dialog')).toContainText('Plasma donation appointment');
+});
+
+test('history: the notes, sections by year, donation types, a year, and a donation\'s details', async ({ page }) => {
+  await openAppointments(page);
+  await page.getByTestId('Donation history').click();
+  await expect(page.getByText('Donations before 2006 may not be shown here.')).toBeVisible();
+  await expect(page.getByTestId('history-filter-caption')).toHaveText('Most recent');
+  const headers = page.getByTestId('history-section-header');
+  await expect(headers.first()).toHaveText(/^\d{4} - \d+ Donations?$/);
+  const years = (await headers.allTextContents()).map((h) => Number(h.slice(0, 4)));
+  expect(years).toEqual([...years].sort((a, b) => b - a));
+
+  await page.getByTestId('filterButton').click();
+  await page.getByTestId('history-filter-Year').click();
+  const yearButtons = page.getByTestId(/^history-year-/);
+  await expect(yearButtons.first()).toBeVisible();
+  const year = (await yearButtons.allTextContents())[1];
+  await page.getByTestId(`history-year-${year}`).click();
+  await expect(page.getByTestId('history-filter-caption')).toHaveText('Year');
+  await expect(headers).toHaveCount(1);
+  await expect(headers.first()).toContainText(`${year} - `);
+  await expect(page.getByText('Donations before 2014 may not be shown here.')).toHaveCount(0);
+
+  await page.getByTestId('filterButton').click();
+  await page.getByTestId('history-filter-Recent').click();
+  await page.getByTestId('history-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await page.getByTestId('history-list').getByTestId('donationCard').first().click();
+  await expect(page.getByTestId('donation-summary-screen')).toBeVisible();
+  await expect(page.getByTestId('donation-summary-info').nth(0)).toContainText('Plasma');
+  await expect(page.getByTestId('donation-summary-info').nth(3)).toContainText(/\d{2} \w{3} \d{4}/);
+});
+
+test('history by donation type: a type never given shows the not-yet-donated card', async ({ page }) => {
+  await openAppointments(page, FRIENDS);
+  await page.getByTestId('Donation history').click();
+  await page.getByTestId('filterButton').click();
+  await page.getByTestId('history-filter-Donation type').click();
+  await expect(page.getByTestId('history-list-blood').getByTestId('donationCard').first()).toBeVisible();
+  await page.getByTestId('tab-platelets').click();
+  await expect(page.getByText("You haven't donated Platelets yet!")).toBeVisible();
+});
+
+test('a new donor: empty texts and "Book now" into the Book tab', async ({ page }) => {
+  await openList(page, NEW_DONOR);
+  await expect(page.getByText(/No upcoming appointments in your calendar\? Let’s change that\./)).toBeVisible();
+  await page.getByTestId('view-switch-1').click();
+  await expect(page.getByText(/Book your first donation, then we’ll display your past records here\./)).toBeVisible();
+  await page.getByTestId('Btn_Book').click();
+  await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the home card\'s "See your donation history" opens the history over the menu; the tab later shows the menu', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await page.getByRole('link', { name: 'See your donation history' }).click();
+  await expect(page.getByTestId('history-filter-caption')).toHaveText('Most recent');
+  await back(page);
+  await expect(page.getByTestId('appointments-menu')).toBeVisible();
+  await page.getByTestId('My appointments').click();
+  await page.getByTestId('Home').click();
+  await page.getByTestId('Appointments').click();
+  await expect(page.getByTestId('appointments-menu')).toBeVisible();
+});
+
+test('faults: a list never loaded shows the offline view; retries that fail tell why', async ({ page, request }) => {
+  const controls = standIn(request);
+  await controls.faults({ path: '/api/users/appointments', method: 'GET', status: 500 });
+  await openList(page);
+  await expect(page.getByText('Sorry, there was an issue displaying the your upcoming appointments. Please try again.')).toBeVisible();
+  await page.getByTestId('offlineView-retry').click();
+  await expect(page.getByText("Sorry, we're currently experiencing issues. Please try again or call 01 23 45 to book or change an appointment.")).toBeVisible();
+  await controls.clearFaults();
+  await page.getByTestId('offlineView-retry').click();
+  await expect(cards(page)).toHaveCount(2);
+
+  await controls.faults({ path: '/api/users/appointments', method: 'GET', drop: true });
+  const list = page.getByTestId('upcoming-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+});

@@ -3,3 +3,6 @@ export { AppointmentsMenuScreen } from './menu/AppointmentsMenuScreen';
 export { HealthStatsScreen } from './health/HealthStatsScreen';
 export { DonationPreferencesScreen } from './preferences/DonationPreferencesScreen';
 export { PreferencesSelectMap } from './preferences/PreferencesSelectMap';
+export { AppointmentsScreen } from './list/AppointmentsScreen';
+export { DonationSummaryScreen } from './donations/DonationSummaryScreen';
+export { AppointmentSummaryScreen } from './summary/AppointmentSummaryScreen';

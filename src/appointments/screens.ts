@@ -13,4 +13,8 @@ export const appointmentsFeatureScreens: FeatureScreens = {
   [TabScreens.HealthStatsScreen]: chunk.screen((m) => m.HealthStatsScreen, 'HealthStatsScreen'),
   [TabScreens.DonationPreferencesScreen]: chunk.screen((m) => m.DonationPreferencesScreen, 'DonationPreferencesScreen'),
   [TabScreens.PreferencesSelectMap]: chunk.screen((m) => m.PreferencesSelectMap, 'PreferencesSelectMap'),
+  [TabScreens.AppointmentsScreen]: chunk.screen((m) => m.AppointmentsScreen, 'AppointmentsScreen'),
+  [TabScreens.DonationSummaryScreen]: chunk.screen((m) => m.DonationSummaryScreen, 'DonationSummaryScreen'),
+  // Also one of the booking road's screens: the Book stack mounts it too.
+  [TabScreens.AppointmentSummaryScreen]: chunk.screen((m) => m.AppointmentSummaryScreen, 'AppointmentSummaryScreen'),
 };

@@ -24,3 +24,13 @@ draw('img-restricted.png', 720, 300, [
   [circle(1.2, 0.22, 0.1), RED],
   [rect(1.14, 0.205, 1.26, 0.235), WHITE],
 ], hex('#EDEDED'));
+
+// Pictures of the not-yet-donated card, one per donation type: a bag of that colour.
+const bag = (colour) => [
+  [roundRect(0.26, 0.16, 0.74, 0.86, 0.1), colour],
+  [rect(0.44, 0.04, 0.56, 0.18), hex('#6E6969')],
+  [roundRect(0.34, 0.3, 0.66, 0.4, 0.02), WHITE],
+];
+draw('blood.png', 120, 120, bag(RED));
+draw('plasma.png', 120, 120, bag(hex('#FFD040')));
+draw('platelets.png', 120, 120, bag(hex('#FF8300')));
