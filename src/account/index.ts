@@ -14,3 +14,6 @@ export { EmailUsSent } from './contact/EmailUsSent';
 export { AccountScreen } from './menu/AccountScreen';
 export { PinGate } from './pin/PinGate';
 export { ProfileScreen } from './profile/ProfileScreen';
+export { ManageSecurity } from './security/ManageSecurity';
+export { ChangePhone } from './contactChange/ChangePhone';
+export { ChangeEmail } from './contactChange/ChangeEmail';

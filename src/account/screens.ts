@@ -23,4 +23,7 @@ export const accountFeatureScreens: FeatureScreens = {
   [TabScreens.AccountScreen]: chunk.screen((m) => m.AccountScreen, 'AccountScreen'),
   [TabScreens.PinGate]: chunk.screen((m) => m.PinGate, 'PinGate'),
   [TabScreens.ProfileScreen]: chunk.screen((m) => m.ProfileScreen, 'ProfileScreen'),
+  [TabScreens.ManageSecurity]: chunk.screen((m) => m.ManageSecurity, 'ManageSecurity'),
+  [TabScreens.ChangePhone]: chunk.screen((m) => m.ChangePhone, 'ChangePhone'),
+  [TabScreens.ChangeEmail]: chunk.screen((m) => m.ChangeEmail, 'ChangeEmail'),
 };

@@ -1,0 +1,272 @@
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import listArrow from '../../assets/images/ico-list-arrow.png';
+import { BackButton, CancelButton, LoadingOverlay, Text } from '../../components';
+import { imageSource } from '../../components/imageSource';
+import { FirebaseEvent, TabScreens, ToastDuration, UI } from '../../core/constants';
+import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
+import { Analytics } from '../../core/services/Analytics';
+import { Logger } from '../../core/services/Logger';
+import { show } from '../../core/services/toast';
+import { changePassword as changePasswordFlow } from '../../core/slices/authentication';
+import { isBiometricsEnabled, setBiometricsEnabled as storeBiometricsEnabled } from '../../core/slices/inactivity/biometricsSettings';
+import { useAppDispatch, type RootState } from '../../core/store';
+import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Alert } from '../../platform/alert';
+import { BiometricAuth } from '../../platform/biometrics';
+import { failureSummary, reverifyFailureText, reverifyPassword } from '../pin/passwordCheck';
+import { PinCodeInput } from '../pin/PinCodeInput';
+import { PinStorage } from '../pin/PinStorage';
+
+const S = 'Screen -> ManageSecurity -> ';
+export const REVERIFY_ERROR = 'There was an error validating your password';
+
+interface PadState {
+  confirmPin: boolean;
+  confirmOnly: boolean;
+  key: number;
+}
+
+/** PIN on and off, PIN change, password change and biometric protection. */
+export function ManageSecurity() {
+  const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
+  const route = useRoute<TabScreenRoute<'ManageSecurity'>>();
+  const dispatch = useAppDispatch();
+  const contactId = useSelector((s: RootState) => s.user.user?.contactId ?? '');
+  const showBiometrics = route.params?.hasBiometricHardware === true;
+  const [pinEnabled, setPinEnabled] = useState(false);
+  const [biometricsEnabled, setBiometricsOn] = useState(false);
+  const [pad, setPad] = useState<PadState | null>(null);
+  const [loading, setLoading] = useState(false);
+  const live = useRef(true);
+  const padKey = useRef(0);
+
+  // Back to the menu below, leaving any flow on the pad undone.
+  const exit = () => navigation.popTo(TabScreens.AccountScreen);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Manage Security',
+      headerLeft: () => <BackButton />,
+      headerRight: () => <CancelButton onPress={exit} testID="manage-security-close" />,
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Pageview);
+      navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+    }, [navigation]),
+  );
+
+  /** The switch shows the stored choice. */
+  const readPinChoice = async () => {
+    try {
+      const on = await PinStorage.isPinCodeEnabled(contactId);
+      if (live.current) setPinEnabled(on);
+    } catch (failure) {
+      Logger.error(`${S}readPinChoice: Unable to read the PIN choice`, failureSummary(failure));
+    }
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void readPinChoice();
+    isBiometricsEnabled(contactId, dispatch).then(
+      (on) => live.current && setBiometricsOn(on),
+      (failure: unknown) => Logger.error(`${S}mount: Unable to read the biometric setting`, failureSummary(failure)),
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const openPad = (confirmPin: boolean, confirmOnly: boolean) => {
+    padKey.current += 1;
+    setPad({ confirmPin, confirmOnly, key: padKey.current });
+  };
+
+  /** The pad goes without the PIN having been turned off: the switch shows the stored choice again. */
+  const hidePad = () => {
+    setPad(null);
+    void readPinChoice();
+  };
+
+  const pinSwitchChange = async (value: boolean) => {
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_EnablePin, { toggle_status: value ? 1 : 0 }, null, null, null, true);
+    if (await PinStorage.doesPinCodeExist(contactId)) {
+      setPinEnabled(value);
+      if (value) await PinStorage.setIsPinEnabled(contactId, true);
+      else openPad(true, true);
+    } else if (value) {
+      openPad(false, false);
+    }
+  };
+
+  const handleChangePinClick = () => {
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_ChangePin);
+    openPad(true, false);
+  };
+
+  const pinConfirmed = () => {
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_SetPin_FieldComplete, { field_name: 'confirm_pin' });
+  };
+
+  const disablePin = async () => {
+    setPad(null);
+    setPinEnabled(false);
+    await PinStorage.setIsPinEnabled(contactId, false);
+    show({ text: UI.MANAGE_PIN_TOAST_DISABLED, closeButton: true, duration: ToastDuration });
+  };
+
+  const pinChanged = async () => {
+    setPad(null);
+    setPinEnabled(true);
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_SetPin_FieldComplete, { field_name: 'set_new_pin' });
+    await PinStorage.setIsPinEnabled(contactId, true);
+    show({ text: UI.MANAGE_PIN_TOAST_UPDATED, closeButton: true, duration: ToastDuration });
+  };
+
+  const callExternalPasswordVerification = async (next?: () => void) => {
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_ForgotPin);
+    setLoading(true);
+    try {
+      await reverifyPassword(dispatch);
+      if (!live.current) return;
+      if (next) next();
+      else setPad((p) => (p ? { ...p, confirmPin: false } : p));
+      setLoading(false);
+    } catch (failure) {
+      Logger.error(`${S}callExternalPasswordVerification: The password could not be verified`, failureSummary(failure));
+      if (live.current) {
+        hidePad();
+        setLoading(false);
+      }
+      show({ text: reverifyFailureText(failure, REVERIFY_ERROR), closeButton: true });
+    }
+  };
+
+  const onDisableForgotPin = () => void callExternalPasswordVerification(() => void disablePin());
+  const onChangeForgotPin = () =>
+    void callExternalPasswordVerification(() => {
+      padKey.current += 1;
+      setPad({ confirmPin: false, confirmOnly: false, key: padKey.current });
+    });
+
+  const changePassword = async () => {
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_ChngPass);
+    try {
+      await dispatch(changePasswordFlow()).unwrap();
+      show({ text: UI.SETTINGS_PASSWORD_CHANGE_SUCCESS_MESSAGE, closeButton: true, duration: ToastDuration });
+    } catch (failure) {
+      Logger.error(`${S}changePassword: The password was not changed`, failureSummary(failure));
+      show({ text: reverifyFailureText(failure, UI.SETTINGS_PASSWORD_CHANGE_ERROR_MESSAGE), closeButton: true, duration: ToastDuration });
+    }
+  };
+
+  const setBiometricsEnabled = async (value: boolean) => {
+    await storeBiometricsEnabled(contactId, value, dispatch);
+    if (live.current) setBiometricsOn(value);
+    void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_Biometric, { toggle_status: value ? 1 : 0 }, null, null, null, true);
+  };
+
+  const handleBiometricResponse = async (result: { success: boolean }) => {
+    if (result.success) await setBiometricsEnabled(true);
+  };
+
+  const biometricSwitchChange = async (value: boolean) => {
+    const hasHardware = await BiometricAuth.hasHardware();
+    if (!value) {
+      await setBiometricsEnabled(false);
+      return;
+    }
+    if (!hasHardware) {
+      Alert.alert('', UI.MANAGE_BIOMETRICS_UNSUPPORTED, [{ text: 'OK' }]);
+      return;
+    }
+    if (!(await BiometricAuth.isEnrolled())) {
+      Alert.alert('', UI.MANAGE_BIOMETRICS_NOT_ENROLLED, [{ text: 'OK' }]);
+      return;
+    }
+    await handleBiometricResponse(await BiometricAuth.authenticate());
+  };
+
+  if (loading) return <LoadingOverlay />;
+  if (pad) {
+    return (
+      <PinCodeInput
+        key={pad.key}
+        mode="choose"
+        confirmPin={pad.confirmPin}
+        onPinConfirmed={pad.confirmOnly ? () => void disablePin() : pinConfirmed}
+        onForgotPin={pad.confirmOnly ? onDisableForgotPin : onChangeForgotPin}
+        onPinSuccess={() => void pinChanged()}
+        onFailFirebaseEvent={FirebaseEvent.FB_MngSec_SetPin_FieldError}
+        onBindFirebaseEvent={pad.confirmOnly ? undefined : FirebaseEvent.FB_MngSec_SetPin_Pageview}
+      />
+    );
+  }
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="manage-security">
+      <Text style={[TextStyles.subheading, styles.heading]}>{UI.MANAGE_PIN_TITLE}</Text>
+      <Text style={[TextStyles.paragraph, styles.info]}>{UI.MANAGE_PIN_INFO_TEXT}</Text>
+      <View style={[styles.row, biometricsEnabled && styles.disabled]}>
+        <Text style={TextStyles.regular}>{UI.MANAGE_PIN_ENABLE_BTN_TITLE}</Text>
+        <Switch
+          value={pinEnabled}
+          onValueChange={(value) => void pinSwitchChange(value)}
+          disabled={biometricsEnabled}
+          testID="enable-pin-switch"
+          accessibilityLabel={UI.MANAGE_PIN_ENABLE_BTN_TITLE}
+        />
+      </View>
+      {pinEnabled && !biometricsEnabled ? <ArrowRow title={UI.MANAGE_PIN_CHANGE_BTN_TITLE} onPress={handleChangePinClick} /> : null}
+      <Text style={[TextStyles.subheading, styles.heading]}>{UI.MANAGE_PIN_PASSWORD_TITLE}</Text>
+      <ArrowRow title={UI.MANAGE_PIN_PASSWORD_BTN_TITLE} onPress={() => void changePassword()} />
+      {showBiometrics ? (
+        <>
+          <Text style={[TextStyles.paragraph, styles.info]}>{UI.MANAGE_SECURITY_BIOMETRIC_INFO_TEXT}</Text>
+          <View style={styles.row}>
+            <Text style={TextStyles.regular}>{UI.MANAGE_SECURITY_ENABLE_BIOMETRIC}</Text>
+            <Switch
+              value={biometricsEnabled}
+              onValueChange={(value) => void biometricSwitchChange(value)}
+              testID="biometric-switch"
+              accessibilityLabel={UI.MANAGE_SECURITY_ENABLE_BIOMETRIC}
+            />
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function ArrowRow({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={title}>
+      <Text style={TextStyles.regular}>{title}</Text>
+      <Image source={imageSource(listArrow)} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingBottom: 32 },
+  heading: { paddingHorizontal: Metrics.backgroundMarginNormal.left, paddingTop: 20, paddingBottom: 8 },
+  info: { paddingHorizontal: Metrics.backgroundMarginNormal.left, paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 56,
+    paddingHorizontal: Metrics.backgroundMarginNormal.left,
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.stone,
+  },
+  disabled: { opacity: 0.5 },
+  arrow: { width: 20, height: 20 },
+});
