@@ -1,0 +1,2 @@
+export { HeaderCollectionSite, type HeaderCollectionSiteProps } from './HeaderCollectionSite';
+export { changeLocationRoutes, type ChangeLocationInput } from './centreHeaderShapes';
