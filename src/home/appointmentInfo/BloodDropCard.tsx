@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ButtonSecondary } from '../../components/ButtonSecondary';
 import { Text } from '../../components/Text';
@@ -9,6 +9,7 @@ import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
 import { ReadyToGoCard } from '../cards/ReadyToGoCard';
 import { UpcomingAppointmentView } from '../cards/UpcomingAppointmentView';
 import { UpcomingAppointmentWithFriend } from '../cards/UpcomingAppointmentWithFriend';
+import { memoiseLast } from '../memoiseLast';
 import { useToday } from '../useToday';
 import { bloodDropDecision, countdownText } from './bloodDropRules';
 import { BloodDropWidget } from './BloodDropWidget';
@@ -25,7 +26,9 @@ export interface BloodDropCardProps {
 /** The page of one donation type: ready to go, the next appointment, not eligible or the countdown. */
 export function BloodDropCard({ type, eligibility, appointments, style, onCallUs, onManageAppointments }: BloodDropCardProps) {
   const today = useToday();
-  const decision = useMemo(() => bloodDropDecision(eligibility, appointments, today), [eligibility, appointments, today]);
+  // Worked out again only when the windows, the appointments or the day change.
+  const decide = useRef(memoiseLast(bloodDropDecision)).current;
+  const decision = decide(eligibility, appointments, today);
 
   switch (decision.kind) {
     case 'ready':

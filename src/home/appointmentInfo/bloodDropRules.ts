@@ -6,7 +6,7 @@ import { DonationType } from '../../core/constants/Enums';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
 import { localDay } from '../../core/utils/dates';
 import { dayjs } from '../../core/utils/dayjs';
-import { appointmentDay } from '../cards/appointmentDays';
+import { appointmentLocalDay, daysBetween } from '../cards/appointmentDays';
 
 export type BloodDropDecision =
   | { kind: 'ready' }
@@ -21,8 +21,7 @@ export function isConsideredAppointment(appointment: Appointment): boolean {
 }
 
 function daysFrom(today: number, day: string): number {
-  // Both are local midnights: rounding keeps a day across a daylight-saving change whole.
-  return Math.round(localDay(day).diff(dayjs(today), 'day', true));
+  return daysBetween(today, localDay(day).valueOf());
 }
 
 export function bloodDropDecision(
@@ -35,9 +34,15 @@ export function bloodDropDecision(
   const daysToWindow = first ? daysFrom(today, first.fromDate) : undefined;
   if (first && daysToWindow! <= 0 && daysFrom(today, first.toDate) >= 0) return { kind: 'ready' };
 
-  const next = (getDateSortedAppointments(appointments.filter(isConsideredAppointment)) ?? [])
-    .map((appointment) => ({ appointment, daysLeft: daysFrom(today, appointmentDay(appointment)) }))
-    .find(({ daysLeft }) => daysLeft >= 0);
+  // The earliest considered appointment from today on; days are read only until it is found.
+  let next: { appointment: Appointment; daysLeft: number } | undefined;
+  for (const appointment of getDateSortedAppointments(appointments.filter(isConsideredAppointment)) ?? []) {
+    const daysLeft = daysBetween(today, appointmentLocalDay(appointment));
+    if (daysLeft >= 0) {
+      next = { appointment, daysLeft };
+      break;
+    }
+  }
   if (next && (daysToWindow === undefined || next.daysLeft <= daysToWindow)) return { kind: 'appointment', ...next };
 
   if (daysToWindow === undefined) return { kind: 'notEligible' };

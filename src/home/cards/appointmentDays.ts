@@ -1,19 +1,27 @@
 import type { AppointmentLike } from '../../core/utils/types';
-import { getTimezonedAppointmentDate } from '../../core/utils/appointments';
-import { localDay } from '../../core/utils/dates';
-import { dayjs } from '../../core/utils/dayjs';
+import { parseInstant } from '../../core/utils/dates';
+import { DAY_MS, deviceTimeZone, readInZone, resolveZone } from '../../core/utils/zoneClock';
 
-/** The appointment's calendar day in its centre's zone, as "YYYY-MM-DD". */
-export function appointmentDay(appointment: AppointmentLike): string {
-  return getTimezonedAppointmentDate(appointment).format('YYYY-MM-DD');
+/**
+ * The appointment's calendar day at its centre (else in its own zone, else the device's), as
+ * local midnight on the device of that same date. Read from the cached zone clock: the
+ * dashboard works this out for long appointment lists.
+ */
+export function appointmentLocalDay(appointment: AppointmentLike): number {
+  const zone = appointment.collectionSite?.timezone || appointment.timezone;
+  const wall = new Date(readInZone(zone ? resolveZone(zone) : deviceTimeZone(), parseInstant(appointment.date)).wallDay);
+  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()).getTime();
+}
+
+/** Whole calendar days between two local midnights (a daylight-saving day still counts as one). */
+export function daysBetween(fromMidnight: number, toMidnight: number): number {
+  return Math.round((toMidnight - fromMidnight) / DAY_MS);
 }
 
 /** Calendar days from today on the device to the appointment's day at its centre. */
-export function daysUntilAppointment(
-  appointment: AppointmentLike,
-  now: number = Date.now(),
-): number {
-  return localDay(appointmentDay(appointment)).diff(dayjs(now).startOf('day'), 'day');
+export function daysUntilAppointment(appointment: AppointmentLike, now: number = Date.now()): number {
+  const today = new Date(now);
+  return daysBetween(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime(), appointmentLocalDay(appointment));
 }
 
 /** "Your next appointment is in n day(s)." */

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { shallowEqual, useSelector } from 'react-redux';
 import { imageSource } from '../../components/imageSource';
 import { Text } from '../../components/Text';
 import { TabScreens } from '../../core/constants';
@@ -19,7 +19,11 @@ export interface WhatToExpectCardProps {
   closeButton?: boolean;
 }
 
-const selectReadFlags = (state: RootState) => state.general;
+const selectReadFlags = (state: RootState) => ({
+  beforeDonatingRead: state.general.beforeDonatingRead,
+  atCentreDonatingRead: state.general.atCentreDonatingRead,
+  afterDonatingRead: state.general.afterDonatingRead,
+});
 
 /** The three donating sections as tiles: opening the description screen, or switching on it. */
 export function WhatToExpectCard({
@@ -31,7 +35,7 @@ export function WhatToExpectCard({
   closeButton = false,
 }: WhatToExpectCardProps) {
   const dispatch = useAppDispatch();
-  const general = useSelector(selectReadFlags);
+  const readFlags = useSelector(selectReadFlags, shallowEqual);
 
   const press = (section: DonatingSection) => {
     if (shouldNavigate) {
@@ -53,7 +57,7 @@ export function WhatToExpectCard({
             key={section.label}
             urlImage={imageSource(section.image)}
             label={section.label}
-            read={showReadLabel && general[section.readFlag]}
+            read={showReadLabel && readFlags[section.readFlag]}
             onPress={() => press(section)}
           />
         ))}
