@@ -4,7 +4,7 @@ import { Location } from './index.web';
 type Success = (position: GeolocationPosition) => void;
 type Failure = (error: GeolocationPositionError) => void;
 
-function browser(state: PermissionState | null, read: (ok: Success, fail: Failure) => void) {
+function browser(state: PermissionState | null, read: (ok: Success, fail: Failure, options?: PositionOptions) => void) {
   const getCurrentPosition = vi.fn(read);
   vi.stubGlobal('navigator', {
     geolocation: { getCurrentPosition },
