@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { collectLog, expectTabs, openLinkInApp } from './support/app';
 import { logInThroughPopup, openMyDetails } from './support/myDetails';
 import { standIn } from './support/standIn';
@@ -209,12 +209,17 @@ test('address: a newer search\'s list stays when an older answer comes late; a f
   const rows = page.getByTestId('drop-down-card').getByRole('button');
 
   await controls.faults({ path: '/api/address/search', delayMs: 1_500, times: 1 });
+  const isOlder = (r: Request) => r.url().includes('Macq');
+  const olderEnded = Promise.race([
+    page.waitForEvent('requestfinished', { predicate: isOlder, timeout: 10_000 }).catch(() => null),
+    page.waitForEvent('requestfailed', { predicate: isOlder, timeout: 10_000 }).catch(() => null),
+  ]);
   await field.fill('1 Macq');
   await expect.poll(async () => (await controls.requests('/api/address/search')).length).toBe(1);
   await field.fill('88 Pitt');
   await expect(rows.first()).toContainText('88 Pitt Street');
-  // Well after the older search would have answered, the newer list is still there.
-  await page.waitForTimeout(2_000);
+  // Once the older search has ended (cancelled, or answered late), the newer list is still there.
+  await olderEnded;
   await expect(rows.first()).toContainText('88 Pitt Street');
   await expect(rows.filter({ hasText: 'Macquarie' })).toHaveCount(0);
 
