@@ -9,7 +9,7 @@ import { closeTarget } from './friendRules';
 export function handleCloseAddFriend(navigation: TabScreenNavigation, closeScreen: unknown): void {
   switch (closeTarget(closeScreen)) {
     case 'friends':
-      navigation.navigate(TabScreens.SelectFriendsScreen, undefined, { pop: true });
+      navigation.navigate(TabScreens.SelectFriendsScreen, undefined, { pop: true, merge: true });
       break;
     case 'home':
       openHome(navigation);

@@ -1,0 +1,215 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { collectLog, expectTabs, logIn, openLinkInApp } from './support/app';
+import { DONOR, standIn } from './support/standIn';
+
+// Donating with friends in Chromium against the stand-in: the add-friend card and road, the
+// invitation link, accepting it in a second browser, the friends list and removal.
+const NEW_DONOR = { email: 'new.donor@example.com', password: 'NewDonor#2024' };
+const FRIENDS_DONOR = { email: 'friends.donor@example.com', password: 'Friends#2024' };
+const INVITE_LINK = /http:\/\/127\.0\.0\.1:\d+\/Friends\?invite=[^\s]+/;
+
+test.use({ timezoneId: 'Australia/Sydney' });
+
+test.beforeEach(async ({ request }) => {
+  const controls = standIn(request);
+  await controls.reset();
+  await controls.settings({ accessTokenLifetimeSeconds: 3600 });
+  await controls.variant('notificationMessage', 'none');
+});
+
+async function signIn(page: Page, credentials = DONOR) {
+  await page.goto('/');
+  await logIn(page, credentials);
+  await expectTabs(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The existing donor's first visit celebrates 100 with confetti; the dashboard settles after it.
+  await expect(page.getByTestId('confetti-overlay')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** A press on a kit button: its action runs a moment after the tap. */
+const press = (page: Page, title: string) => page.getByTestId(title).locator('visible=true').first().click();
+const addFriendCard = (page: Page) => page.getByTestId('add-friend-card');
+
+async function openMyFriends(page: Page) {
+  await page.getByTestId('Account').click();
+  await page.getByTestId('account-screen').getByText('My friends', { exact: true }).click();
+  await expect(page.getByTestId('select-friends-screen')).toBeVisible();
+}
+
+/** Through the road to the share panel; answers the link the panel shows. */
+async function toShareScreen(page: Page) {
+  await press(page, 'Add now');
+  await expect(page.getByTestId('how-to-add-friend')).toBeVisible();
+  await press(page, 'Ok, I understand');
+  await expect(page.getByTestId('invite-friend-tc')).toBeVisible();
+  await press(page, 'I agree');
+  await expect(page.getByTestId('add-friend-share-link')).toBeVisible();
+}
+
+async function sendInvite(page: Page): Promise<string> {
+  await toShareScreen(page);
+  await press(page, 'Send link to invite');
+  const panel = page.getByTestId('alert');
+  await expect(panel).toContainText('Send link to donate together');
+  await expect(panel).toContainText('Click this link to become connected friends today');
+  const message = panel.getByText(/Friends\?invite=/);
+  return INVITE_LINK.exec((await message.textContent()) ?? '')![0];
+}
+
+async function secondDonor(browser: Browser, credentials: { email: string; password: string }) {
+  const context = await browser.newContext({ timezoneId: 'Australia/Sydney' });
+  const page = await context.newPage();
+  await signIn(page, credentials);
+  return { context, page };
+}
+
+test.describe('the add-friend card', () => {
+  test('"Maybe later" and the modal\'s close keep the card; "OK" removes it', async ({ page }) => {
+    await signIn(page);
+    await expect(addFriendCard(page)).toContainText('Donate with a friend');
+    await press(page, 'maybe-later');
+    await expect(page.getByText('You can always add a friend later')).toBeVisible();
+    await page.getByTestId('add-friend-modal-close').click();
+    await expect(page.getByText('You can always add a friend later')).toHaveCount(0);
+    await expect(addFriendCard(page)).toBeVisible();
+
+    await press(page, 'maybe-later');
+    await press(page, 'add-friend-ok-button');
+    await expect(addFriendCard(page)).toHaveCount(0);
+  });
+
+  test('an invitation sent and accepted: the panel\'s link, the friend request in a second browser, both friends lists', async ({ page, browser, request }) => {
+    const log = collectLog(page);
+    await signIn(page);
+    // "Cancel" in the panel sends nothing: the card stays.
+    await sendInvite(page);
+    await page.getByTestId('alert-button-Cancel').click();
+    await expect.poll(() => log.some((line) => line.includes('App share drawer dismissed'))).toBe(true);
+    await press(page, 'Go to home Screen');
+    await expect(page.getByTestId('add-friend-share-link')).toHaveCount(0);
+    await expect(addFriendCard(page)).toBeVisible();
+
+    const link = await sendInvite(page);
+    const created = await standIn(request).requests('/api/users/invites');
+    expect(created.filter((r) => r.method === 'POST')).toHaveLength(2);
+    await page.getByTestId('alert-button-Copy link').click();
+    await expect.poll(() => log.some((line) => line.includes('Successfully shared the invite link'))).toBe(true);
+    await press(page, 'Go to home Screen');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(addFriendCard(page)).toHaveCount(0);
+
+    const invitee = await secondDonor(browser, NEW_DONOR);
+    await openLinkInApp(invitee.page, new URL(link).pathname + new URL(link).search);
+    const card = invitee.page.getByTestId('friend-request-card');
+    await expect(card).toContainText('Friend request');
+    await expect(card).toContainText('Oliver Smith has requested to add you to their Veyra app and book group donations with you');
+    await press(invitee.page, 'friend-request-continue');
+    await expect(invitee.page.getByText('Oliver Smith has requested to add you to their Veyra app and book group donation with you.')).toBeVisible();
+    await press(invitee.page, 'inviteeTC-continue-button');
+    await expect(invitee.page.getByText('Successfully added friend')).toBeVisible();
+    await expect(invitee.page.getByTestId('home-screen')).toBeVisible();
+
+    await openMyFriends(invitee.page);
+    await expect(invitee.page.getByText('Oliver Smith')).toBeVisible();
+    await openMyFriends(page);
+    await expect(page.getByText('Ava Nguyen')).toBeVisible();
+    await invitee.context.close();
+  });
+});
+
+test.describe('my friends', () => {
+  test('from the account menu: tab bar shown, plain rows, "Book now" to the Book tab', async ({ page }) => {
+    await signIn(page, FRIENDS_DONOR);
+    await openMyFriends(page);
+    await expect(page.getByTestId('Account')).toBeVisible();
+    const row = page.getByTestId('friend-REL-3001');
+    await expect(row).toContainText('Liam Brown');
+    await expect(row).not.toHaveAttribute('role', 'button');
+    await press(page, 'Book now');
+    await expect(page.getByTestId('select-friends-screen')).toBeHidden();
+  });
+
+  test('"Add Friend" and the closes come back to the list; "Remove Friend" then "Remove friend" takes a friend off', async ({ page }) => {
+    await signIn(page, FRIENDS_DONOR);
+    await openMyFriends(page);
+    await press(page, 'Add Friend');
+    await expect(page.getByText('To add a friend and start donating together your friend needs to have done two things:')).toBeVisible();
+    await press(page, 'Ok, I understand');
+    await expect(page.getByTestId('invite-friend-tc')).toBeVisible();
+    await page.getByTestId('Cancel the action').locator('visible=true').last().click();
+    await expect(page.getByTestId('select-friends-screen')).toBeVisible();
+    await expect(page.getByTestId('invite-friend-tc')).toHaveCount(0);
+
+    await press(page, 'Remove Friend');
+    await page.getByTestId('remove-friend-REL-3001').click();
+    await expect(page.getByText('Remove friend?')).toBeVisible();
+    await page.getByTestId('alert-button-Remove friend').click();
+    await expect(page.getByTestId('friend-REL-3001')).toHaveCount(0);
+    await expect(page.getByTestId('friend-REL-3002')).toBeVisible();
+  });
+});
+
+test.describe('accepting: failures', () => {
+  const cases: [string, Record<string, unknown>, string][] = [
+    ['an expired link (410)', { status: 410 }, 'Link has expired or already been used'],
+    ['an existing friend (409)', { status: 409 }, 'Friend already exists'],
+    ['one\'s own link (405)', { status: 405 }, 'Error occured accepting friend request'],
+    ['a service failure (500)', { status: 500 }, 'Error occured accepting friend request'],
+  ];
+  for (const [name, rule, text] of cases) {
+    test(`${name} shows "${text}" and returns home`, async ({ page, request }) => {
+      await standIn(request).faults({ path: '/api/users/relationships', method: 'POST', ...rule });
+      await signIn(page, NEW_DONOR);
+      await openLinkInApp(page, '/Friends?invite=Zt8%2FLiam%2BRq5nB2kXw0Yc');
+      await press(page, 'friend-request-continue');
+      await press(page, 'inviteeTC-continue-button');
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('invitee-tc')).toHaveCount(0);
+    });
+  }
+
+  test('a dropped connection shows the network toast and the screen stays', async ({ page, request }) => {
+    await standIn(request).faults({ path: '/api/users/relationships', method: 'POST', drop: true });
+    await signIn(page, NEW_DONOR);
+    await openLinkInApp(page, '/Friends?invite=Zt8%2FLiam%2BRq5nB2kXw0Yc');
+    await press(page, 'friend-request-continue');
+    await press(page, 'inviteeTC-continue-button');
+    await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+    await expect(page.getByTestId('inviteeTC-continue-button')).toBeVisible();
+  });
+
+  test('an expired link opened shows "Invalid invite link"', async ({ page }) => {
+    await signIn(page, NEW_DONOR);
+    await openLinkInApp(page, '/Friends?invite=old%2FExpired%2BInvite0001');
+    await expect(page.getByText('Invalid invite link')).toBeVisible();
+    await expect(page.getByTestId('friend-request-card')).toHaveCount(0);
+  });
+});
+
+test.describe('asking for a link: failures', () => {
+  test('a 500 shows the service text, a dropped connection the network text, an answer without a link no panel', async ({ page, request }) => {
+    const controls = standIn(request);
+    await signIn(page);
+    await toShareScreen(page);
+    await controls.faults({ path: '/api/users/invites', method: 'POST', status: 500, times: 1 });
+    await press(page, 'Send link to invite');
+    await expect(page.getByText("Sorry, we're currently experiencing issues. Please try again or call 01 23 45 to contact us.")).toBeVisible();
+    await page.getByText('Close', { exact: true }).click();
+
+    await controls.clearFaults();
+    // Every try is dropped (the browser retries a request whose reused connection closes).
+    await controls.faults({ path: '/api/users/invites', method: 'POST', drop: true });
+    await press(page, 'Send link to invite');
+    await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+    await page.getByText('Close', { exact: true }).click();
+
+    await controls.clearFaults();
+    await controls.faults({ path: '/api/users/invites', method: 'POST', status: 201, body: { inviteId: 'X' }, times: 1 });
+    await press(page, 'Send link to invite');
+    await expect.poll(async () => (await controls.requests('/api/users/invites')).length).toBeGreaterThanOrEqual(3);
+    // The send ends (the button is enabled again) without a panel.
+    await expect(page.getByTestId('Send link to invite').locator('visible=true').first()).not.toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('alert')).toHaveCount(0);
+  });
+});
