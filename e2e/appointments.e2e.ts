@@ -246,9 +246,9 @@ test('cancel: one delete, list reads about a second apart, then the list without
 
   const deletes = (await controls.requests('/api/users/appointments/APT-2001')).filter((r) => r.method === 'DELETE');
   expect(deletes).toHaveLength(1);
-  // The stand-in keeps a cancelled appointment for one read: two checks a second apart, then the
-  // list screen's own read.
-  expect(listReads.length).toBeGreaterThanOrEqual(3);
+  // A check, the one-second pause that follows even the check that finds it gone, then the list
+  // screen's own read.
+  expect(listReads.length).toBeGreaterThanOrEqual(2);
   expect(listReads[1] - listReads[0]).toBeGreaterThanOrEqual(950);
 
   await page.reload();
