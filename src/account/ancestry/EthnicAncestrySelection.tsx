@@ -22,6 +22,8 @@ export function EthnicAncestrySelection() {
   const store = useStore<RootState>();
   const tree = useSelector((state: RootState) => state.general.ethnicityCategories);
   const [list, setList] = useState<EthnicitySelection[]>(() => populateEthnicitySelection(store.getState().user.userEthnicity));
+  // Counts restores after a refused save, so please-specify rows start again from the record.
+  const [restores, setRestores] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: UI.ETHNIC_ANCESTRY_TITLE });
@@ -40,9 +42,10 @@ export function EthnicAncestrySelection() {
     setList(next);
     const record = recordWithSelections(store.getState().user.userEthnicity, next);
     // A refused save puts the switches back to what the service holds.
-    saveAncestry(record, 'EthnicAncestrySelection -> ethnicitySubTypeChange', () =>
-      setList(populateEthnicitySelection(store.getState().user.userEthnicity)),
-    );
+    saveAncestry(record, 'EthnicAncestrySelection -> ethnicitySubTypeChange', () => {
+      setList(populateEthnicitySelection(store.getState().user.userEthnicity));
+      setRestores((count) => count + 1);
+    });
   };
 
   const category = (tree?.ethnicityCategories ?? []).find((c) => !!c?.ethnicityCategoryName && c.ethnicityCategoryName === categoryName);
@@ -65,7 +68,7 @@ export function EthnicAncestrySelection() {
         if (row.subtype.pleaseSpecify) {
           return (
             <EthnicAncestrySpecify
-              key={`${row.key}:${selected}`}
+              key={`${row.key}:${selected}:${restores}`}
               ethnicitySubType={row.subtype}
               selected={selected}
               activeSelectionIndex={index}

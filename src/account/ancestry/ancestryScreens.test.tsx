@@ -115,9 +115,20 @@ describe('ethnic ancestry screens', () => {
     // Reopened, the typed group shows on its row; switching it off removes it.
     await openCategory('Oceanian');
     expect(switchOf('Other Pacific')).toBeChecked();
-    expect((screen.getAllByTestId('specify-Other Pacific').at(-1) as HTMLInputElement).value).toBe('Tongan');
+    const typed = () => screen.getAllByTestId('specify-Other Pacific').at(-1) as HTMLInputElement;
+    expect(typed().value).toBe('Tongan');
+
+    // A refused text change shows the stored text again.
+    await fault(h, { path: '/users/ethnic-ancestry', method: 'PUT', status: 500 });
+    fireEvent.change(typed(), { target: { value: 'Niuean' } });
+    fireEvent.blur(typed());
+    expect(await screen.findByTestId('toast')).toHaveTextContent('Error occured when updating the user preferences');
+    await waitFor(() => expect(typed().value).toBe('Tongan'));
+    expect(switchOf('Other Pacific')).toBeChecked();
+    act(() => hideAllToastsForTest());
+
     fireEvent.click(switchOf('Other Pacific'));
-    await waitFor(async () => expect(await puts()).toHaveLength(3));
+    await waitFor(async () => expect(await puts()).toHaveLength(4));
     await waitFor(() => expect(switchOf('Other Pacific')).not.toBeChecked());
 
     await fault(h, { path: '/users/ethnic-ancestry', method: 'PUT', status: 500 });
