@@ -9,3 +9,5 @@ export { BookThankYouScreen } from './thankYou/BookThankYouScreen';
 export { DonationCentreDetailsScreen } from './centreDetails/DonationCentreDetailsScreen';
 export { EligibilityScreen } from './eligibility/EligibilityScreen';
 export { BookErrorScreen } from './notEligible/BookErrorScreen';
+export { DonationTypeScreen } from './donationType/DonationTypeScreen';
+export { MoreInfoScreen } from './moreInfo/MoreInfoScreen';
