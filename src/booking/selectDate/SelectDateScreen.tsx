@@ -16,10 +16,10 @@ import { postEligibility } from '../../core/slices/user/eligibility';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Typography } from '../../core/theme';
 import { formatDay, getDonorType, onSelectDate, type MarkedDate, type SelectedDate } from '../../core/utils';
+import { HeaderCollectionSite } from '../centreHeader';
 import { BookHeader } from '../header';
 import { calendarFor, describeLoadFailure, endDateFor, friendErrorText, relationshipIdsOf, smartSearchApplies } from './dateRules';
 import { SmartSearchCard } from './SmartSearchCard';
-import { CentreHeaderSlot } from './CentreHeaderSlot';
 
 const SOURCE = 'Screen -> SelectDateScreen';
 
@@ -179,9 +179,9 @@ export function SelectDateScreen() {
   return (
     <View style={styles.screen} testID="select-date-screen">
       {showHeader ? (
-        <CentreHeaderSlot
+        <HeaderCollectionSite
           collectionSiteId={collectionSiteId}
-          appointments={appointments ?? []}
+          appointments={appointments}
           occurrence={params.occurrence}
           lastAppointment={params.lastAppointment}
         />
