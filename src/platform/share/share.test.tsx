@@ -5,8 +5,7 @@ import { Share } from '.';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
-type ShareNavigator = Navigator & { share?: unknown; canShare?: unknown };
-const nav = navigator as ShareNavigator;
+const nav = navigator as unknown as { share?: unknown; canShare?: unknown };
 
 afterEach(() => {
   delete nav.share;
@@ -43,8 +42,9 @@ describe('share sheet in the browser', () => {
     ['cancelled by the user', () => Promise.reject(Object.assign(new Error('Share canceled'), { name: 'AbortError' })), { completed: false, dismissed: true }],
   ])('with the Web Share API, a link %s', async (_name, share, outcome) => {
     nav.share = vi.fn(share);
+    const shareMock = nav.share as ReturnType<typeof vi.fn>;
     await expect(Share.open({ title: 'T', message: 'M', url: 'https://example.org' })).resolves.toEqual(outcome);
-    expect(nav.share).toHaveBeenCalledWith({ title: 'T', text: 'M', url: 'https://example.org' });
+    expect(shareMock).toHaveBeenCalledWith({ title: 'T', text: 'M', url: 'https://example.org' });
   });
 
   it('a failing Web Share API rejects; one refused for want of a gesture falls back to the panel', async () => {
