@@ -254,12 +254,19 @@ test('a poll held past the watchdog gets the watchdog request beside it', async 
 
 test('account menu: entries, legal pages, a missing page key, version, log out', async ({ page, request }) => {
   const controls = standIn(request);
+  const log = collectLog(page);
   await signIn(page);
   await page.getByTestId('Account').click();
   await expect(page.getByTestId('account-screen')).toBeVisible();
   await expect(page.getByTestId('section-Profile').getByRole('button')).toHaveText(['My Details', 'Donor Card', 'Manage Security', 'Teams', 'My friends']);
   await expect(page.getByTestId('section-Preferences').getByRole('button')).toHaveText(['Communication preferences', 'Donation preferences']);
   await expect(page.getByTestId('app-version')).toHaveText(/^V \d+\.\d+\.\d+/);
+  // Five quick taps on the version copy the log (a development build); four do not.
+  const copies = () => log.filter((line) => line.includes('Copying logs to the clipboard')).length;
+  for (let tap = 0; tap < 4; tap += 1) await page.getByTestId('copy-logs-area').click();
+  expect(copies()).toBe(0);
+  await page.getByTestId('copy-logs-area').click();
+  await expect.poll(copies).toBe(1);
 
   const privacy = page.waitForEvent('popup');
   await page.getByTestId('Privacy policy').click();
