@@ -64,7 +64,7 @@ test('an access token about to expire is renewed; a refused renewal signs the do
   await expect(page.getByTestId('Home')).toHaveCount(0);
 });
 
-test('a "Friends" link opened while signed out is kept and replayed after sign-in', async ({ page }) => {
+test('a "Friends" link opened while signed out is kept and replayed after sign-in', async ({ page, request }) => {
   const log = collectLog(page);
   await page.goto('/');
   await expectLanding(page);
@@ -74,9 +74,13 @@ test('a "Friends" link opened while signed out is kept and replayed after sign-i
 
   await logIn(page);
   await expectTabs(page);
+  // The exit carries the invitation (masked in the log: it is a credential), and the home screen
+  // then reads that very invitation.
   await expect
     .poll(() => log.find((line) => line.includes('DynamicLinkProcess: Navigating to the tabs with')) ?? '')
-    .toContain('"params":{"invite":"k3Jd+Wm/Q9xLp2Tq+Ve4Mia="},"merge":true');
+    .toContain('"params":{"invite":"[redacted]"},"merge":true');
+  await expect.poll(async () => (await standIn(request).requests('/api/users/invites/k3Jd%2BWm%2FQ9xLp2Tq%2BVe4Mia%3D')).length).toBeGreaterThan(0);
+  expect(log.filter((line) => line.includes('Q9xLp2Tq'))).toEqual([]);
   // Only the invitation travels on; the link cannot set anything else of the home screen.
   expect(log.filter((line) => line.includes('cancelledBooking') && line.includes('Navigating to the tabs'))).toEqual([]);
   await expect(page).toHaveURL(/\/$/);

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   TextInput as NativeTextInput,
@@ -19,6 +20,7 @@ import { EditFilter } from './editFilter';
 import { FieldLabel } from './FieldLabel';
 import { fieldLook, fieldMessages } from './fieldLook';
 import { FieldMessages } from './FieldMessages';
+import { afterPointerRelease } from './pointerRelease';
 import { useFieldLocation, type FieldLocation } from './useFieldLocation';
 
 export interface TextInputHandle {
@@ -110,6 +112,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
 ) {
   const inputRef = useRef<NativeTextInput>(null);
   const [filter] = useState(() => new EditFilter());
+  const [focused, setFocused] = useState(false);
   const { measuredRef, onLayout, getLocation } = useFieldLocation(label);
 
   // Every redraw carries the screen's latest value, so the remembered edit is stale from here.
@@ -167,7 +170,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
           markTestID="text-input-required-mark"
         />
       </View>
-      <View style={[styles.box, { borderColor: look.border }, containerStyle]}>
+      <View style={[styles.box, { borderColor: look.border }, focused && IS_WEB ? styles.focusRing : null, containerStyle]}>
         <NativeTextInput
           ref={inputRef}
           testID={testID}
@@ -188,13 +191,21 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
           secureTextEntry={false}
           submitBehavior={multiline ? undefined : 'submit'}
           onSubmitEditing={handleSubmit}
-          onFocus={onFocus}
-          onBlur={onBlur}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            // A tap that moved the focus lands before the field redraws with its new state.
+            afterPointerRelease(() => onBlur?.());
+          }}
           underlineColorAndroid="transparent"
           style={[
             TextStyles.paragraph,
             styles.input,
             { fontSize: Typography.sizes.larger, fontFamily: 'Montserrat Medium', color: look.textValue },
+            IS_WEB ? styles.noBrowserOutline : null,
             inputStyle,
           ]}
         />
@@ -205,7 +216,15 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
   );
 });
 
+const IS_WEB = Platform.OS === 'web';
+
+// The browser's own outline would sit inside the box; the focus shows as a ring around the whole
+// box instead (outlines take no room, so focusing moves nothing).
+const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
+
 const styles = StyleSheet.create({
+  focusRing: webOnly({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.milkyWay, outlineOffset: 2 }),
+  noBrowserOutline: webOnly({ outlineStyle: 'none', outlineWidth: 0 }) as TextStyle,
   box: {
     minHeight: 50,
     flexDirection: 'row',

@@ -5,9 +5,8 @@ function scrollParent(node: HTMLElement | null): HTMLElement | null {
     const overflow = getComputedStyle(at).overflowY;
     if ((overflow === 'auto' || overflow === 'scroll') && at.scrollHeight > at.clientHeight) return at;
   }
-  // Nothing inside the page scrolls (the view grew with its content): the document does.
-  const page = document.scrollingElement as HTMLElement | null;
-  return page && page.scrollHeight > page.clientHeight ? page : null;
+  // Only the form scrolls: never the page around it (its header would go out of view).
+  return null;
 }
 
 /**

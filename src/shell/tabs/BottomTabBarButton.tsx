@@ -1,5 +1,5 @@
 import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
-import { Pressable } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 // The touch area reaches a little below the button, towards the screen's edge.
 const HIT_SLOP = { top: 0, left: 0, right: 0, bottom: 5 };
@@ -33,6 +33,12 @@ export function BottomTabBarButton(props: BottomTabBarButtonProps) {
       style={style}
     >
       {children}
+      {/* The browser knows no hit slop: an empty strip below the button takes the presses there. */}
+      {Platform.OS === 'web' ? <View style={styles.slop} /> : null}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  slop: { position: 'absolute', left: -HIT_SLOP.left, right: -HIT_SLOP.right, top: -HIT_SLOP.top, bottom: -HIT_SLOP.bottom },
+});

@@ -6,6 +6,7 @@ import { TabName, TabScreens } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, defaultTabBarStyle, Typography } from '../../core/theme';
 import { BottomTabBarButton } from './BottomTabBarButton';
+import { TabLabel } from './TabLabel';
 import { BOOKING_ROUTE_SET } from './screenRegistry';
 import { tabEntry } from './tabTable';
 
@@ -16,7 +17,8 @@ export function commonTabOptions(route: { name: string }): BottomTabNavigationOp
   const entry = tabEntry(route.name as TabName);
   return {
     headerShown: false,
-    tabBarLabel: entry.label,
+    // Drawn by the tab itself, so it can shrink to show whole (see TabLabel).
+    tabBarLabel: ({ color }) => <TabLabel label={entry.label} color={color} />,
     tabBarButtonTestID: entry.route,
     tabBarAccessibilityLabel: entry.route,
     tabBarIcon: ({ color }) => <TabBarIcon name={entry.route} color={color} />,
@@ -24,7 +26,10 @@ export function commonTabOptions(route: { name: string }): BottomTabNavigationOp
     tabBarInactiveTintColor: Colors.black,
     tabBarLabelPosition: 'below-icon',
     tabBarLabelStyle: { fontFamily: Typography.button, fontSize: Typography.sizes.smaller },
+    // Icon (22) and label fit the bar's 42 points inside its own paddings: the icon's box is
+    // the icon's height, not the navigator's taller default.
     tabBarItemStyle: { flexBasis: 0, flexGrow: 1 },
+    tabBarIconStyle: { height: 22 },
     tabBarStyle: defaultTabBarStyle,
     tabBarButton: (props) => <BottomTabBarButton {...props} />,
   };
