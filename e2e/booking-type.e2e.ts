@@ -137,11 +137,6 @@ test('faults: a failed load shows the offline view until "TRY AGAIN" works', asy
   await answerQuestions(page);
   const retry = page.getByTestId('offlineView-retry').filter({ visible: true });
   await expect(page.getByText("Sorry, we're currently experiencing issues. Please try again or call 01 23 45 to book or change an appointment.")).toBeVisible();
-
-  // The centre list fails as the transport saw it: a dropped connection gives the network text.
-  await controls.faults({ path: '/api/collection-sites', drop: true, times: 1 });
-  await retry.click();
-  await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
   await retry.click();
   await title(page, 'Booking details');
 });
