@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { collectLog, expectTabs, logIn, openLinkInApp } from './support/app';
+import { answerQuestions } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
 
 // Donating with friends in Chromium against the stand-in: the add-friend card and road, the
@@ -146,6 +147,44 @@ test.describe('my friends', () => {
     await page.getByTestId('alert-button-Remove friend').click();
     await expect(page.getByTestId('friend-REL-3001')).toHaveCount(0);
     await expect(page.getByTestId('friend-REL-3002')).toBeVisible();
+  });
+});
+
+test.describe('booking with friends', () => {
+  test('"What is the difference?" shows the pages; "With a friend" chooses within the limit and opens the date step with the choice', async ({ page, request }) => {
+    const controls = standIn(request);
+    await controls.patchConfig({ chooseFriendLimit: 2 });
+    await signIn(page, FRIENDS_DONOR);
+    await page.getByTestId('Book').click();
+    await answerQuestions(page);
+    await page.getByTestId('What is the difference?').filter({ visible: true }).click();
+    const pages = page.getByTestId(/^difference-(wholeblood|plasma|platelets)$/);
+    await expect(pages.first()).toBeVisible();
+    const shown = await pages.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    // The content's own order decides (plasma's page before blood's in the served file).
+    const content = await (await request.get('/api/content/donation_more_info.json')).json();
+    const order = (content as { id: string }[]).map((entry) => `difference-${entry.id}`).filter((id) => shown.includes(id));
+    expect(shown).toEqual(order);
+    await page.getByTestId('Cancel the action').filter({ visible: true }).last().click();
+    await expect(page.getByTestId('donation-type-difference')).toHaveCount(0);
+
+    await page.getByTestId('Blood-selection-card').click();
+    await page.getByTestId('With a friend-selection-card').click();
+    await page.getByTestId('Choose a friend').filter({ visible: true }).click();
+    await expect(page.getByTestId('select-friends-screen')).toBeVisible();
+    // Choose mode hides the tab bar.
+    await expect(page.getByTestId('Account')).toBeHidden();
+    for (const id of ['REL-3003', 'REL-3002', 'REL-3001']) await page.getByTestId(`friend-${id}`).click();
+    await expect(page.getByTestId('friend-chosen')).toHaveCount(2);
+    await expect(page.getByTestId('friend-REL-3003').getByTestId('friend-chosen')).toHaveCount(0);
+    await page.getByTestId('friend-REL-3002').click();
+    await page.getByTestId('friend-REL-3002').click();
+    await controls.clearRequests();
+    await press(page, 'Choose a date and time');
+    await expect(page.getByText('Select date')).toBeVisible();
+    await expect
+      .poll(async () => (await controls.requests()).map((r) => r.query?.relationshipIds).find(Boolean))
+      .toBe('REL-3002,REL-3001');
   });
 });
 
