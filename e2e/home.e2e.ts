@@ -132,7 +132,13 @@ test('on a donation day the dashboard offers the day\'s options', async ({ page,
   await expect(page.getByText('Today is the day!')).toBeVisible();
   const block = page.getByTestId('donation-day-block');
   for (const label of ['Donor card', 'Contact us', 'Directions to centre']) await expect(block.getByText(label, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('donation-day-what-to-expect')).toBeVisible();
+  // The tips page opens the sections with a close control back to the dashboard.
+  await page.getByTestId('donation-day-what-to-expect').click();
+  await expect(page.getByTestId('donating-tips-screen')).toBeVisible();
+  await page.getByTestId('donating-tips-screen').getByText('At the centre', { exact: true }).click();
+  await expect(page.getByTestId('donating-section-title')).toHaveText('At the donor centre');
+  await page.getByTestId('Cancel the action').click();
+  await expect(page.getByText('Today is the day!')).toBeVisible();
 });
 
 test('a changed notice shows after pull to refresh', async ({ page, request }) => {

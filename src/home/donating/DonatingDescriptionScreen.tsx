@@ -6,9 +6,9 @@ import { BackButton } from '../../components/BackButton';
 import { CancelButton } from '../../components/CancelButton';
 import { LinkCTA } from '../../components/LinkCTA';
 import { Text } from '../../components/Text';
-import { TabName, TabScreens, UI, URLS } from '../../core/constants';
+import { TabScreens, UI, URLS } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
-import { NavigationService } from '../../core/navigation/NavigationService';
+import { navigateMerge, type MergingNavigation } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { getDonatingExpect } from '../../core/slices/general';
@@ -27,9 +27,10 @@ interface DescriptionParams {
 
 const selectContent = (state: RootState) => state.general.donatingExpectContent;
 
-function closeToHome(): void {
+/** Back to the dashboard beneath (the Home stack keeps it): the pages above it close. */
+function closeToHome(navigation: MergingNavigation): void {
   void Analytics.trackEvent(FirebaseEvent.FB_DonDesc_Clk_Close);
-  NavigationService.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
+  navigateMerge(navigation, TabScreens.HomeScreen);
 }
 
 function openPreparation(): void {
@@ -59,7 +60,7 @@ export function DonatingDescriptionScreen() {
     navigation.setOptions({
       title: params.title ?? '',
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_DonDesc_Clk_BtnBack} />,
-      headerRight: params.closeButton ? () => <CancelButton onPress={closeToHome} /> : () => null,
+      headerRight: params.closeButton ? () => <CancelButton onPress={() => closeToHome(navigation as unknown as MergingNavigation)} /> : () => null,
     });
   }, [navigation, params.title, params.closeButton]);
 

@@ -1,6 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API } from '../../core/services/API';
@@ -13,6 +14,7 @@ import { DonatingDescriptionScreen } from './DonatingDescriptionScreen';
 import { WhatToExpectCard } from './WhatToExpectCard';
 
 const Stack = createStackNavigator<ParamListBase>();
+const DASHBOARD = () => <Text testID="dashboard">dashboard</Text>;
 
 const section = (titleText: string) => ({
   titleText,
@@ -39,9 +41,11 @@ function renderDescription(params: object, content: DonatingExpectContent | null
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer>
+        {/* The description screen over the dashboard, as the Home stack holds them. */}
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DonatingDescriptionScreen', params }] }}>
           <Stack.Navigator>
-            <Stack.Screen name="DonatingDescriptionScreen" component={DonatingDescriptionScreen} initialParams={params} />
+            <Stack.Screen name="HomeScreen" component={DASHBOARD} />
+            <Stack.Screen name="DonatingDescriptionScreen" component={DonatingDescriptionScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
@@ -85,10 +89,10 @@ describe('DonatingDescriptionScreen', () => {
   });
 
   it('has a close control back to the dashboard when opened from the tips page', async () => {
-    const navigate = vi.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     renderDescription({ card: 'Before donating', closeButton: true }, CONTENT);
     fireEvent.click(await screen.findByTestId('Cancel the action'));
-    expect(navigate).toHaveBeenCalledWith('Home', { screen: 'HomeScreen' });
+    expect(await screen.findByTestId('dashboard')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('donating-description-screen')).toBeNull());
   });
 
   it('marks nothing on focus for a title that is no step name; the tiles still mark', async () => {
