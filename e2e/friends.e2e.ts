@@ -114,6 +114,15 @@ test.describe('the add-friend card', () => {
     await expect(invitee.page.getByText('Oliver Smith')).toBeVisible();
     await openMyFriends(page);
     await expect(page.getByText('Ava Nguyen')).toBeVisible();
+
+    // A removal on one side takes the friend off both lists.
+    await press(invitee.page, 'Remove Friend');
+    await invitee.page.locator('[data-testid^="remove-friend-"]').first().click();
+    await invitee.page.getByTestId('alert-button-Remove friend').click();
+    await expect(invitee.page.getByText('Oliver Smith')).toHaveCount(0);
+    await page.getByTestId('Home').click();
+    await openMyFriends(page);
+    await expect(page.getByText('Ava Nguyen')).toHaveCount(0);
     await invitee.context.close();
   });
 });
