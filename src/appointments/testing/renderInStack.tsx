@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '../../core/services/toast';
+import { AlertHost } from '../../platform/alert';
 import type { AppStore } from '../../core/store';
 
 /** A screen that shows its route name and parameters, for routes a test only opens. */
@@ -37,6 +38,7 @@ export async function renderInStack(
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
+        <AlertHost />
       </SafeAreaProvider>
     </Provider>,
   );
