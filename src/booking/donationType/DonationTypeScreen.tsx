@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 import { OfflineView } from '../../components';
 import { FirebaseEvent, Messages, SwrveEvent, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform, DonorType } from '../../core/constants/Enums';
@@ -47,6 +47,7 @@ export function DonationTypeScreen() {
   const route = useRoute<TabScreenRoute<'DonationTypeScreen'>>();
   const { collectionSiteId, rescheduleAppointmentId } = route.params ?? {};
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const donor = useSelector((state: RootState) => state.user.user);
   const appointments = useSelector((state: RootState) => state.user.appointments);
   const eligibility = useSelector((state: RootState) => state.user.questionnaireEligibility) as QuestionnaireEligibility | null;
@@ -60,12 +61,11 @@ export function DonationTypeScreen() {
   const centreId = startingCentreId(collectionSiteId, rescheduleAppointmentId, appointments, donor);
   const existingLayout = showsExistingDonorLayout(getFeatureToggles().IS_DONATE_WITH_FRIENDS_ON(), centreId, donor);
   const title = existingLayout ? UI.BOOKING_DETAILS : UI.SELECT_DONATION_TITLE;
-  const latest = useRef({ centreId, donor, eligibility });
-  latest.current = { centreId, donor, eligibility };
+  const latest = useRef({ centreId, donor, eligibility, collectionSiteId, rescheduleAppointmentId });
+  latest.current = { centreId, donor, eligibility, collectionSiteId, rescheduleAppointmentId };
 
   const refreshData = useCallback(async () => {
     setLoading(true);
-    const centre = latest.current.centreId;
     try {
       await Promise.all([
         dispatch(getConfig()).unwrap(),
@@ -73,6 +73,9 @@ export function DonationTypeScreen() {
         dispatch(getUsers()).unwrap(),
         dispatch(getCollectionSites()).unwrap(),
       ]);
+      // The centre from what the loads just brought (the donor's preferred centre included).
+      const { user } = store.getState();
+      const centre = startingCentreId(latest.current.collectionSiteId, latest.current.rescheduleAppointmentId, user.appointments, user.user);
       if (centre) await dispatch(getCollectionSite(centre)).unwrap();
       setFailed(false);
       // Judges the result the questionnaire left; a reload does not bring a new one.
@@ -84,7 +87,7 @@ export function DonationTypeScreen() {
     } finally {
       setLoading(false);
     }
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
 
   useEffect(() => {
     if (latest.current.donor) void Analytics.trackEvent(FirebaseEvent.FB_DonationType_Pageview, { VYRC: latest.current.donor.vyrc });
