@@ -22,8 +22,10 @@ export async function logIn(page: Page, credentials = DONOR): Promise<void> {
   const popup = await popupOpened;
   await popup.locator('#email').fill(credentials.email);
   await popup.locator('#password').fill(credentials.password);
+  // Wait for the close before the last click: a popup that closes at once is not missed.
+  const closed = popup.waitForEvent('close');
   await popup.locator('#next').click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 /** The tab bar shows the five tabs, left to right, with their labels. */

@@ -43,10 +43,13 @@ function faultRule(body: Record<string, unknown>): FaultRule {
 /** Test controls under /__test: only registered when the service starts with them on. */
 export async function testControlRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const controls = ctx.controls!;
+  // A reset also undoes setting changes, so one journey's short lifetimes never reach the next.
+  const startSettings = Object.fromEntries(ADJUSTABLE_SETTINGS.map((key) => [key, ctx.settings[key]]));
 
   app.post('/reset', async () => {
     ctx.reset();
     controls.reset();
+    Object.assign(ctx.settings, startSettings);
     return { reset: true };
   });
 

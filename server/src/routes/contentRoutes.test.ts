@@ -35,6 +35,13 @@ describe('content files', () => {
     expect((await get('config.json')).body).toHaveProperty('urls.faqs');
   });
 
+  it('puts changed settings back to their start values on reset', async () => {
+    const before = (await standIn.request('GET', '/__test/settings')).body;
+    await standIn.request('PUT', '/__test/settings', { body: { accessTokenLifetimeSeconds: 5, appointmentAppearReads: 9 } });
+    await standIn.request('POST', '/__test/reset');
+    expect((await standIn.request('GET', '/__test/settings')).body).toEqual(before);
+  });
+
   it.each([
     ['donation_more_info.json', (body: unknown[]) => expect(body).toHaveLength(3)],
     ['eligibility-content.json', (body: { screens: object }) => expect(body.screens).toHaveProperty('Recent activities')],
