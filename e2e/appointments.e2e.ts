@@ -149,6 +149,17 @@ test.describe('the preferred-centre map with the device near Town Hall', () => {
     await page.getByTestId('Appointments').click();
     await page.getByTestId('Donation preferences').click();
     await expect(page.getByTestId('preferred-centre')).toContainText('Bondi Junction Donor Centre');
+
+    // The map's hidden bar leaves no trace: the list shows the bar, the details hide it.
+    await page.getByTestId('preferred-centre').click();
+    await expect(page.getByTestId('Appointments')).toBeHidden();
+    await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
+    await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
+    await page.getByTestId('My appointments').click();
+    await expect(page.getByTestId('Appointments')).toBeVisible();
+    await page.getByTestId('AppointmentCard').first().click();
+    await expect(page.getByTestId('summary-type')).toBeVisible();
+    await expect(page.getByTestId('Appointments')).toBeHidden();
   });
 
   test('a save answered 500 shows the error and the centre held before', async ({ page, request }) => {

@@ -16,6 +16,7 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { AppStateService } from '../../platform/appState';
 import { ModalWithHeader } from '../ModalWithHeader';
 import { TabViewContainer } from '../TabViewContainer';
+import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { DonorStats } from './DonorStats';
 import { FerritinPreamble } from './FerritinPreamble';
 import { FilterBar } from './FilterBar';
@@ -41,6 +42,7 @@ export function HealthStatsScreen() {
   const healthRecords = useSelector((state: RootState) => state.user.healthRecords);
   const config = useSelector((state: RootState) => state.general.config);
   const { loading, failed, preferences, message, refresh } = useHealthRefresh();
+  useAppointmentsTabBar(true);
 
   const [modalVisible, setModalVisible] = useState(false);
   const [showYears, setShowYears] = useState(false);

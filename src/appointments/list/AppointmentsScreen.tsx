@@ -16,6 +16,7 @@ import { DonationSummaryCard } from '../../home/cards/DonationSummaryCard';
 import { RefreshScrollView } from '../../home/screen/RefreshScrollView';
 import { Icon } from '../../platform/icons';
 import { TabViewContainer } from '../TabViewContainer';
+import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { AppointmentCard } from './AppointmentCard';
 import { DonationHistoryFilterModal, HISTORY_FILTERS } from './DonationHistoryFilterModal';
 import { HaventDonatedCard, type HistoryTypeKey } from './HaventDonatedCard';
@@ -50,6 +51,7 @@ export function AppointmentsScreen() {
   const confirmationTime = useSelector((state: RootState) => state.general.config?.friendBookingConfirmation);
   const { loading, refresh } = useAppointmentsRefresh();
   const { width } = useWindowDimensions();
+  useAppointmentsTabBar(true);
 
   const [view, setView] = useState(route.params?.index === 1 ? 1 : 0);
   const [filter, setFilter] = useState(route.params?.filter ?? HISTORY_FILTERS.recent);

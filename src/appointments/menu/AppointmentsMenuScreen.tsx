@@ -8,6 +8,7 @@ import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { SectionOptions } from '../SectionOptions';
+import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { menuSections, menuTarget, sectionOptions } from './menuEntries';
 
 /** Menu targets are route names of this stack held as text. */
@@ -22,6 +23,7 @@ export function AppointmentsMenuScreen() {
   const donor = useSelector((state: RootState) => state.user.user);
   const config = useSelector((state: RootState) => state.general.config);
   const sections = useMemo(() => menuSections(donor, config), [donor, config]);
+  useAppointmentsTabBar(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: UI.APPOINTMENTS_TITLE });

@@ -13,7 +13,7 @@ import { getUsers } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
 import { preferencesFailureText } from './preferencesRefresh';
-import { setTabBar } from './tabBar';
+import { setTabBar, useAppointmentsTabBar } from './tabBar';
 import { TextInputSimulation } from './TextInputSimulation';
 
 export const NO_CENTRE_TEXT = 'Choose your centre';
@@ -26,6 +26,7 @@ export function DonationPreferencesScreen() {
   const centres = useSelector((state: RootState) => state.collectionSite.collectionSites);
   const centresLoading = useSelector((state: RootState) => state.collectionSite.loading);
   const [failure, setFailure] = useState<string | null>(null);
+  useAppointmentsTabBar(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: AccountOptions.donationPreferences });

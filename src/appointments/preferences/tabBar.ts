@@ -1,3 +1,5 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { TabName } from '../../core/constants';
 import { defaultTabBarStyle } from '../../core/theme';
 
@@ -15,12 +17,23 @@ export function tabOf(parent: ParentLike | undefined): string | undefined {
 }
 
 /**
- * Shows or hides the tab bar. The Appointments tab works its bar out from the focused route, and a
- * style set here would outlast this screen there, so in that tab only the full-height map hides
- * it, putting the shown style back when it is left.
+ * Shows or hides the tab bar. The Appointments tab works its bar out from the focused route, but a
+ * style set by a screen outlasts that screen; so once the map has set one, the tab's own screens
+ * set theirs on every focus (`useAppointmentsTabBar`) and this only acts there for the map.
  */
 export function setTabBar(parent: ParentLike | undefined, shown: boolean, forMap = false): void {
   if (!parent) return;
   if (tabOf(parent) === TabName.APPOINTMENTS && !forMap) return;
   parent.setOptions({ tabBarStyle: shown ? defaultTabBarStyle : HIDDEN_TAB_BAR });
+}
+
+/** In the Appointments tab: the bar as the tab's rule has it for this screen, set on each focus. */
+export function useAppointmentsTabBar(shown: boolean): void {
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const parent = navigation.getParent() as ParentLike | undefined;
+      if (parent && tabOf(parent) === TabName.APPOINTMENTS) parent.setOptions({ tabBarStyle: shown ? defaultTabBarStyle : HIDDEN_TAB_BAR });
+    }, [navigation, shown]),
+  );
 }

@@ -16,6 +16,7 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { getAddressString, getDirections, getDonationTypeString } from '../../core/utils';
 import { ActionSheetHost } from '../../platform/actionSheet';
 import { partnerLines } from '../list/AppointmentCard';
+import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { ShareMenuButton } from './ShareMenuButton';
 import { batchList, appointmentDateTime } from './summaryRules';
 import { BatchDates, CentreBand, LocationLine, Row, Value } from './SummaryRows';
@@ -38,6 +39,8 @@ export function AppointmentSummaryScreen() {
     setBusyFlag(next);
     setProgress(next ? message : undefined);
   }, []);
+  // The booking screens opened from here keep the bar hidden too.
+  useAppointmentsTabBar(false);
   const { reschedule, cancel, params: eventParams } = useAppointmentActions(appointment, navigation as unknown as SummaryNavigation, { setBusy });
 
   // A stack rebuilt after the appointment left the list has nothing to show: go back at once.
