@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectTabs, logIn } from './support/app';
+import { answerQuestions, chooseTypeAtCentre } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
 
 // The Appointments tab in Chromium against the stand-in: the menu, health statistics and the
@@ -305,6 +306,28 @@ test('reschedule opens the questionnaire for the appointment', async ({ page, re
   await expect(page.getByRole('alert').getByRole('button')).toHaveText(['CLOSE', 'RESCHEDULE']);
   await page.getByTestId('alert-button-RESCHEDULE').click();
   await expect.poll(async () => (await controls.requests('/api/users/eligibility/questions')).map((r) => r.query)).toContainEqual({ AppointmentId: 'APT-2001' });
+});
+
+test('after a booking today with answers saved, rescheduling skips to the date step', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await page.getByTestId('Book').click();
+  await answerQuestions(page);
+  await chooseTypeAtCentre(page, 'Blood');
+  await expect(page.getByText('Select date')).toBeVisible();
+  await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().click();
+  await page.getByTestId(/^Toggle slots in hour/).first().click();
+  await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().click();
+  await page.getByTestId('Btn_Confirm_Appointment').click();
+  await expect(page.getByText('Completed')).toBeVisible({ timeout: 30_000 });
+
+  await page.getByText('Go to appointments').click();
+  await page.getByTestId('AppointmentCard').filter({ hasText: 'Plasma' }).click();
+  await page.getByTestId('Btn_Reschedule').click();
+  await page.getByTestId('alert-button-RESCHEDULE').click();
+  await expect(page.getByText('Select date')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('q_feel_well')).toHaveCount(0);
 });
 
 test('a friend booking: partners, cancel only, pending friends within the confirmation window', async ({ page, request }) => {
