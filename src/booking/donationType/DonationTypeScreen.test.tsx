@@ -122,6 +122,14 @@ describe('DonationTypeScreen', () => {
     fireEvent.click(screen.getByText('TRY AGAIN'));
     await waitFor(() => expect(routes()).toEqual(['DonationTypeScreen', 'BookErrorScreen']), { timeout: 10_000 });
   });
+
+  it('names the network for a centre list that never answered', async () => {
+    const { store } = await signedInStore(h);
+    withResult(store, { wholeblood: WINDOWS, plasma: [], platelets: [] });
+    await fault(h, { path: '/collection-sites', drop: true });
+    mount(store, 'DonationTypeScreen', DonationTypeScreen);
+    expect(await screen.findByText('Please check your network connection and try again.', undefined, { timeout: 10_000 })).toBeInTheDocument();
+  });
 });
 
 describe('MoreInfoScreen', () => {
