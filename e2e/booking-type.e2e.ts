@@ -104,6 +104,16 @@ test('the existing donor: booking details at the preferred centre, the choices, 
   await title(page, 'Select date');
 });
 
+test('"CHANGE LOCATION" opens the map over a rebuilt stack; back returns to the booking details', async ({ page }) => {
+  await reachDonationType(page);
+  await title(page, 'Booking details');
+  await page.getByTestId('Btn_Change_Location').filter({ visible: true }).click();
+  await title(page, 'Search location');
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
+  await title(page, 'Booking details');
+  await expect(page.getByTestId('header-collection-site').filter({ visible: true })).toContainText('Sydney Town Hall Donor Centre');
+});
+
 test('toggles: friends off gives the new-donor list; friend booking off only tells the donor', async ({ page, browser }) => {
   await publishToggles(page, { [toggle('IS_DONATE_WITH_FRIENDS_BOOKING_ON')]: false });
   await reachDonationType(page);
