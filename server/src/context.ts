@@ -28,6 +28,8 @@ export interface SiteDirectory {
 export interface ContextHooks {
   /** Display name of a donor's friend, or undefined when the donor has no such relationship. */
   relationshipDisplayName?(contactId: string, relationshipId: string): string | undefined;
+  /** The friend's own account (`contactId`) behind a donor's relationship, when the friend has one. */
+  relationshipFriendContactId?(contactId: string, relationshipId: string): string | undefined;
   /** The postal address of an address-search hit, or undefined for an unknown id. */
   addressById?(addressId: string): JsonObject | undefined;
 }

@@ -89,6 +89,10 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
     if (name === undefined) throw new HttpError(400, `Unknown relationship ${id}`);
     return name;
   });
+  const friendAccounts = request.relationshipIds.map((id) => {
+    const contactId = ctx.hooks.relationshipFriendContactId?.(account.contactId, id);
+    return contactId ? ctx.state.accounts.get(contactId) : undefined;
+  });
 
   const key = slotKey(request.collectionSiteId, request.date);
   const slotGone = () => {
@@ -127,7 +131,49 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
   };
   ctx.state.bookedSlots.add(key);
   account.appointments.push({ record, hiddenReads: ctx.settings.appointmentAppearReads });
+  friendAccounts.forEach((friend, contactIndex) => {
+    if (friend) addInviteeAppointment(ctx, friend, account, record, contactIndex);
+  });
   return publicRecord(record);
+}
+
+/** Where an invitee's appointment came from: the inviter's appointment and the invitee's contact entry in it. */
+interface InviteeOrigin {
+  inviterContactId: string;
+  inviterAppointmentId: string;
+  contactIndex: number;
+}
+
+const inviteeOrigins = new WeakMap<AppointmentRecord, InviteeOrigin>();
+
+function donorName(account: DonorAccount): string {
+  return [account.donor.firstName, account.donor.lastName].filter((part) => typeof part === 'string' && part).join(' ');
+}
+
+/** A friend with an account of their own gets the booking too, as an unconfirmed invitee appointment. */
+function addInviteeAppointment(ctx: ServerContext, friend: DonorAccount, inviter: DonorAccount, booked: AppointmentRecord, contactIndex: number): void {
+  const record: AppointmentRecord = {
+    appointmentId: `APT-${randomBytes(5).toString('hex').toUpperCase()}`,
+    type: booked.type,
+    date: booked.date,
+    timezone: booked.timezone,
+    created: new Date().toISOString(),
+    collectionSite: booked.collectionSite,
+    dwf: { role: 'invitee', status: 'Unconfirmed', contacts: [{ contactName: donorName(inviter), inviteConfirmed: false }] } as JsonObject,
+  };
+  inviteeOrigins.set(record, { inviterContactId: inviter.contactId, inviterAppointmentId: booked.appointmentId, contactIndex });
+  friend.appointments.push({ record, hiddenReads: ctx.settings.appointmentAppearReads });
+}
+
+/** Marks the invitee's entry in the inviter's appointment as confirmed. */
+function markInviterContactConfirmed(ctx: ServerContext, record: AppointmentRecord): void {
+  const origin = inviteeOrigins.get(record);
+  if (!origin) return;
+  const inviter = ctx.state.accounts.get(origin.inviterContactId);
+  const booked = inviter ? findAppointment(inviter, origin.inviterAppointmentId) : undefined;
+  const contacts = booked?.record.dwf?.contacts;
+  const contact = Array.isArray(contacts) ? (contacts[origin.contactIndex] as JsonObject | undefined) : undefined;
+  if (contact) contact.inviteConfirmed = true;
 }
 
 /** DELETE /users/appointments/{id}: the appointment leaves the list after the configured reads. */
@@ -144,7 +190,7 @@ export function cancelAppointment(ctx: ServerContext, account: DonorAccount, app
 }
 
 /** PATCH /users/appointments/{id} with {}: the invitee confirms a booking made with a friend. */
-export function confirmAppointment(account: DonorAccount, appointmentId: string, rawBody: unknown): AppointmentRecord {
+export function confirmAppointment(ctx: ServerContext, account: DonorAccount, appointmentId: string, rawBody: unknown): AppointmentRecord {
   // The confirmation carries nothing: a body that tries to set anything is refused.
   const members = Object.keys(bodyObject(rawBody));
   if (members.length > 0) throw new HttpError(400, `The confirmation takes the empty object {}; not allowed: ${members.join(', ')}`);
@@ -154,5 +200,6 @@ export function confirmAppointment(account: DonorAccount, appointmentId: string,
   if (!dwf || dwf.role !== 'invitee') throw new HttpError(409, 'Only a booking made by a friend can be confirmed');
   if (entry.record.expired) throw new HttpError(410, 'This invitation has expired', { name: 'INVITE_EXPIRED' });
   dwf.status = 'Confirmed';
+  markInviterContactConfirmed(ctx, entry.record);
   return publicRecord(entry.record);
 }

@@ -52,6 +52,8 @@ export function friendsState(ctx: ServerContext): StateHandle<FriendsState> {
     const friends = ctx.defineState('friends', () => seedFriends(ctx.fixture<FriendsFixture>('friends.json'), Date.now()));
     ctx.hooks.relationshipDisplayName = (contactId, relationshipId) =>
       friends.get().relationships.get(contactId)?.find((rel) => rel.relationshipId === relationshipId)?.displayName;
+    ctx.hooks.relationshipFriendContactId = (contactId, relationshipId) =>
+      friends.get().relationships.get(contactId)?.find((rel) => rel.relationshipId === relationshipId)?.friendContactId;
     handles.set(ctx, friends);
     handle = friends;
   }

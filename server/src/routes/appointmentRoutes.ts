@@ -20,6 +20,6 @@ export async function appointmentRoutes(app: FastifyInstance, ctx: ServerContext
 
   app.patch('/users/appointments/:id', SMALL_BODY, async (req) => {
     const { id } = req.params as { id: string };
-    return confirmAppointment(ctx.requireDonor(req), id, req.body);
+    return confirmAppointment(ctx, ctx.requireDonor(req), id, req.body);
   });
 }
