@@ -32,6 +32,7 @@ const enabledDays = (page: Page) => page.locator('[role="button"][aria-label]:no
 async function pickFirstSlot(page: Page): Promise<string> {
   await enabledDays(page).first().click();
   await expect(page.getByText('Select time')).toBeVisible();
+  await expect(page.getByText(HOURS).first()).toBeVisible();
   await page.getByTestId(/^Toggle slots in hour/).first().click();
   const slot = page.getByTestId(SLOT).first();
   const label = (await slot.getAttribute('data-testid'))!;
@@ -57,7 +58,6 @@ test('the calendar marks the offered days of the windows; a day shows its hours 
   expect(labels.filter((l) => !windowDays.has(l!))).toEqual([]);
 
   const slot = await pickFirstSlot(page);
-  await expect(page.getByText(HOURS).first()).toBeVisible();
   // The summary: type, centre, address, and the slot's day and time on the Sydney clock.
   const [, hh, mm, dd, mon, yyyy] = /^(\d\d):(\d\d) (\d\d) ([A-Z][a-z]{2}) (\d{4})$/.exec(slot)!;
   const hour = Number(hh);
@@ -106,9 +106,12 @@ test('Confirm refused: 410 and 409 say "Booking error" and lead back, 500 and a 
   await controls.faults({ path: '/api/users/appointments', method: 'POST', status: 500, body: { message: 'down' }, times: 1 });
   await confirm();
   await expect(page.getByText("Sorry, we're currently experiencing issues. Please try again or call 01 23 45 to book or change an appointment.")).toBeVisible();
-  await controls.faults({ path: '/api/users/appointments', method: 'POST', drop: true, times: 1 });
+  // The line drops: the request gets no answer at all.
+  await page.getByText('Close').click();
+  await page.route('**/api/users/appointments', (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue()));
   await confirm();
   await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+  await page.unrouteAll();
   await confirm();
   await expect(page.getByText('Completed')).toBeVisible({ timeout: 20_000 });
 });
@@ -119,7 +122,7 @@ async function pickAgain(page: Page): Promise<void> {
   await expect(page.getByText('Appointment summary')).toBeVisible();
 }
 
-test('the days and slots requests: 500, 401 and a time-out show the offline text; "TRY AGAIN" works once the fault is gone', async ({ page, request }) => {
+test('the days and slots requests: 500, 401, no zone and no answer show the offline text; "TRY AGAIN" works once the fault is gone', async ({ page, request }) => {
   const controls = standIn(request);
   await controls.faults({ path: '/api/collection-sites/NSW001/appointments/days', status: 500, body: { message: 'down' }, times: 1 });
   await toDates(page);
@@ -133,9 +136,11 @@ test('the days and slots requests: 500, 401 and a time-out show the offline text
   await controls.faults({ path: '/api/collection-sites/NSW001/appointments', method: 'GET', status: 200, body: { slots: [] }, times: 1 });
   await page.getByTestId('offlineView-retry').click();
   await expect(page.getByText('Sorry, there was an issue displaying available appointments. Please try again.')).toBeVisible();
-  await controls.faults({ path: '/api/collection-sites/NSW001/appointments', method: 'GET', delayMs: 40_000, times: 1 });
+  // No answer at all: the network text.
+  await page.route('**/api/collection-sites/NSW001/appointments?**', (route) => route.abort('connectionreset'));
   await page.getByTestId('offlineView-retry').click();
-  await expect(page.getByText('Please check your network connection and try again.')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+  await page.unrouteAll();
   await page.getByTestId('offlineView-retry').click();
   await expect(page.getByText(HOURS).first()).toBeVisible();
 });

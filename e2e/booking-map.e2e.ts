@@ -66,3 +66,24 @@ test.describe('with the position granted', () => {
     await expect(page.getByTestId('smart-search-card')).toContainText('Blood appointments at Parramatta Donor Centre');
   });
 });
+
+test('the existing donor changes the centre: the map opens over a rebuilt stack and "BOOK" returns to the type with the new centre', async ({ page }) => {
+  await startBooking(page);
+  await answerQuestions(page);
+  const header = page.getByTestId('header-collection-site').filter({ visible: true });
+  await expect(header).toContainText('Sydney Town Hall Donor Centre');
+  await header.getByTestId('Btn_Change_Location').click();
+  await expect(page.getByTestId(MAP)).toBeVisible();
+
+  // Back walks down the rebuilt stack to the donation type, then up again to the map.
+  await page.getByTestId('Go back to last page').filter({ visible: true }).last().click();
+  await expect(page.getByTestId('Blood-selection-card').filter({ visible: true })).toBeVisible();
+  await page.getByTestId('header-collection-site').filter({ visible: true }).getByTestId('Btn_Change_Location').click();
+  await expect(page.getByTestId(MAP)).toBeVisible();
+
+  await expect.poll(async () => Boolean(await markerOf(page, MAP, 'NSW003'))).toBe(true);
+  await page.locator('#NSW003').click();
+  await page.getByTestId('location-details-popup').getByTestId('Book appointment').click();
+  await expect(page.getByTestId('header-collection-site').filter({ visible: true })).toContainText('Chatswood Donor Centre');
+  await expect(page.getByTestId('Blood-selection-card').filter({ visible: true })).toBeVisible();
+});

@@ -94,7 +94,8 @@ test('without a share page the share says it could not be done; "Go to appointme
 test('faults on the road: a failing step shows its message and retry with the choices kept; tokens renew on the way', async ({ page, request }) => {
   const controls = standIn(request);
   const log = collectLog(page);
-  await controls.settings({ accessTokenLifetimeSeconds: 60 });
+  // Tokens that fall inside the renewal margin (100 s) a second after they are issued.
+  await controls.settings({ accessTokenLifetimeSeconds: 101 });
   await startBooking(page);
   await answerQuestions(page);
   await chooseTypeAtCentre(page, 'Blood');
