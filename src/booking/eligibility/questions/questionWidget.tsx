@@ -58,8 +58,8 @@ export function renderQuestionWidget({
   const onChange = questionChange(control.id, screens, screenIndex, store, variant);
   const headerComponents =
     index === 0 && screen?.['show-if'] ? <InfoIcon onClick={() => showScreenInfo(screens, screenIndex)} /> : undefined;
+  const key = String(index);
   const common = {
-    key: String(index),
     questionText: control.text,
     questionId: control.id,
     questionAnswer: control.answer,
@@ -69,6 +69,7 @@ export function renderQuestionWidget({
     case EligibilityControlInputType.checkbox:
       return (
         <CheckboxQuestion
+          key={key}
           {...common}
           onChange={onChange}
           style={questionStyles.sideMargins}
@@ -78,10 +79,11 @@ export function renderQuestionWidget({
         />
       );
     case EligibilityControlInputType.date:
-      return <DateQuestion {...common} {...laidOut} onChange={onChange} />;
+      return <DateQuestion key={key} {...common} {...laidOut} onChange={onChange} />;
     case EligibilityControlInputType.multiselect:
       return (
         <MultiSelectQuestion
+          key={key}
           {...common}
           {...laidOut}
           optionLabels={(control.options ?? []).map((option) => option.text)}
@@ -90,12 +92,12 @@ export function renderQuestionWidget({
         />
       );
     case EligibilityControlInputType.radiogroup:
-      return <RadioGroupQuestion {...common} {...laidOut} options={control.options ?? []} onChange={onChange} />;
+      return <RadioGroupQuestion key={key} {...common} {...laidOut} options={control.options ?? []} onChange={onChange} />;
     case EligibilityControlInputType.radio:
-      return <RadioGroupQuestion {...common} {...laidOut} options={YES_NO_OPTIONS} onChange={onChange} />;
+      return <RadioGroupQuestion key={key} {...common} {...laidOut} options={YES_NO_OPTIONS} onChange={onChange} />;
     default:
       return (
-        <NativeText key={String(index)} testID={plainTextTestId} style={[questionStyles.question, questionStyles.sideMargins, { marginTop: 20 }]}>
+        <NativeText key={key} testID={plainTextTestId} style={[questionStyles.question, questionStyles.sideMargins, { marginTop: 20 }]}>
           {control.text}
         </NativeText>
       );
