@@ -4,8 +4,6 @@ import { Platform } from 'react-native';
 import { Scope } from '../constants/Enums';
 import { FirebaseEvent } from '../constants/analytics';
 import { shouldTerminateSession } from '../utils/errors';
-import { getAuthenticatedUser, logoutUser, AUTH_EXPIRY_BUFFER } from '../slices/authentication';
-import { getToken as getAddressToken } from '../slices/address';
 import { Analytics } from './Analytics';
 import { EnvConfig } from './EnvConfig';
 import { getBrowserBehaviourConfig } from './AuthConfig';
@@ -30,6 +28,18 @@ export interface ApiStore {
   dispatch: (action: never) => unknown;
   getState: () => unknown;
 }
+
+/**
+ * The operations the client dispatches to renew a scope's token and to end a session, handed
+ * over by the store set-up (so the client does not depend on the slices that depend on it).
+ */
+export interface ApiSessionActions {
+  renew: Partial<Record<Scope, () => unknown>>;
+  signOut: () => unknown;
+}
+
+/** Renewal margin, in seconds, of the session check and the REST client. */
+export const AUTH_EXPIRY_BUFFER = 100;
 
 export type RequestConfig = AxiosRequestConfig | null | undefined;
 type ScopeArg = Scope | `${Scope}` | null | undefined;
@@ -91,6 +101,7 @@ export class API {
 
   accessTokens: Record<Scope, ScopedToken | null> = { [Scope.DONOR]: null, [Scope.ADDRESS]: null };
   store: ApiStore | null;
+  sessionActions: ApiSessionActions | null = null;
   urls: Record<string, string> = {};
   tokenPromises: Record<Scope, Promise<unknown> | null> = { [Scope.DONOR]: null, [Scope.ADDRESS]: null };
 
@@ -99,10 +110,11 @@ export class API {
     this.store = store;
   }
 
-  /** The one client; the first store given binds it, later arguments are ignored. */
-  static getInstance(store?: ApiStore | null): API {
+  /** The one client; the first store (and session operations) given bind it, later ones are ignored. */
+  static getInstance(store?: ApiStore | null, sessionActions?: ApiSessionActions | null): API {
     if (!API.instance) API.instance = new API(store ?? null);
     else if (!API.instance.store && store) API.instance.store = store;
+    if (sessionActions && !API.instance.sessionActions) API.instance.sessionActions = sessionActions;
     return API.instance;
   }
 
@@ -125,10 +137,10 @@ export class API {
 
   private renew(scope: Scope): Promise<unknown> | null {
     const store = this.store;
-    if (!store) return null;
+    const renewal = this.sessionActions?.renew[scope];
+    if (!store || !renewal) return null;
     if (!this.tokenPromises[scope]) {
-      const thunk = scope === Scope.DONOR ? getAuthenticatedUser() : getAddressToken();
-      this.tokenPromises[scope] = Promise.resolve(store.dispatch(thunk as never));
+      this.tokenPromises[scope] = Promise.resolve(store.dispatch(renewal() as never));
     }
     return this.tokenPromises[scope];
   }
@@ -161,7 +173,7 @@ export class API {
     void Analytics.trackEvent(FirebaseEvent.FB_Login_Error, { error_message: (failure as Error | null)?.message });
     if (shouldTerminateSession(failure)) {
       Logger.info('API -> getToken: Session terminated because the invalid_grant was received.');
-      this.store?.dispatch(logoutUser() as never);
+      if (this.sessionActions) this.store?.dispatch(this.sessionActions.signOut() as never);
     } else {
       Logger.error('API -> getToken: Error occurred when getting a new access token.', failure);
     }

@@ -2,7 +2,7 @@ import { createAsyncThunk, createSlice, isPending, isRejectedWithValue, type Pay
 import dayjs from 'dayjs';
 import { Authority, Scope } from '../constants/Enums';
 import { FirebaseEvent, LogoutReason } from '../constants/analytics';
-import { API } from '../services/API';
+import { API, AUTH_EXPIRY_BUFFER } from '../services/API';
 import { Analytics, LAST_LOGIN_TIME_KEY } from '../services/Analytics';
 import {
   ciTokenResponseToAuthState,
@@ -34,8 +34,7 @@ export interface AuthenticationState {
   initialised: boolean;
 }
 
-/** Renewal margin, in seconds, of the session check and the REST client. */
-export const AUTH_EXPIRY_BUFFER = 100;
+export { AUTH_EXPIRY_BUFFER };
 const LOG_TIME = 'YYYY-MM-DD HH:mm:ss';
 const R = 'Reducer -> authentication -> ';
 

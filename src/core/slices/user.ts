@@ -18,6 +18,8 @@ import { addEligibilityCases } from './user/eligibility';
 import { addUserPhaseRules } from './user/phases';
 
 export type * from './user/types';
+export type { FilterSearchPreferences, UserState } from './user/state';
+import type { FilterSearchPreferences, UserState } from './user/state';
 export { NOT_ELIGIBLE_SCREEN } from './user/types';
 export {
   getUsers,
@@ -55,30 +57,8 @@ export {
 } from './user/selectors';
 
 // Settings, friends, search and contact changes (./user/account.ts and the files it gathers).
-import type {
-  NotificationSettings,
-  UserEthnicity,
-  UserRelationship,
-  FriendRequest,
-  AppointmentCollectionSite,
-  AppointmentSearchRequest,
-} from './user/account';
 import { addAccountCases } from './user/account';
 export * from './user/account';
-
-export interface FilterSearchPreferences {
-  addressSaved: string | null;
-  collectionSiteIdSaved: string | null;
-  blood: boolean;
-  plasma: boolean;
-  platelets: boolean;
-  centre: boolean;
-  popUp: boolean;
-  early: boolean;
-  middle: boolean;
-  later: boolean;
-  days: string[] | null;
-}
 
 export function allOffFilterSearchPreferences(): FilterSearchPreferences {
   return {
@@ -94,33 +74,6 @@ export function allOffFilterSearchPreferences(): FilterSearchPreferences {
     later: false,
     days: null,
   };
-}
-
-export interface UserState {
-  appointments: Appointment[] | null;
-  donations: Donation[] | null;
-  eligibility: DonorEligibility | null;
-  questionnaireEligibility: QuestionnaireEligibility | null;
-  tempEligibilityAnswers: EligibilityAnswers | null;
-  eligibilityAnswers: EligibilityAnswers | null;
-  healthRecords: HealthRecords | null;
-  notificationSettings: NotificationSettings | null;
-  user: Donor | null;
-  isMilestoneActive: boolean;
-  nextAppointmentDonationTypeIndex: number;
-  userEthnicity: UserEthnicity | null;
-  loading: boolean;
-  error: AppError | unknown | null;
-  requestedDeleteAccount: boolean;
-  /** The donor whose deletion request `requestedDeleteAccount` records. */
-  deleteAccountContactId: string | null;
-  dismissedAddFriend: boolean;
-  userRelationships: UserRelationship[] | null;
-  friendRequest: FriendRequest | null;
-  friendRequestEnabled: boolean;
-  filterSearchPreferences: FilterSearchPreferences;
-  appointmentCollectionSites: AppointmentCollectionSite[];
-  appointmentSearchRequest: AppointmentSearchRequest | null;
 }
 
 export function getInitialState(): UserState {

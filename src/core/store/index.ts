@@ -1,10 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch } from 'react-redux';
 import { persistStore, type Persistor } from 'redux-persist';
+import { API } from '../services/API';
 import { AppStorage } from '../../platform/appStorage';
 import type { AppStorage as AppStorageService } from '../../platform/appStorage/types';
 import { createFieldStorage } from './fieldStorage';
 import { flushWhenLeaving } from './lifecycle';
+import { apiSessionActions } from './apiSession';
 import { buildRootReducer } from './rootReducer';
 
 export { purge } from './purge';
@@ -38,10 +40,19 @@ let current: AppStore | null = null;
  */
 export function createAppStore(options: CreateAppStoreOptions = {}): { store: AppStore; persistor: Persistor } {
   const store = makeStore(options);
+  bindApiToStore(store);
   const persistor = persistStore(store);
   flushWhenLeaving(persistor);
   current = store;
   return { store, persistor };
+}
+
+/**
+ * Binds the REST client to a store: renewals and the session end are dispatched to it (the
+ * client holds on to the first store it is given).
+ */
+export function bindApiToStore(store: AppStore): void {
+  API.getInstance(store, apiSessionActions);
 }
 
 /** The store made last, or null before the first `createAppStore`. */

@@ -1,6 +1,6 @@
 // Settings, friends, search and contact changes: what user.ts takes from this area.
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 import { addFriendsCases } from './friends';
 import { addSearchCases } from './search';
 import { addSettingsCases } from './settings';

@@ -8,7 +8,7 @@ import { mapApiError } from '../../utils/errors';
 import { isBiometricsEnabled } from '../inactivity/biometricsSettings';
 import type { Donation, Donor, HealthRecords } from './types';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 
 const PATCH_TIMEOUT_MS = 15_000;
 export const MARKETING_ID_PROPERTY = 'external_id';

@@ -15,7 +15,7 @@ import {
   type QuestionnaireScreen,
 } from './types';
 import { createUserThunk, isRecord, malformedAnswer, type UserThunkState } from './thunk';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 
 /** Marks the stored eligibility stale, so the next read asks the server. */
 export const invalidateEligibility = createAction('user/invalidateEligibility');

@@ -4,22 +4,11 @@ import { ErrorType } from '../../constants/Enums';
 import { API, encodePathSegment } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError } from '../../utils/errors';
-import type { UserState } from '../user';
+import type { UserState } from './state';
+import type { FriendRequest, UserRelationship } from './types';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 
-export interface UserRelationship {
-  /** Sent as `relationshipIds` when booking together. */
-  relationshipId: string;
-  displayName: string;
-  [member: string]: unknown;
-}
-
-/** An invitation's details; the app reads the inviter's names, the rest is the back end's. */
-export interface FriendRequest {
-  inviterFirstName?: string;
-  inviterLastName?: string;
-  [member: string]: unknown;
-}
+export type { FriendRequest, UserRelationship } from './types';
 
 export const dismissedAddFriendAction = createAction('user/dismissedAddFriendAction');
 export const dismissFriendRequest = createAction('user/dismissFriendRequest');

@@ -1,6 +1,6 @@
 import type { ActionReducerMapBuilder } from '@reduxjs/toolkit';
 import { Logger } from '../../services/Logger';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 import { addPhaseRules } from '../phaseRules';
 
 /**

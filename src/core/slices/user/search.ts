@@ -6,37 +6,11 @@ import { Logger } from '../../services/Logger';
 import { mergeAppointmentCollectionSites } from '../../utils/booking';
 import { mapApiError } from '../../utils/errors';
 import type { AppointmentSlots, SearchDateRange } from '../../utils/types';
-import type { FilterSearchPreferences, UserState } from '../user';
+import type { FilterSearchPreferences, UserState } from './state';
+import type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 
-export interface AppointmentSearchRequest {
-  searchType: 'location' | 'collectionCentre';
-  searchFromLocation?: { latitude: number; longitude: number };
-  collectionCentres?: string[];
-  numberOfLocations?: number;
-  multipleDateRanges?: SearchDateRange[];
-  donationTypes?: string[];
-  timesOfDay?: string[];
-  daysOfWeek?: string[];
-  donationCentreType?: string[];
-  numberOfDates?: number;
-  showAppointmentTimes?: boolean;
-  expandSiteDetails?: boolean;
-  [member: string]: unknown;
-}
-
-export interface AppointmentCollectionSite {
-  /** The `id` of the donor centre. */
-  collectionSiteCode: string;
-  collectionSiteName: string;
-  timezone: string;
-  distanceInMetres: number;
-  latitude: number;
-  longitude: number;
-  address: { addressLine1?: string; suburb?: string; state?: string; postcode?: string };
-  slots: AppointmentSlots;
-  [member: string]: unknown;
-}
+export type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
 
 export interface SearchAppointmentsArgs {
   request: AppointmentSearchRequest;
@@ -46,9 +20,11 @@ export interface SearchAppointmentsArgs {
 export const setFilterSearchPreferences = createAction<FilterSearchPreferences>('user/setFilterSearchPreferences');
 export const clearAppointmentCollectionSites = createAction('user/clearAppointmentCollectionSites');
 
-/** The body of a search: members holding an empty list are left out. */
+/** The body of a search: members holding an empty list are left out, except the date ranges (always sent). */
 export function searchRequestBody(request: AppointmentSearchRequest): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(request).filter(([, value]) => !(Array.isArray(value) && value.length === 0)));
+  return Object.fromEntries(
+    Object.entries(request).filter(([key, value]) => key === 'multipleDateRanges' || !(Array.isArray(value) && value.length === 0)),
+  );
 }
 
 export const searchAppointments = createUserThunk(

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 import { getDateSortedAppointments } from '../../utils/appointments';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 import type { Appointment } from './types';
 import { parseInstant } from '../../utils/dates';
 

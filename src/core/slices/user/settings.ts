@@ -5,39 +5,11 @@ import { API } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError } from '../../utils/errors';
 import { reverseNotificationSettings } from '../../utils/text';
-import type { UserState } from '../user';
+import type { UserState } from './state';
+import type { NotificationSettings, UserEthnicity } from './types';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 
-export interface NotificationChannels {
-  post: boolean;
-  email: boolean;
-  sms: boolean;
-  phone: boolean;
-  app: boolean;
-  [channel: string]: boolean;
-}
-
-/** In the app true means the channel is on; the back end stores the opposite. */
-export interface NotificationSettings {
-  appointmentReminders: NotificationChannels;
-  importantCallsForBlood: NotificationChannels;
-  newsAndInvitations: NotificationChannels;
-  researchAndSurveys: NotificationChannels;
-  [category: string]: NotificationChannels;
-}
-
-export interface EthnicitySelection {
-  ethnicityCategory: string | null;
-  ethnicityTypeName: string | null;
-  ethnicitySubtypeName: string | null;
-}
-
-export interface UserEthnicity {
-  ethnicityA: EthnicitySelection;
-  ethnicityB: EthnicitySelection;
-  preferNotToSay: boolean;
-  [member: string]: unknown;
-}
+export type { EthnicitySelection, NotificationChannels, NotificationSettings, UserEthnicity } from './types';
 
 const PATCH_TIMEOUT_MS = 15_000;
 

@@ -1,6 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppConfig } from '../general/types';
-import type { UserState } from '../user';
+import type { UserState } from './state';
 
 export { isRecord } from '../answerShape';
 

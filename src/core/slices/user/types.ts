@@ -1,5 +1,6 @@
 import type { DonationType } from '../../constants/Enums';
 import type { Address, CollectionSite } from '../collectionSite/types';
+import type { AppointmentSlots, SearchDateRange } from '../../utils/types';
 
 export interface DonationCount {
   total: number;
@@ -170,4 +171,80 @@ export interface EligibilityAnswers {
 export interface PostEligibilityArgs {
   answers: EligibilityAnswers;
   appointmentId?: string | null;
+}
+
+// Settings, friends and smart-search records of the user slice.
+
+export interface NotificationChannels {
+  post: boolean;
+  email: boolean;
+  sms: boolean;
+  phone: boolean;
+  app: boolean;
+  [channel: string]: boolean;
+}
+
+/** In the app true means the channel is on; the back end stores the opposite. */
+export interface NotificationSettings {
+  appointmentReminders: NotificationChannels;
+  importantCallsForBlood: NotificationChannels;
+  newsAndInvitations: NotificationChannels;
+  researchAndSurveys: NotificationChannels;
+  [category: string]: NotificationChannels;
+}
+
+export interface EthnicitySelection {
+  ethnicityCategory: string | null;
+  ethnicityTypeName: string | null;
+  ethnicitySubtypeName: string | null;
+}
+
+export interface UserEthnicity {
+  ethnicityA: EthnicitySelection;
+  ethnicityB: EthnicitySelection;
+  preferNotToSay: boolean;
+  [member: string]: unknown;
+}
+
+export interface UserRelationship {
+  /** Sent as `relationshipIds` when booking together. */
+  relationshipId: string;
+  displayName: string;
+  [member: string]: unknown;
+}
+
+/** An invitation's details; the app reads the inviter's names, the rest is the back end's. */
+export interface FriendRequest {
+  inviterFirstName?: string;
+  inviterLastName?: string;
+  [member: string]: unknown;
+}
+
+export interface AppointmentSearchRequest {
+  searchType: 'location' | 'collectionCentre';
+  searchFromLocation?: { latitude: number; longitude: number };
+  collectionCentres?: string[];
+  numberOfLocations?: number;
+  multipleDateRanges?: SearchDateRange[];
+  donationTypes?: string[];
+  timesOfDay?: string[];
+  daysOfWeek?: string[];
+  donationCentreType?: string[];
+  numberOfDates?: number;
+  showAppointmentTimes?: boolean;
+  expandSiteDetails?: boolean;
+  [member: string]: unknown;
+}
+
+export interface AppointmentCollectionSite {
+  /** The `id` of the donor centre. */
+  collectionSiteCode: string;
+  collectionSiteName: string;
+  timezone: string;
+  distanceInMetres: number;
+  latitude: number;
+  longitude: number;
+  address: { addressLine1?: string; suburb?: string; state?: string; postcode?: string };
+  slots: AppointmentSlots;
+  [member: string]: unknown;
 }
