@@ -330,6 +330,35 @@ test('after a booking today with answers saved, rescheduling skips to the date s
   await expect(page.getByTestId('q_feel_well')).toHaveCount(0);
 });
 
+test('several bookings in a row: Finish shows the batch summary by year and month, and OK the thank-you screen', async ({ page }) => {
+  test.setTimeout(120_000);
+  const pickSlot = async () => {
+    await expect(page.getByText('Select date').filter({ visible: true })).toBeVisible();
+    await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).filter({ visible: true }).first().click();
+    await page.getByTestId(/^Toggle slots in hour/).filter({ visible: true }).first().click();
+    await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).filter({ visible: true }).first().click();
+    // Several in a row: each time is booked straight from its alert.
+    await page.getByTestId('alert-button-Yes').click();
+    await expect(page.getByTestId('book-again-screen').filter({ visible: true })).toBeVisible({ timeout: 30_000 });
+  };
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await page.getByTestId('Book').click();
+  await answerQuestions(page);
+  await chooseTypeAtCentre(page, 'Plasma', 'Multiple');
+  await pickSlot();
+  await page.getByTestId('Book again').filter({ visible: true }).click();
+  await pickSlot();
+  await page.getByText('Finish', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText('Dates', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('batch-year').first()).toHaveText(/^\d{4}$/);
+  await expect(page.getByTestId('batch-dates')).toContainText(/(Monday|Tuesday|Wednesday|Thursday|Friday|Saturday|Sunday) \d{2} - \d{2}:\d{2}(AM|PM)/);
+  await expect(page.getByTestId('share-button')).toHaveCount(0);
+  await page.getByTestId('Btn_Ok').click();
+  await expect(page.getByText('Completed')).toBeVisible();
+});
+
 test('a friend booking: partners, cancel only, pending friends within the confirmation window', async ({ page, request }) => {
   const controls = standIn(request);
   const friends = {
