@@ -6,7 +6,7 @@ const KIT = [
   'Text', 'ButtonPrimary', 'ButtonSecondary', 'TextInput', 'PickerInput', 'DateInput', 'PromptModal',
   'DonorScrollView', 'LoadingOverlay', 'SplashOverlay', 'BackButton', 'CancelButton', 'MinimiseButton',
   'HideButton', 'TabBarIcon', 'InfoIcon', 'LinkCTA', 'OfflineView', 'TabView', 'CalendarList', 'Calendar',
-  'SlotRangeList', 'LocationDetailsPopup', 'BookingInfoCard', 'DropDownCard', 'DonorCentreMarker',
+  'SlotRangeList', 'Slot', 'LocationDetailsPopup', 'BookingInfoCard', 'DropDownCard', 'DonorCentreMarker',
   'PlacesAutocomplete', 'LiveChatButton', 'CopyLogsTransparentButton', 'AnalyticsEvent',
 ];
 // Components of the shell, the dashboard and the friends screens join as those are built.

@@ -21,6 +21,7 @@ export { TabView } from './TabView';
 export { CalendarList } from './CalendarList';
 export { Calendar } from './Calendar';
 export { SlotRangeList } from './SlotRangeList';
+export { Slot } from './Slot';
 // The sheet bound to the store; its module also offers the unbound class under this name.
 export { BoundLocationDetailsPopup as LocationDetailsPopup } from './LocationDetailsPopup';
 export { BookingInfoCard } from './BookingInfoCard';

@@ -1,2 +1,3 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
-export {};
+export { FilterSearchScreen } from './FilterSearchScreen';
+export { SearchResultsScreen } from './SearchResultsScreen';

@@ -1,5 +1,6 @@
 import type { FeatureScreens } from '../shell/tabs/featureScreens';
 import { featureChunk } from '../shell/tabs/featureScreens';
+import { TabScreens } from '../core/constants/routes';
 
 // The search screens load with their own chunk (./index). Register each route here:
 //   [TabScreens.SomeScreen]: chunk.screen((m) => m.SomeScreen, 'SomeScreen'),
@@ -7,4 +8,7 @@ const chunk = featureChunk(() => import('./index'), 'SearchScreens');
 
 export const preloadSearchScreens = chunk.preload;
 
-export const searchFeatureScreens: FeatureScreens = {};
+export const searchFeatureScreens: FeatureScreens = {
+  [TabScreens.FilterSearchScreen]: chunk.screen((m) => m.FilterSearchScreen, 'FilterSearchScreen'),
+  [TabScreens.SearchResultsScreen]: chunk.screen((m) => m.SearchResultsScreen, 'SearchResultsScreen'),
+};
