@@ -5,3 +5,6 @@ export { InviteFriendTCScreen } from './InviteFriendTCScreen';
 export { InviteeTCScreen } from './InviteeTCScreen';
 export { AddFriendShareLink } from './AddFriendShareLink';
 export { DonationTypeDifferenceScreen } from './DonationTypeDifferenceScreen';
+export { InviteeEligibilityScreen } from './InviteeEligibilityScreen';
+export { InviteeBookingSummaryScreen } from './InviteeBookingSummaryScreen';
+export { InviteeEligibilityErrorScreen } from './InviteeEligibilityErrorScreen';

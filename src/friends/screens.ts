@@ -15,4 +15,7 @@ export const friendsFeatureScreens: FeatureScreens = {
   [TabScreens.InviteeTCScreen]: chunk.screen((m) => m.InviteeTCScreen, 'InviteeTCScreen'),
   [TabScreens.AddFriendShareLink]: chunk.screen((m) => m.AddFriendShareLink, 'AddFriendShareLink'),
   [TabScreens.DonationTypeDifferenceScreen]: chunk.screen((m) => m.DonationTypeDifferenceScreen, 'DonationTypeDifferenceScreen'),
+  [TabScreens.InviteeEligibilityScreen]: chunk.screen((m) => m.InviteeEligibilityScreen, 'InviteeEligibilityScreen'),
+  [TabScreens.InviteeBookingSummaryScreen]: chunk.screen((m) => m.InviteeBookingSummaryScreen, 'InviteeBookingSummaryScreen'),
+  [TabScreens.InviteeEligibilityErrorScreen]: chunk.screen((m) => m.InviteeEligibilityErrorScreen, 'InviteeEligibilityErrorScreen'),
 };
