@@ -1,10 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Logger } from '../../core/services/Logger';
 import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import { FerritinPreamble } from './FerritinPreamble';
 
 describe('FerritinPreamble', () => {
-  beforeEach(() => hideAllToastsForTest());
+  beforeEach(() => {
+    hideAllToastsForTest();
+    vi.spyOn(Logger, 'debug').mockImplementation(() => undefined);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
