@@ -344,12 +344,8 @@ export const SMART_SEARCH_DISPLAY_DAYS = 3;
 /** Number of centres a location search asks for. */
 export const SMART_SEARCH_DISPLAY_LOCATIONS = 3;
 
-export interface MapRegion {
-  readonly latitude: number;
-  readonly longitude: number;
-  readonly latitudeDelta: number;
-  readonly longitudeDelta: number;
-}
+export type { MapRegion } from '../../platform/maps/types';
+import type { MapRegion } from '../../platform/maps/types';
 
 /** Region the donor-centre maps start from (degrees). */
 export const australianRegion: MapRegion = Object.freeze({

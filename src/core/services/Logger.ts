@@ -1,3 +1,4 @@
+import { setPlatformLog } from '../../platform/log';
 import dayjs from 'dayjs';
 import { readBuildKey } from '../config/buildEnv';
 import { CrashReporter } from '../../platform/crashReporter';
@@ -431,3 +432,11 @@ export class Logger {
     return sanitizeUserInfo(text);
   }
 }
+
+// The platform layers (below the core) write their lines through the app's logger.
+setPlatformLog({
+  debug: (message) => Logger.debug(message),
+  info: (message) => Logger.info(message),
+  warn: (message) => Logger.warn(message),
+  error: (message, details) => Logger.error(message, details),
+});

@@ -1,8 +1,12 @@
 import type { ReactNode, Ref } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import type { MapRegion } from '../../core/constants/Enums';
-
-export type { MapRegion };
+/** A visible map area: its centre and spans, in degrees. */
+export interface MapRegion {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly latitudeDelta: number;
+  readonly longitudeDelta: number;
+}
 
 export interface LatLng {
   latitude: number;

@@ -1,4 +1,4 @@
-import { Logger } from '../../core/services/Logger';
+import { platformLog } from '../log';
 import { browserStorage } from '../localStore';
 import type { NotificationPermissionKind, NotificationPermissionsService, NotificationPermissionStatus } from './types';
 
@@ -51,7 +51,7 @@ export const NotificationPermissions: NotificationPermissionsService = {
   async request(kinds: NotificationPermissionKind[]) {
     const current = await NotificationPermissions.check();
     if (current !== 'denied') return current;
-    Logger.debug(() => `Platform -> notificationPermissions -> request: asking for ${kinds.join(', ')}`);
+    platformLog.debug(() => `Platform -> notificationPermissions -> request: asking for ${kinds.join(', ')}`);
     if (devStatus()) {
       const answer = browserStorage()?.getItem(NOTIFICATION_REQUEST_ANSWER_KEY) === 'granted' ? 'granted' : 'blocked';
       browserStorage()?.setItem(NOTIFICATION_PERMISSION_KEY, answer);
@@ -69,7 +69,7 @@ export const NotificationPermissions: NotificationPermissionsService = {
     const storage = browserStorage();
     const opened = Number(storage?.getItem(NOTIFICATION_SETTINGS_OPENED_KEY) ?? 0) || 0;
     storage?.setItem(NOTIFICATION_SETTINGS_OPENED_KEY, String(opened + 1));
-    Logger.info('Platform -> notificationPermissions -> openSettings: the browser has no notification settings to open');
+    platformLog.info('Platform -> notificationPermissions -> openSettings: the browser has no notification settings to open');
   },
 };
 

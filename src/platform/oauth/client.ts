@@ -2,7 +2,7 @@ import axios from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { BrowserOptions, InAppBrowserService } from '../inAppBrowser/types';
 import { Random } from '../random';
-import { bytesToBase64 } from '../../core/services/base64';
+import { bytesToBase64 } from '../base64';
 import type {
   AccessTokenRequestConfig,
   AuthRequestConfig,

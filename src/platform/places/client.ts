@@ -1,6 +1,6 @@
 // The browser's places service: the stand-in's endpoints in the places service's answer shapes,
 // under the API's base address. The key goes with each request and never into the log.
-import { readBuildKey } from '../../core/config/buildEnv';
+import { readBuildKey } from '../buildEnv';
 import type { PlaceDetails, PlacePrediction, PlacesQuery } from './types';
 
 function endpoint(path: string, params: Record<string, string>): string {

@@ -3,7 +3,7 @@
 // with its details. Only the newest search may fill the list.
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Logger } from '../../core/services/Logger';
+import { platformLog } from '../log';
 import { autocomplete, placeDetails } from './client';
 import { orderPredictions, shouldSearch } from './searchRules';
 import type { PlacePrediction, PlacesAutocompleteInputProps, PredefinedPlace } from './types';
@@ -73,7 +73,7 @@ export function PlacesAutocompleteInput({
       setListShown(true);
     } catch (error) {
       if (isAbort(error)) return;
-      Logger.warn(`${SOURCE} -> search: The places search failed: ${error instanceof Error ? error.message : String(error)}`);
+      platformLog.warn(`${SOURCE} -> search: The places search failed: ${error instanceof Error ? error.message : String(error)}`);
       if (textRef.current === typed) setPredictions([]);
     } finally {
       if (inFlight.current === controller) inFlight.current = null;
@@ -111,7 +111,7 @@ export function PlacesAutocompleteInput({
     try {
       onPress?.(place, await placeDetails(place.place_id, settings.current.query));
     } catch (error) {
-      Logger.error(`${SOURCE} -> details: The details of the picked place could not be read`, error);
+      platformLog.error(`${SOURCE} -> details: The details of the picked place could not be read`, error);
     }
   };
 
