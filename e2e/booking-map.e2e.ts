@@ -81,9 +81,15 @@ test('the existing donor changes the centre: the map opens over a rebuilt stack 
   await page.getByTestId('header-collection-site').filter({ visible: true }).getByTestId('Btn_Change_Location').click();
   await expect(page.getByTestId(MAP)).toBeVisible();
 
-  await expect.poll(async () => Boolean(await markerOf(page, MAP, 'NSW003'))).toBe(true);
-  await page.locator('#NSW003').click();
+  // Sydney's centres crowd each other on the whole-country map: a search brings Parramatta close.
+  await page.getByPlaceholder('Search by postcode, suburb, address').fill('Parram');
+  await page.getByText('Parramatta NSW, Australia').click();
+  await expect.poll(async () => {
+    const foot = await markerOf(page, MAP, 'NSW002');
+    return foot ? Math.abs(foot.x - 0.5) < 0.05 : false;
+  }, { timeout: 20_000 }).toBe(true);
+  await page.locator('#NSW002').click();
   await page.getByTestId('location-details-popup').getByTestId('Book appointment').click();
-  await expect(page.getByTestId('header-collection-site').filter({ visible: true })).toContainText('Chatswood Donor Centre');
+  await expect(page.getByTestId('header-collection-site').filter({ visible: true })).toContainText('Parramatta Donor Centre');
   await expect(page.getByTestId('Blood-selection-card').filter({ visible: true })).toBeVisible();
 });
