@@ -261,3 +261,65 @@ test.describe('asking for a link: failures', () => {
     await expect(page.getByTestId('alert')).toHaveCount(0);
   });
 });
+
+test.describe('the invitee of a friend booking', () => {
+  const card = (page: Page, inviter: string) => page.getByTestId('inviteeCard').filter({ hasText: inviter });
+
+  async function confirmCard(page: Page, inviter: string) {
+    await card(page, inviter).getByTestId('invitee-card-confirm').click();
+  }
+
+  test('"Confirm" loads the questions for the appointment, posts with its id, and the summary confirms it', async ({ page, request }) => {
+    const controls = standIn(request);
+    await signIn(page, FRIENDS_DONOR);
+    await expect(card(page, 'Noah Brown')).toContainText('Confirm your Eligibility');
+    await expect(card(page, 'Noah Brown').getByTestId('invitee-card-sentence')).toHaveText(
+      /^Noah Brown has invited you to donate blood on \d\d\/\d\d\/\d{4}\. Confirm your eligibility by (\d\d\/\d\d\/\d{4} )?\d{1,2}:\d\d [AP]M to complete the booking$/,
+    );
+    await controls.clearRequests();
+    await confirmCard(page, 'Noah Brown');
+    await answerQuestions(page);
+    const questions = await controls.requests('/api/users/eligibility/questions');
+    expect(questions.map((r) => r.query.AppointmentId)).toContain('APT-3002');
+    await expect
+      .poll(async () => (await controls.requests('/api/users/eligibility')).filter((r) => r.method === 'POST').map((r) => (r.body as { appointmentId?: string }).appointmentId))
+      .toEqual(['APT-3002']);
+
+    const summary = page.getByTestId('invitee-booking-summary');
+    await expect(summary).toBeVisible();
+    await expect(summary.getByTestId('invitee-summary-map')).toBeVisible();
+    for (const text of ['Donation type', 'Blood', 'Donation partner', 'Noah Brown']) await expect(summary.getByText(text, { exact: true })).toBeVisible();
+    await summary.getByTestId('Btn_Confirm_Appointment').click();
+    await expect(page.getByTestId('invitee-booking-summary')).toBeHidden({ timeout: 15_000 });
+    const patches = (await controls.requests('/api/users/appointments/APT-3002')).filter((r) => r.method === 'PATCH');
+    expect(patches).toHaveLength(1);
+    expect(patches[0].body).toEqual({});
+
+    await openLinkInApp(page, '/HomePortal');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(card(page, 'Noah Brown')).toHaveCount(0);
+  });
+
+  test('the expired booking: "Confirm" shows the expired view', async ({ page }) => {
+    await signIn(page, FRIENDS_DONOR);
+    await expect(card(page, 'Isla Martin').getByTestId('invitee-card-sentence')).toHaveText(/Confirm your eligibility to complete the booking$/);
+    await confirmCard(page, 'Isla Martin');
+    await expect(page.getByText('The appointment has expired, let your friend know to send you another booking invite')).toBeVisible();
+  });
+
+  test('not eligible: the reasons and the friend text; "Cancel booking" cancels and home says so', async ({ page, request }) => {
+    await standIn(request).patchDonor(FRIENDS_DONOR.email, { questionnaireOutcome: 'notEligible' });
+    await signIn(page, FRIENDS_DONOR);
+    await confirmCard(page, 'Noah Brown');
+    // The questions answer "Not Eligible" for this donor: the stored result shows at once.
+    const screen = page.getByTestId('invitee-eligibility-error');
+    await expect(screen.getByText('If you can’t donate please let your friend know you can’t donate with them.')).toBeVisible();
+    await screen.getByTestId('Btn_Cancel').click();
+    await expect(page.getByText('Cancel booking?')).toBeVisible();
+    await page.getByTestId('alert-button-Cancel booking').click();
+    await expect(page.getByText('Your booking has been cancelled')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    const deletes = (await standIn(request).requests('/api/users/appointments/APT-3002')).filter((r) => r.method === 'DELETE');
+    expect(deletes).toHaveLength(1);
+  });
+});
