@@ -29,9 +29,10 @@ async function openBookTab(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(async () => {
     await page.getByTestId('Book').click({ timeout: 5000 });
-    // Every booking step shows the leave cross in its header.
-    await expect(page.getByTestId('Cancel the action').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
   }).toPass({ timeout: 30_000 });
+  // Every booking step shows the leave cross in its header.
+  await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
 }
 
 const question = (page: Page, id: string) => page.getByTestId(id);

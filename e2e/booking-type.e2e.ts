@@ -29,8 +29,10 @@ async function reachDonationType(page: Page, credentials = DONOR): Promise<void>
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(async () => {
     await page.getByTestId('Book').click({ timeout: 5000 });
-    await expect(page.getByTestId('Cancel the action').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
   }).toPass({ timeout: 30_000 });
+  // Every booking step shows the leave cross in its header.
+  await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
   await answerQuestions(page);
 }
 
@@ -141,8 +143,10 @@ test('faults: a failed load shows the offline view until "TRY AGAIN" works', asy
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(async () => {
     await page.getByTestId('Book').click({ timeout: 5000 });
-    await expect(page.getByTestId('Cancel the action').filter({ visible: true })).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
   }).toPass({ timeout: 30_000 });
+  // Every booking step shows the leave cross in its header.
+  await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
   await controls.faults({ path: '/api/collection-sites', status: 500, times: 1 });
   await answerQuestions(page);
   const retry = page.getByTestId('offlineView-retry').filter({ visible: true });
