@@ -264,5 +264,10 @@ export function indexedDbWrappingKey(dbName = 'veyra-secure-store', fallback = m
       return fallback();
     }
   };
-  return () => (key ??= load());
+  // A database that never answers (a browser bug, a stuck profile) must not hold up the start.
+  const loadOrGiveUp = () =>
+    Promise.race([load(), new Promise<CryptoKey | null>((resolve) => setTimeout(() => resolve(fallback()), OPEN_TIMEOUT_MS))]);
+  return () => (key ??= loadOrGiveUp());
 }
+
+const OPEN_TIMEOUT_MS = 5000;
