@@ -88,7 +88,7 @@ describe('DonationTypeExistingDonor', () => {
     press('With a friend');
     press('Choose a friend');
     await waitFor(() => expect(top()).toMatchObject({ name: 'SelectFriendsScreen', params: { donationType: 'plasma', collectionSiteId: 'NSW001' } }));
-    const next = track.mock.calls.find((call) => call[0] === 'FB_DonationType_Clk_Next')!;
+    const next = track.mock.calls.find((call: unknown[]) => call[0] === 'FB_DonationType_Clk_Next')!;
     expect(next[1]).toMatchObject({ donation_type: 'plasma', booking_type: 'With a friend', how_often: 'No value' });
     expect(typeof (next[1] as { future_appointments: unknown }).future_appointments).toBe('number');
     expect(next[5]).toBe(true);
