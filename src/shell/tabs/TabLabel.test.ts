@@ -1,0 +1,14 @@
+import { fittedFontSize } from './TabLabel';
+
+describe('a tab label shrinks to fit its tab', () => {
+  it.each([
+    ['fits: the given size', 50, 12, 70, 12],
+    ['exactly fits', 70, 12, 70, 12],
+    ['too wide: in proportion', 100, 12, 70, 8.4],
+    ['far too wide: not below the smallest size', 400, 12, 70, 8],
+    ['no measurement (a phone, a test page): the given size', null, 12, 70, 12],
+    ['no width yet: the given size', 100, 12, 0, 12],
+  ])('%s', (_case, textWidth, size, width, expected) => {
+    expect(fittedFontSize(textWidth, size, width)).toBe(expected);
+  });
+});
