@@ -1,13 +1,12 @@
 // The book-again hub against the stand-in.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { DonationType } from '../../core/constants/Enums';
 import { getAppointmentTimes } from '../../core/slices/collectionSite';
 import { postAppointment } from '../../core/slices/user/appointments';
 import { useStandIn } from '../../core/slices/sliceTestKit';
-import { AlertHost } from '../../platform/alert';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
 import { renderInStack } from '../../appointments/testing/renderInStack';
@@ -33,7 +32,6 @@ async function openWithBooking() {
     .unwrap();
   const booked = await store.dispatch(postAppointment({ collectionSiteId: 'NSW001', type: 'wholeblood', duration: 60, date: times.slots[0].date })).unwrap();
   const view = await renderInStack(store, { BookAgainScreen }, { name: 'BookAgainScreen', params: { appointment: booked } }, ['SelectDateScreen', 'HomeScreen', 'AppointmentSummaryScreen']);
-  render(<AlertHost />);
   return { ...view, booked };
 }
 

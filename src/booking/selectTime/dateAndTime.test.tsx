@@ -6,12 +6,11 @@ vi.hoisted(() => {
   process.env.TZ = 'America/Los_Angeles';
 });
 
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { formatDay } from '../../core/utils';
-import { AlertHost } from '../../platform/alert';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
 import { renderInStack } from '../../appointments/testing/renderInStack';
@@ -137,8 +136,7 @@ describe('SelectTimeScreen', () => {
 
   it('in a series a slot asks "Book now?": Cancel books nothing, Yes books and opens the wait', async () => {
     const { ref } = await openFirstDay({ occurrence: 'multiple' });
-    render(<AlertHost />);
-    const toggle = await screen.findAllByTestId(/^Toggle slots in hour/, undefined, { timeout: 10_000 });
+      const toggle = await screen.findAllByTestId(/^Toggle slots in hour/, undefined, { timeout: 10_000 });
     fireEvent.click(toggle[0]);
     const slot = slotButtons()[0];
     fireEvent.click(slot);

@@ -5,11 +5,10 @@ vi.hoisted(() => {
   process.env.TZ = 'America/Los_Angeles';
 });
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSites } from '../../core/slices/collectionSite';
 import { fault, useStandIn } from '../../core/slices/sliceTestKit';
-import { AlertHost } from '../../platform/alert';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
 import { renderInStack, RouteStub } from '../../appointments/testing/renderInStack';
@@ -37,7 +36,6 @@ async function open(params: Record<string, unknown>) {
     { name: 'SelectDateScreen', params: { marker: 'date' } },
     ['BookingWaitingScreen', 'DonationTypeScreen', 'SelectLocationScreen'],
   );
-  render(<AlertHost />);
   const go = view.ref.navigate as (name: string, params?: object) => void;
   act(() => go('SelectTimeScreen', { marker: 'time' }));
   act(() => go('BookingSummaryScreen', { donationType: 'wholeblood', timezone: 'Australia/Sydney', selectedTime: slot, ...params }));
