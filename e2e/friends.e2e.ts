@@ -322,4 +322,70 @@ test.describe('the invitee of a friend booking', () => {
     const deletes = (await standIn(request).requests('/api/users/appointments/APT-3002')).filter((r) => r.method === 'DELETE');
     expect(deletes).toHaveLength(1);
   });
+
+  test('the card\'s "Cancel" asks first and cancels through the home screen', async ({ page, request }) => {
+    const controls = standIn(request);
+    await controls.settings({ accessTokenLifetimeSeconds: 3600, appointmentDisappearReads: 0 });
+    await signIn(page, FRIENDS_DONOR);
+    await card(page, 'Noah Brown').getByTestId('invitee-card-cancel').click();
+    await expect(page.getByText('If you cancel this booking you will lose your appointment (your friend will keep theirs)')).toBeVisible();
+    await page.getByTestId('alert-button-Back').click();
+    await expect(card(page, 'Noah Brown')).toBeVisible();
+    await card(page, 'Noah Brown').getByTestId('invitee-card-cancel').click();
+    await page.getByTestId('alert-button-Cancel booking').click();
+    await expect(page.getByText('Your booking has been cancelled')).toBeVisible();
+    await expect(card(page, 'Noah Brown')).toHaveCount(0);
+  });
+
+  test('two donors who became friends: a booking together gives the friend the card; confirming marks the friend confirmed', async ({ page, browser, request }) => {
+    const controls = standIn(request);
+    await controls.settings({ accessTokenLifetimeSeconds: 3600, appointmentAppearReads: 0 });
+    await signIn(page);
+    const link = await sendInvite(page);
+    await page.getByTestId('alert-button-Copy link').click();
+    const invitee = await secondDonor(browser, NEW_DONOR);
+    await openLinkInApp(invitee.page, new URL(link).pathname + new URL(link).search);
+    await press(invitee.page, 'friend-request-continue');
+    await press(invitee.page, 'inviteeTC-continue-button');
+    await expect(invitee.page.getByText('Successfully added friend')).toBeVisible();
+
+    // The inviter books with the new friend through the stand-in, as the booking road posts it.
+    const session = await (await request.post('/__test/session', { data: { email: DONOR.email } })).json();
+    const token = `Bearer ${session.access_token}`;
+    const { relationships } = await (await request.get('/api/users/relationships', { headers: { authorization: token } })).json();
+    const friend = relationships.find((rel: { displayName: string }) => rel.displayName === 'Ava Nguyen');
+    const start = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+    const end = new Date(Date.now() + 60 * 86_400_000).toISOString().slice(0, 10);
+    const days: string[] = await (
+      await request.get(`/api/collection-sites/NSW001/appointments/days?type=wholeblood&startDate=${start}&endDate=${end}&relationshipIds=${friend.relationshipId}`, { headers: { authorization: token } })
+    ).json();
+    let booked: { appointmentId: string } | undefined;
+    for (const day of days) {
+      const { slots } = await (await request.get(`/api/collection-sites/NSW001/appointments?type=wholeblood&minBeds=2&startDate=${day}&endDate=${day}`, { headers: { authorization: token } })).json();
+      if (!slots[0]) continue;
+      const answer = await request.post('/api/users/appointments', {
+        headers: { authorization: token },
+        data: { collectionSiteId: 'NSW001', type: 'wholeblood', duration: slots[0].duration, date: slots[0].date, relationshipIds: [friend.relationshipId] },
+      });
+      if (answer.status() === 201) {
+        booked = await answer.json();
+        break;
+      }
+    }
+    expect(booked).toBeDefined();
+
+    await invitee.page.reload();
+    await expect(card(invitee.page, 'Oliver Smith')).toBeVisible();
+    await confirmCard(invitee.page, 'Oliver Smith');
+    await answerQuestions(invitee.page);
+    await invitee.page.getByTestId('invitee-booking-summary').getByTestId('Btn_Confirm_Appointment').click();
+    await expect(invitee.page.getByTestId('invitee-booking-summary')).toBeHidden({ timeout: 15_000 });
+    await expect
+      .poll(async () => {
+        const { appointments } = await (await request.get('/api/users/appointments', { headers: { authorization: token } })).json();
+        return appointments.find((a: { appointmentId: string }) => a.appointmentId === booked!.appointmentId)?.dwf?.contacts;
+      })
+      .toEqual([{ contactName: 'Ava Nguyen', inviteConfirmed: true }]);
+    await invitee.context.close();
+  });
 });
