@@ -11,10 +11,12 @@ test.beforeEach(async ({ request }) => {
 /** Signed in, with the donor record loaded by the home screen. */
 async function signIn(page: Page) {
   await page.goto('/');
-  const donorLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/users' && r.request().method() === 'GET' && r.ok());
   await logIn(page);
   await expectTabs(page);
-  await donorLoaded;
+  // The donor record is in once the menu offers the donor card (the home screen loads it).
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Home').click();
 }
 
 async function openContact(page: Page) {

@@ -7,13 +7,14 @@ import { ButtonSecondary, CopyLogsTransparentButton, Text } from '../../componen
 import { Enums, FirebaseEvent, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
+import { Logger } from '../../core/services/Logger';
 import { getFeatureToggles } from '../../core/services/featureToggles';
 import { logoutUser } from '../../core/slices/authentication';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
 import { getVersionNumber, onLink } from '../../core/utils';
 import { BiometricAuth } from '../../platform/biometrics';
-import { dropTabNavigateTo, LEGAL_LINKS, PREFERENCE_ENTRIES, profileEntries } from './accountMenu';
+import { dropTabNavigateTo, LEGAL_LINKS, PREFERENCE_ENTRIES, profileEntries, tabNavigateTo } from './accountMenu';
 
 const O = Enums.AccountOptions;
 
@@ -88,12 +89,21 @@ export function AccountScreen() {
       track(FirebaseEvent.FB_Account_Pageview);
       showTabBar();
     });
-    dropTabNavigateTo(navigation.getParent());
-    if (firstParams.current?.navigateTo !== undefined) {
-      navigation.setParams({ navigateTo: undefined });
-      void onClick(O.myDetails);
-    }
-    return offFocus;
+    const requested = firstParams.current?.navigateTo ?? tabNavigateTo(navigation.getParent());
+    Logger.debug(`Screen -> AccountScreen: first shown${requested !== undefined ? ', opening My Details as asked' : ''}`);
+    // Once the stack that was just made has settled: an opening sent while the tab is still
+    // being entered can be lost.
+    const frame = requestAnimationFrame(() => {
+      if (requested !== undefined) {
+        navigation.setParams({ navigateTo: undefined });
+        void onClick(O.myDetails);
+      }
+      dropTabNavigateTo(navigation.getParent());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      offFocus();
+    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const entry = (label: string) => ({ label, onClick: () => void onClick(label) });

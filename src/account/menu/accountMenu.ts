@@ -50,6 +50,12 @@ interface TabNavigationLike {
   dispatch(action: ReturnType<typeof CommonActions.setParams> & { source?: string }): void;
 }
 
+/** The `navigateTo` the Account tab was opened with (React Navigation keeps it on the tab route). */
+export function tabNavigateTo(tabs: TabNavigationLike | undefined): unknown {
+  const route = tabs?.getState()?.routes.find((r) => r.name === TabName.ACCOUNT);
+  return (route?.params as { params?: Record<string, unknown> } | undefined)?.params?.navigateTo;
+}
+
 /**
  * Takes `navigateTo` out of the parameters the Account tab was opened with (React Navigation
  * keeps the nested screen's parameters there and builds the stack from them again when the tab
