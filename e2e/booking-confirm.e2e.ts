@@ -145,7 +145,7 @@ test('the days and slots requests: 500, 401, no zone and no answer show the offl
   await expect(page.getByText(HOURS).first()).toBeVisible();
 });
 
-test('a series: "Book now?" books, the hub lists the bookings by date, one is cancelled, and Finish without bookings leaves', async ({ page, request }) => {
+test('a series: "Book now?" books, the hub recovers from a failed refresh, lists the bookings by date, cancels them, and Finish without bookings leaves', async ({ page, request }) => {
   const log = collectLog(page);
   await toDates(page, 'Multiple');
   await enabledDays(page).first().click();
@@ -156,9 +156,13 @@ test('a series: "Book now?" books, the hub lists the bookings by date, one is ca
   await page.getByTestId('alert-button-Cancel').click();
   expect((await standIn(request).requests('/api/users/appointments')).filter((r) => r.method === 'POST')).toHaveLength(0);
   await slot.click();
+  // The hub's first refresh fails: a toast says so, and "Book again" refreshes before going on.
+  await standIn(request).faults({ path: '/api/users', method: 'GET', status: 500, body: { message: 'down' }, times: 1 });
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('book-again-screen')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('book-again-appointment')).toHaveCount(1);
+  await expect(page.getByText("Sorry, we're currently experiencing issues.", { exact: false })).toBeVisible();
+  await page.getByText('Close').click();
 
   // "Book again": a later day of the series.
   await page.getByText('Book again', { exact: true }).last().click();
@@ -168,8 +172,14 @@ test('a series: "Book now?" books, the hub lists the bookings by date, one is ca
   await page.getByTestId(SLOT).first().click();
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('book-again-appointment')).toHaveCount(2, { timeout: 20_000 });
-  const dates = await page.getByTestId('appointment-date').allTextContents();
-  expect(dates).toHaveLength(2);
+  // Listed by date, on the device's clock ("dddd MMM DD").
+  const shown = (date: string) =>
+    new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'short', day: '2-digit', timeZone: 'America/Los_Angeles' }).format(new Date(date)).replace(',', '');
+  const booked = (await standIn(request).requests('/api/users/appointments'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => (r.body as { date: string }).date)
+    .sort();
+  expect(await page.getByTestId('appointment-date').allTextContents()).toEqual(booked.map(shown));
 
   // Cancelling both; the service no longer lists them.
   for (let i = 0; i < 2; i += 1) {
