@@ -1,8 +1,9 @@
 // The availability card's texts and its grouping of a centre's free times.
 import { SMART_SEARCH_DISPLAY_DAYS } from '../core/constants/Enums';
 import type { AppointmentCollectionSite } from '../core/slices/user/search';
-import { dayjs, groupedSlotsByCategory, type DaySlotGroups } from '../core/utils';
-import { joinSlotTimes } from '../core/utils/slots';
+import { dayjs } from '../core/utils/dayjs';
+import { groupedSlotsByCategory, joinSlotTimes } from '../core/utils/slots';
+import type { DaySlotGroups } from '../core/utils/types';
 import { resolveZone } from '../core/utils/zoneClock';
 
 /** Every free time of the three types, each once, in text order, grouped by day and band on the centre's clock. */

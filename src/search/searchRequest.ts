@@ -5,9 +5,10 @@ import { SMART_SEARCH_DISPLAY_DAYS, SMART_SEARCH_DISPLAY_LOCATIONS, type Donatio
 import type { CollectionSite } from '../core/slices/collectionSite/types';
 import type { AppointmentSearchRequest } from '../core/slices/user/search';
 import type { QuestionnaireEligibility } from '../core/slices/user/types';
-import { getDonationTypeString, getMarkedDates, getMultipleDateRanges, mapDonationTypesForSearch, type AppointmentSlots, type MarkedDate } from '../core/utils';
+import { getMarkedDates, getMultipleDateRanges, mapDonationTypesForSearch } from '../core/utils/booking';
+import { getDonationTypeString } from '../core/utils/donor';
 import { joinSlotTimes } from '../core/utils/slots';
-import { dayjs } from '../core/utils';
+import type { AppointmentSlots, MarkedDate } from '../core/utils/types';
 
 /** Dates a centre search asks for. */
 export const CENTRE_SEARCH_DATES = 180;
@@ -101,8 +102,19 @@ export function summaryLine(types: readonly string[], address: string | null | u
 
 /** A centre answer's free days as calendar days: one entry per day, available where a time falls. */
 export function centreCalendarDays(slots: AppointmentSlots | null | undefined): MarkedDate[] {
-  const days = joinSlotTimes(slots)
-    .sort()
-    .map((time) => dayjs(time).startOf('day').toDate());
+  // Thousands of times fall on a few hundred days: each day start is made once, on the device's clock.
+  const days: Date[] = [];
+  const seen = new Set<number>();
+  for (const time of joinSlotTimes(slots).sort()) {
+    const ms = Date.parse(time);
+    if (Number.isNaN(ms)) continue;
+    const start = new Date(ms);
+    start.setHours(0, 0, 0, 0);
+    const key = start.getTime();
+    if (!seen.has(key)) {
+      seen.add(key);
+      days.push(start);
+    }
+  }
   return getMarkedDates(days);
 }
