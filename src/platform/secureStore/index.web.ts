@@ -6,8 +6,13 @@ import { canKeepWrappingKey, createSessionVault, createVault, indexedDbWrappingK
 // can use but not read, held in IndexedDB (see vault.web.ts); where there is no IndexedDB they
 // last for the page's life only. A store an earlier version kept in clear ("secure:" entries)
 // is taken over on first use and removed.
-export const SecureStore: SecureStoreService = canKeepWrappingKey()
-  ? createVault({ storage: browserStorage, wrappingKey: indexedDbWrappingKey() })
+const wrappingKey = canKeepWrappingKey() ? indexedDbWrappingKey() : null;
+
+export const SecureStore: SecureStoreService = wrappingKey
+  ? createVault({ storage: browserStorage, wrappingKey })
   : createSessionVault({ storage: browserStorage });
+
+// The key database opens while the rest of the app loads, not when the data key is first asked for.
+void wrappingKey?.();
 
 export type { SecureStoreService };
