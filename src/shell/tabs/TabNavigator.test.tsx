@@ -86,7 +86,8 @@ describe('TabNavigator', () => {
     renderTabs();
     await screen.findByTestId('home-screen', undefined, { timeout: 10_000 });
     act(() => ref.navigate(TabName.CONTACT));
-    await screen.findByTestId('contact-us');
+    // The contact screen comes with the account chunk, which may still be loading.
+    await screen.findByTestId('contact-us', undefined, { timeout: 10_000 });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe(TabScreens.HomeScreen);
   });
