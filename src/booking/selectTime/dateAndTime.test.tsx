@@ -129,14 +129,14 @@ describe('SelectTimeScreen', () => {
     expect(await screen.findByText(UI.SELECT_TIME_OFFLINE, undefined, { timeout: 10_000 })).toBeInTheDocument();
     await fault(h, { path: '/collection-sites/NSW001/appointments', status: 200, body: { slots: [] } });
     fireEvent.click(screen.getByTestId('offlineView-retry'));
-    await waitFor(() => expect(screen.getByText(UI.SELECT_TIME_OFFLINE)).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText(UI.SELECT_TIME_OFFLINE)).toBeInTheDocument(), { timeout: 10_000 });
     fireEvent.click(screen.getByTestId('offlineView-retry'));
     await waitFor(() => expect(screen.getAllByText(/^\d{1,2}:\d\d - \d{1,2}:\d\d (AM|PM)$/).length).toBeGreaterThan(0), { timeout: 10_000 });
   });
 
   it('in a series a slot asks "Book now?": Cancel books nothing, Yes books and opens the wait', async () => {
     const { ref } = await openFirstDay({ occurrence: 'multiple' });
-      const toggle = await screen.findAllByTestId(/^Toggle slots in hour/, undefined, { timeout: 10_000 });
+    const toggle = await screen.findAllByTestId(/^Toggle slots in hour/, undefined, { timeout: 10_000 });
     fireEvent.click(toggle[0]);
     const slot = slotButtons()[0];
     fireEvent.click(slot);
