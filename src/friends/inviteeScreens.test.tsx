@@ -166,7 +166,67 @@ describe('InviteeEligibilityScreen', () => {
   });
 });
 
+describe('the window check after the answers', () => {
+  async function answerAll() {
+    await screen.findByTestId('invitee-eligibility-page', {}, { timeout: 5000 });
+    const tap = async () => {
+      fireEvent.click(screen.getByTestId('Btn_Continue'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    };
+    for (const [id, option] of [['q_feel_well', 'Yes'], ['q_weight', 'Yes'], ['q_sex', 'Male']]) {
+      fireEvent.click(screen.getByTestId(id).querySelector(`[aria-label="${option}"]`) ?? screen.getByTestId(id));
+    }
+    await tap();
+    await waitFor(() => expect(screen.getByTestId('q_none')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('q_none').querySelector('[role="checkbox"]')!);
+    await tap();
+  }
+
+  it.each([
+    ['a window holding the appointment\'s day opens the summary', 0, 30, 'stub-InviteeBookingSummaryScreen'],
+    ['a window ending the day before opens the not-eligible screen', -30, -1, 'stub-InviteeEligibilityErrorScreen'],
+  ])('%s', async (_name, fromDays, toDays, target) => {
+    const invited = await listedInvitee();
+    const day = (offset: number) => new Date(Date.parse(invited.date) + offset * 86_400_000).toISOString().slice(0, 10);
+    const windows = [{ fromDate: day(fromDays), toDate: day(toDays) }];
+    await fault(h, { path: '/users/eligibility', method: 'POST', status: 200, body: { wholeblood: windows, plasma: [], platelets: [] } });
+    await open(InviteeEligibilityScreen, 'InviteeEligibilityScreen', { appointment: invited });
+    await answerAll();
+    expect(await screen.findByTestId(target, {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+});
+
 describe('InviteeEligibilityErrorScreen', () => {
+  it('sends the link reasons\' texts with its page view and shows the rows in order, then the friend text', async () => {
+    const { setNotEligible } = await import('../core/slices/user/eligibility');
+    const { store } = await signedInStore(h, DONORS.FRIENDS.email);
+    const controls = [
+      { type: 'text', text: 'You had a tattoo recently' },
+      { type: 'hyperlink', text: 'Read about tattoos', href: '{host}/tattoos' },
+      { type: 'text', text: 'Come back in four months' },
+    ];
+    store.dispatch(setNotEligible({ questionnaireEligibility: { screens: { 'Not Eligible': { controls } } } as never }));
+    const Stack = createStackNavigator();
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+          <NavigationContainer>
+            <Stack.Navigator>
+              <Stack.Screen name="InviteeEligibilityErrorScreen" component={InviteeEligibilityErrorScreen} initialParams={{ appointment: appointment() }} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    const friendText = await screen.findByText('If you can’t donate please let your friend know you can’t donate with them.');
+    const texts = [...controls.map((c) => screen.getByText(c.text)), friendText];
+    for (let i = 1; i < texts.length; i++) {
+      expect(texts[i - 1].compareDocumentPosition(texts[i]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
+    expect(trackEvent).toHaveBeenCalledWith('FB_IEligibility_Err_Pageview', { field_names: 'Read about tattoos' });
+    expect(screen.queryByText(/It looks like you are inelligible/)).toBeNull();
+  });
+
   it('a failed deletion shows the generic toast and the screen stays', async () => {
     await fault(h, { path: '/users/appointments/APT-3002', method: 'DELETE', status: 500 });
     await open(InviteeEligibilityErrorScreen, 'InviteeEligibilityErrorScreen', { appointment: appointment() });
