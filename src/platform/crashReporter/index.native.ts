@@ -1,21 +1,21 @@
-import crashlytics from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import type { CrashReporterService } from './types';
 
 // Firebase Crashlytics on the device.
 export const CrashReporter: CrashReporterService = {
   log(message) {
-    crashlytics().log(message);
+    log(getCrashlytics(), message);
   },
   recordError(record) {
     const error = new Error(record.message);
     error.name = record.name;
-    crashlytics().recordError(error, record.name);
+    recordError(getCrashlytics(), error, record.name);
   },
   async setCollectionEnabled(enabled) {
-    await crashlytics().setCrashlyticsCollectionEnabled(enabled);
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   },
   isCollectionEnabled() {
-    return crashlytics().isCrashlyticsCollectionEnabled;
+    return getCrashlytics().isCrashlyticsCollectionEnabled;
   },
 };
 

@@ -11,8 +11,9 @@ import { App } from './App';
 import { startServices, type AppServices } from './services';
 
 function initialMetrics() {
-  const width = typeof window !== 'undefined' ? window.innerWidth : 0;
-  const height = typeof window !== 'undefined' ? window.innerHeight : 0;
+  // A phone has a global `window` too, without a page's size.
+  const width = typeof window !== 'undefined' ? (window.innerWidth ?? 0) : 0;
+  const height = typeof window !== 'undefined' ? (window.innerHeight ?? 0) : 0;
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 

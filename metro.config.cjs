@@ -1,0 +1,16 @@
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const projectFolder = (name) => new RegExp(`^${escape(path.join(__dirname, name))}[\\\\/].*`);
+
+// Phone bundles: Metro picks ".native" files before the shared ones and never the ".web" ones,
+// so the browser implementations and their packages stay out of the phone build.
+const config = {
+  resolver: {
+    // The web builds' output folders are not part of the app.
+    blockList: [projectFolder('dist'), projectFolder('dist-e2e')],
+  },
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), config);
