@@ -9,7 +9,7 @@ import { postAppointment } from '../../core/slices/user/appointments';
 import { useStandIn } from '../../core/slices/sliceTestKit';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { BookAgainScreen } from './BookAgainScreen';
 
 const h = useStandIn({ quiet: true });

@@ -6,7 +6,7 @@ import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { Clipboard } from '../../platform/clipboard';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { brLines, centreAddressLine } from './centreDetailsRules';
 import { ADDRESS_COPIED, DonationCentreDetailsScreen } from './DonationCentreDetailsScreen';
 

@@ -1,16 +1,11 @@
 import {
-  createNavigatorFactory,
   NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
   type NavigationContainerRef,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
+import { createBareStack, RouteName } from '../../../test/support/screens';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, Fragment, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { createRef } from 'react';
 import { Provider } from 'react-redux';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -23,24 +18,7 @@ import { DonationTypeExistingDonor } from './DonationTypeExistingDonor';
 
 const h = useStandIn({ quiet: true });
 
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, { children, initialRouteName });
-  return (
-    <NavigationContent>
-      {state.routes.map((route) => (
-        <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-      ))}
-    </NavigationContent>
-  );
-}
-const Stack = createNavigatorFactory(BareStack)();
-const Named = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
+const Stack = createBareStack();
 
 const WINDOWS = [{ fromDate: '2020-01-01', toDate: '2099-01-01' }];
 const ELIGIBILITY = { wholeblood: WINDOWS, plasma: WINDOWS, platelets: WINDOWS };
@@ -54,7 +32,7 @@ function mount(store: AppStore, props: { collectionSiteId: string; rescheduleApp
         <Stack.Navigator initialRouteName="DonationTypeScreen">
           <Stack.Screen name="DonationTypeScreen" component={Layout} />
           {['SelectFriendsScreen', 'HowToAddFriendScreen', 'SelectDateScreen', 'SelectLocationScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
+            <Stack.Screen key={name} name={name} component={RouteName} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,16 +1,11 @@
 import {
-  createNavigatorFactory,
   NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
   type NavigationContainerRef,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
+import { createBareStack, RouteName } from '../../../test/support/screens';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, Fragment, type ComponentType, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { createRef, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { Logger } from '../../core/services/Logger';
 import { Analytics } from '../../core/services/Analytics';
@@ -22,25 +17,7 @@ import { DonationTypeScreen } from './DonationTypeScreen';
 
 const h = useStandIn({ quiet: true });
 
-// A bare stack keeping every route mounted: enough to see where a screen navigates.
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, { children, initialRouteName });
-  return (
-    <NavigationContent>
-      {state.routes.map((route) => (
-        <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-      ))}
-    </NavigationContent>
-  );
-}
-const Stack = createNavigatorFactory(BareStack)();
-const Named = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
+const Stack = createBareStack();
 
 function mount(store: AppStore, first: string, component: ComponentType, params?: object) {
   const ref = createRef<NavigationContainerRef<ParamListBase>>();
@@ -50,7 +27,7 @@ function mount(store: AppStore, first: string, component: ComponentType, params?
         <Stack.Navigator initialRouteName={first}>
           <Stack.Screen name={first} component={component} initialParams={params} />
           {['BookErrorScreen', 'SelectDateScreen', 'SelectLocationScreen', 'MoreInfoScreen'].filter((n) => n !== first).map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
+            <Stack.Screen key={name} name={name} component={RouteName} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -1,16 +1,11 @@
 import {
-  createNavigatorFactory,
   NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
   type NavigationContainerRef,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
+import { createBareStack, RouteName } from '../../../test/support/screens';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, Fragment, useMemo, useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { createRef, useMemo, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { DonationType } from '../../core/constants/Enums';
 import { RebookContext, type RebookParams } from '../../core/navigation';
@@ -25,24 +20,7 @@ import { EligibilityScreen } from './EligibilityScreen';
 
 const h = useStandIn({ quiet: true });
 
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, { children, initialRouteName });
-  return (
-    <NavigationContent>
-      {state.routes.map((route) => (
-        <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-      ))}
-    </NavigationContent>
-  );
-}
-const Stack = createNavigatorFactory(BareStack)();
-const Named = ({ route }: { route: { name: string } }) => <Text>{`route ${route.name}`}</Text>;
+const Stack = createBareStack();
 
 /** The app root's rebook state, starting from the given parameters. */
 function Rebook({ initial, children }: { initial: RebookParams | null; children: ReactNode }) {
@@ -60,7 +38,7 @@ function mount(store: AppStore, params?: object, rebook: RebookParams | null = n
           <Stack.Navigator initialRouteName="EligibilityScreen">
             <Stack.Screen name="EligibilityScreen" component={EligibilityScreen} initialParams={params} />
             {['DonationTypeScreen', 'BookErrorScreen', 'SelectDateScreen'].map((name) => (
-              <Stack.Screen key={name} name={name} component={Named} />
+              <Stack.Screen key={name} name={name} component={RouteName} />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -7,7 +7,7 @@ import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { Location } from '../../platform/location';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { SelectLocationScreen } from './SelectLocationScreen';
 
 const h = useStandIn({ quiet: true });

@@ -13,7 +13,7 @@ import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { formatDay } from '../../core/utils';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { SelectDateScreen } from '../selectDate/SelectDateScreen';
 import { SelectTimeScreen } from './SelectTimeScreen';
 

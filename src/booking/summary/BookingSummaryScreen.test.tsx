@@ -11,7 +11,7 @@ import { getCollectionSites } from '../../core/slices/collectionSite';
 import { fault, useStandIn } from '../../core/slices/sliceTestKit';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack, RouteStub } from '../../appointments/testing/renderInStack';
+import { renderInStack, RouteStub } from '../../../test/support/screens';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 
 const h = useStandIn({ quiet: true });

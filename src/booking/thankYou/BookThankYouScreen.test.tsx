@@ -14,7 +14,7 @@ import { setLastAppointmentDate } from '../../core/slices/general';
 import { useStandIn } from '../../core/slices/sliceTestKit';
 import { dayjs } from '../../core/utils';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { BookThankYouScreen } from './BookThankYouScreen';
 
 const h = useStandIn({ quiet: true });

@@ -5,7 +5,7 @@ import { useStandIn } from '../../core/slices/sliceTestKit';
 import { getUsers } from '../../core/slices/user/donor';
 import { InAppBrowser } from '../../platform/inAppBrowser';
 import { donorStore } from '../../appointments/testing/standInScreens';
-import { renderInStack } from '../../appointments/testing/renderInStack';
+import { renderInStack } from '../../../test/support/screens';
 import { InMomentFeedbackButton } from './InMomentFeedbackButton';
 
 const h = useStandIn({ quiet: true });

@@ -1,14 +1,9 @@
 import {
-  createNavigatorFactory,
   NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
   type NavigationState,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
-import { Fragment, type ReactNode } from 'react';
+import { createBareStack } from '../../../test/support/screens';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { useContext } from 'react';
 import { Text } from 'react-native';
@@ -31,26 +26,7 @@ function Screen({ route }: { route: { name: string; params?: object } }) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
-// A bare stack that keeps every screen of its history mounted, as a real stack does: enough
-// to exercise the service without the animated stack's native dependencies.
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, { children, initialRouteName });
-  return (
-    <NavigationContent>
-      {state.routes.map((route) => (
-        <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-      ))}
-    </NavigationContent>
-  );
-}
 
-const createBareStack = createNavigatorFactory(BareStack);
 const Root = createBareStack();
 const Inner = createBareStack();
 

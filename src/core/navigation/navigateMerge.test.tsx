@@ -1,37 +1,16 @@
 import {
-  createNavigatorFactory,
   NavigationContainer,
-  StackRouter,
-  useNavigationBuilder,
   type NavigationContainerRef,
   type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
 } from '@react-navigation/native';
-import { createRef, Fragment, type ReactNode } from 'react';
+import { createBareStack } from '../../../test/support/screens';
+import { createRef } from 'react';
 import { act, render } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { navigateMerge, resetStack, type MergingNavigation } from './navigateMerge';
 
-// A bare stack keeping every route mounted: enough for the router's behaviour.
-function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, { children, initialRouteName });
-  return (
-    <NavigationContent>
-      {state.routes.map((route) => (
-        <Fragment key={route.key}>{descriptors[route.key].render()}</Fragment>
-      ))}
-    </NavigationContent>
-  );
-}
-const Stack = createNavigatorFactory(BareStack)();
+const Stack = createBareStack();
 
 let latest: MergingNavigation | null = null;
 function Screen({ navigation, route }: { navigation: MergingNavigation; route: { name: string } }) {
