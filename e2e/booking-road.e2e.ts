@@ -91,6 +91,42 @@ test('without a share page the share says it could not be done; "Go to appointme
   await expect(page.getByTestId('thank-you-screen')).toHaveCount(0);
 });
 
+test('with the feedback survey on, "Give us your feedback" opens the filled link; leaving by "Go to appointments" then asks for no review', async ({ page, request }) => {
+  const controls = standIn(request);
+  // A review is due (as in the first journey) and asked at once, so one scheduled would show quickly.
+  await controls.patchConfig({ appStoreReviews: { timeSinceLastRequest: 3, timeSinceLastRequestUnits: 'M', displayTimeoutMS: 0 } });
+  await page.addInitScript(() => localStorage.setItem('dev:remoteConfig', JSON.stringify({ IS_INMOMENT_ON_DEV: true })));
+  await bookToThankYou(page);
+  const [booked] = await listedAppointments(request);
+
+  const [survey] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('feedback_link').click()]);
+  const link = new URL(survey.url());
+  expect(link.pathname).toBe('/api/content/pages/feedback.html');
+  expect(Object.fromEntries(link.searchParams)).toMatchObject({
+    vyrc: 'VYRC-1002',
+    team: 'Red-Runners',
+    type: 'wholeblood',
+    centre: 'NSW001',
+    appointment: booked.appointmentId,
+    multiple: 'false',
+    rescheduled: 'false',
+  });
+  expect(link.search).not.toMatch(/[[\]]/);
+  await survey.close();
+  const hideMark = () => page.evaluate(() => localStorage.getItem('app:shouldHideAppReview'));
+  expect(await hideMark()).toBe('true');
+
+  // "Go to appointments" opens the Appointments tab's list, with the new booking on it.
+  await page.getByTestId('Btn_Appointments').click();
+  await expect(page.getByTestId('appointments-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('Appointments')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('AppointmentCard').first()).toBeVisible();
+  // The survey's mark is used up by this leave, and no review is asked.
+  await expect.poll(hideMark).toBeNull();
+  await page.evaluate(() => new Promise((settled) => setTimeout(settled, 200)));
+  expect(await stored(page, 'dev:storeReviewRequests')).toEqual([]);
+});
+
 test('faults on the road: a failing step shows its message and retry with the choices kept; tokens renew on the way', async ({ page, request }) => {
   const controls = standIn(request);
   const log = collectLog(page);
