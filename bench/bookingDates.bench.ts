@@ -1,24 +1,9 @@
 // The date screen's work for 183 offered days and 20 eligibility windows (bookable days, the
 // marked months, the week of a press) and the map's nearest-centre rule over 1,000 centres.
 // Prints median and worst times; no pass or fail.
-import { register } from 'node:module';
+import { resolveAsVite, seededRandom, time } from './support/benchKit';
 
-// Platform folders resolve to their browser file, as Vite and tsc do.
-const webSuffixHook = `
-export async function resolve(specifier, context, next) {
-  try {
-    return await next(specifier, context);
-  } catch (error) {
-    if (!specifier.startsWith('.') || !context.parentURL?.includes('/src/')) throw error;
-    for (const candidate of [specifier + '/index.web.ts', specifier + '.web.ts', specifier + '/index.ts']) {
-      try {
-        return await next(candidate, context);
-      } catch {}
-    }
-    throw error;
-  }
-}`;
-register(`data:text/javascript,${encodeURIComponent(webSuffixHook)}`, import.meta.url);
+resolveAsVite();
 const { getAvailableDates, getEndDateAvailable, getMarkedDates, getWeekRun } = await import('../src/core/utils/booking');
 const { formatDay } = await import('../src/core/utils/dates');
 const { nearestCentreRegion } = await import('../src/core/utils/region');
@@ -27,24 +12,8 @@ const { setBuildKeysForTest } = await import('../src/core/config/buildEnv');
 setBuildKeysForTest({ LOG_LEVEL: 'error' });
 
 const DAY = 86_400_000;
-let seed = 7;
-function random(): number {
-  seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
-  return seed / 2 ** 31;
-}
+const random = seededRandom(7);
 
-function time(label: string, runs: number, work: () => unknown): void {
-  for (let i = 0; i < 5; i += 1) work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    work();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)];
-  console.log(`${label.padEnd(52)} median ${median.toFixed(2).padStart(6)} ms  worst ${samples.at(-1)!.toFixed(2).padStart(6)} ms`);
-}
 
 const today = Date.now();
 const days = Array.from({ length: 183 }, (_, i) => formatDay(new Date(today + (i + 1) * DAY)));
@@ -68,7 +37,7 @@ const centres = Array.from({ length: 1000 }, () => ({
 const positions = Array.from({ length: 50 }, () => ({ coords: { latitude: -44 + random() * 34, longitude: 113 + random() * 41 } }));
 
 console.log(`183 offered days, 20 windows (${marked.filter((d) => d.available).length} bookable of ${marked.length} shown); 1,000 centres.`);
-time('end date, bookable days and marked months', 200, calendar);
-time('the week of a day press', 500, () => getWeekRun(pressed, marked));
+await time('end date, bookable days and marked months', 200, calendar, { width: 52 });
+await time('the week of a day press', 500, () => getWeekRun(pressed, marked), { width: 52 });
 let p = 0;
-time('nearest-centre region over 1,000 centres', 500, () => nearestCentreRegion(positions[p++ % positions.length], centres));
+await time('nearest-centre region over 1,000 centres', 500, () => nearestCentreRegion(positions[p++ % positions.length], centres), { width: 52 });

@@ -1,26 +1,10 @@
 // The questionnaire rules on a large questionnaire: 40 pages of 10 controls (400 in all), most
 // pages and a third of the questions behind conditions. Prints median and worst times of the
 // steps a donor's tap or Continue runs; no pass or fail.
-import { register } from 'node:module';
+import { resolveAsVite, time } from './support/benchKit';
 import type { QuestionnaireControl, QuestionnaireScreen } from '../src/core/slices/user/types';
 
-// Platform folders resolve to their browser file and react-native to react-native-web, as in Vite.
-const webSuffixHook = `
-export async function resolve(specifier, context, next) {
-  if (specifier === 'react-native') return next('react-native-web', context);
-  try {
-    return await next(specifier, context);
-  } catch (error) {
-    if (!specifier.startsWith('.') || !context.parentURL?.includes('/src/')) throw error;
-    for (const candidate of [specifier + '/index.web.ts', specifier + '.web.ts', specifier + '/index.web.tsx', specifier + '/index.ts']) {
-      try {
-        return await next(candidate, context);
-      } catch {}
-    }
-    throw error;
-  }
-}`;
-register(`data:text/javascript,${encodeURIComponent(webSuffixHook)}`, import.meta.url);
+resolveAsVite();
 const { setBuildKeysForTest } = await import('../src/core/config/buildEnv');
 setBuildKeysForTest({ LOG_LEVEL: 'error', API_ENVIRONMENT: 'bench' });
 const { Analytics } = await import('../src/core/services/Analytics');
@@ -57,19 +41,6 @@ function build(): QuestionnaireScreen[] {
   return screens;
 }
 
-async function time(label: string, runs: number, work: () => unknown): Promise<void> {
-  for (let i = 0; i < 20; i += 1) await work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const start = performance.now();
-    await work();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(samples.length / 2)]!;
-  console.log(`${label.padEnd(62)} median ${median.toFixed(3).padStart(7)} ms  worst ${samples.at(-1)!.toFixed(3).padStart(7)} ms`);
-}
-
 let screens = build();
 const store = (next: QuestionnaireScreen[]) => {
   screens = next;
@@ -85,14 +56,15 @@ const controlCount = screens.reduce((n, page) => n + page.controls.length, 0);
 console.log(`${PAGES} pages, ${controlCount} controls; conditions on ${screens.filter((s) => s['show-if']).length} pages.`);
 
 let flip = false;
+const TIMING = { warmups: 20, digits: 3, width: 62 };
 await time('an answer, then the visibility of its page and each question', 500, () => {
   flip = !flip;
   rules.questionChange(`q_${MIDDLE}_0`, screens, MIDDLE, store)(flip ? 'true' : 'false');
   const page = screens[MIDDLE]!;
   rules.isShown(page, screens);
   for (const control of page.controls) rules.isShown(control, screens);
-});
-await time("a page's validation (Continue)", 500, () => rules.validateScreen(MIDDLE, screens, store));
-await time('the next visible page from the first', 500, () => rules.nextVisibleScreen(screens, 0));
-await time('the next visible page from the middle (none visible after it)', 500, () => rules.nextVisibleScreen(screens, PAGES - 2));
-await time('collecting every answer over a previous list', 500, () => rules.collectAnswers(rules.collectAnswers([], screens), screens));
+}, TIMING);
+await time("a page's validation (Continue)", 500, () => rules.validateScreen(MIDDLE, screens, store), TIMING);
+await time('the next visible page from the first', 500, () => rules.nextVisibleScreen(screens, 0), TIMING);
+await time('the next visible page from the middle (none visible after it)', 500, () => rules.nextVisibleScreen(screens, PAGES - 2), TIMING);
+await time('collecting every answer over a previous list', 500, () => rules.collectAnswers(rules.collectAnswers([], screens), screens), TIMING);
