@@ -73,7 +73,10 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       // Let reports that nobody awaits (analytics) finish before the worker goes away.
       await new Promise((r) => setTimeout(r, 100));
-      await app.close();
+      // A request still held (a delayed fault rule, a held poll) must not keep the file open.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
     },
   };
 }
