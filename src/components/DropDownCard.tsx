@@ -29,8 +29,9 @@ export function shownItems<V>(items: readonly DropDownItem<V>[], maxItems?: numb
  */
 export function DropDownCard<V>({ items, onSelect, maxItems, hidden = false, style }: DropDownCardProps<V>) {
   if (hidden) return null;
-  const onItemSelect = (item: DropDownItem<V>) => {
-    Logger.debug(`Component -> DropDownCard -> onItemSelect: item selected: ${item.label}`);
+  // Labels are addresses and team names: the log names only the pressed item's position.
+  const onItemSelect = (item: DropDownItem<V>, index: number) => {
+    Logger.debug(`Component -> DropDownCard -> onItemSelect: item selected at position ${index + 1}`);
     onSelect(item.value, item.label);
   };
   return (
@@ -42,7 +43,7 @@ export function DropDownCard<V>({ items, onSelect, maxItems, hidden = false, sty
           testID={item.label}
           accessibilityLabel={item.label}
           accessibilityRole="button"
-          onPress={() => onItemSelect(item)}
+          onPress={() => onItemSelect(item, index)}
           style={styles.item}
         >
           <Text style={[TextStyles.paragraph, styles.label]}>{item.label}</Text>

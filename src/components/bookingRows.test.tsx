@@ -39,9 +39,9 @@ describe('DropDownCard', () => {
     expect(screen.getAllByRole('button')[0]).toHaveAccessibleName('1 George Street');
   });
 
-  it('reports the pressed item, each of two with the same label by its own value, and logs the pick', () => {
+  it('reports the pressed item, each of two with the same label by its own value, and logs the pick by position alone', () => {
     const onSelect = vi.fn();
-    const debug = vi.spyOn(Logger, 'debug');
+    const debug = vi.spyOn(Logger, 'debug').mockImplementation(() => {});
     const twins = [
       { label: 'Team Red', value: 1 },
       { label: 'Team Red', value: 2 },
@@ -54,7 +54,12 @@ describe('DropDownCard', () => {
       [2, 'Team Red'],
       [1, 'Team Red'],
     ]);
-    expect(debug).toHaveBeenCalledWith('Component -> DropDownCard -> onItemSelect: item selected: Team Red');
+    expect(debug.mock.calls).toEqual([
+      ['Component -> DropDownCard -> onItemSelect: item selected at position 2'],
+      ['Component -> DropDownCard -> onItemSelect: item selected at position 1'],
+    ]);
+    // The label (a team name or an address) never reaches the log.
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('Team Red');
     debug.mockRestore();
   });
 

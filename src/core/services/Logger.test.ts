@@ -351,3 +351,24 @@ describe('invitation ids never reach a line', () => {
     expect(allWritten()).toContain('Posting data to /users/invites');
   });
 });
+
+describe('team search prefixes never reach a line', () => {
+  // Two typed characters, percent-encoded as the search sends them.
+  it.each([
+    ['a request line', 'API -> get: Getting data from /teams/Re', 'Re'],
+    ['an encoded prefix', 'API -> get: Getting data from /teams/R%C3%B6', 'R%C3%B6'],
+    ['a prefix with a query', 'API -> get: Error in getting the data /teams/Zq?limit=5', 'Zq'],
+    ['a full address', 'request failed: https://api.example.org/api/teams/Xy#top', 'Xy'],
+  ])('masks the prefix in %s', (_, message, prefix) => {
+    Logger.debug(message);
+    Logger.error(message);
+    const written = allWritten();
+    expect(written).not.toContain(`/teams/${prefix}`);
+    expect(written).toContain('/teams/[redacted]');
+  });
+
+  it('leaves other paths that name teams alone', () => {
+    Logger.info('API -> get: Getting data from /users/team');
+    expect(allWritten()).toContain('/users/team');
+  });
+});

@@ -195,6 +195,8 @@ const SECRET_PATTERNS: [RegExp, string][] = [
   ],
   // An invitation id is a 24-hour capability: hide it as a path segment too ("/users/invites/{id}").
   [/(\/invites\/)[^/?#\s"'\\]+/gi, '$1[redacted]'],
+  // The team search's path holds the start of the team name the donor typed ("/teams/{prefix}").
+  [/(\/teams\/)[^/?#\s"'\\]+/gi, '$1[redacted]'],
   // JSON Web Tokens (header starts with '{"' which is "eyJ" in Base64url).
   [/(?<![A-Za-z0-9_-])eyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g, '[redacted]'],
 ];
