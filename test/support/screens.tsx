@@ -9,6 +9,7 @@ import {
   createNavigationContainerRef,
   StackRouter,
   useNavigationBuilder,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
@@ -63,15 +64,17 @@ export const PHONE_METRICS = {
 
 /**
  * Draws the given screens in a real stack with the store, safe-area metrics and the toast and
- * alert hosts; `stubs` are routes drawn by `RouteStub`. Resolves once the navigator is ready.
+ * alert hosts; `stubs` are routes drawn by `RouteStub`; `options.ref` is the container's ref when
+ * the test keeps its own. Resolves once the navigator is ready.
  */
 export async function renderInStack(
   store: AppStore,
   screens: Record<string, ComponentType<any>>,
   initial: { name: string; params?: object },
   stubs: readonly string[] = [],
+  options: { ref?: NavigationContainerRefWithCurrent<ParamListBase> } = {},
 ) {
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = options.ref ?? createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   const view = render(
     <Provider store={store}>

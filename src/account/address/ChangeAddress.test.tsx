@@ -1,11 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { renderInStack } from '../../../test/support/screens';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '../../core/services/Analytics';
-import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { hideAllToastsForTest } from '../../core/services/toast';
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import { getUsers } from '../../core/slices/user';
 import type { AppStore } from '../../core/store';
@@ -22,21 +20,7 @@ function Details() {
 async function renderScreen(): Promise<AppStore> {
   const { store } = await signedInStore(h);
   await store.dispatch(getUsers());
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="ProfileScreen" component={Details} />
-            <Stack.Screen name="ChangeAddress" component={ChangeAddress} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderInStack(store, { ProfileScreen: Details, ChangeAddress }, { name: 'ProfileScreen' }, [], { ref });
   act(() => ref.navigate('ChangeAddress'));
   await screen.findByTestId('change-address-input');
   return store;

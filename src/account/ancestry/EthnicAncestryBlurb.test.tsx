@@ -1,12 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { renderInStack } from '../../../test/support/screens';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '../../core/services/Analytics';
 import { API } from '../../core/services/API';
-import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { hideAllToastsForTest } from '../../core/services/toast';
 import { fault, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import { EthnicAncestryBlurb } from './EthnicAncestryBlurb';
 
@@ -19,20 +17,7 @@ function Categories() {
 
 async function renderBlurb() {
   const { store } = await signedInStore(h);
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="EthnicAncestryBlurb" component={EthnicAncestryBlurb} />
-            <Stack.Screen name="EthnicAncestryCategory" component={Categories} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderInStack(store, { EthnicAncestryBlurb, EthnicAncestryCategory: Categories }, { name: 'EthnicAncestryBlurb' }, [], { ref });
 }
 
 describe('EthnicAncestryBlurb', () => {

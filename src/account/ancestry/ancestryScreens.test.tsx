@@ -1,13 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { renderInStack } from '../../../test/support/screens';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../core/services/Analytics';
-import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { hideAllToastsForTest } from '../../core/services/toast';
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
-import { AlertHost } from '../../platform/alert';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { EthnicAncestryCategory } from './EthnicAncestryCategory';
 import { EthnicAncestrySelection } from './EthnicAncestrySelection';
@@ -22,21 +19,7 @@ const ENGLISH = { ethnicityCategory: 'North-West European', ethnicityTypeName: '
 
 async function renderScreens(): Promise<AppStore> {
   const { store } = await signedInStore(h);
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="EthnicAncestryCategory" component={EthnicAncestryCategory} />
-            <Stack.Screen name="EthnicAncestrySelection" component={EthnicAncestrySelection} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-        <AlertHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderInStack(store, { EthnicAncestryCategory, EthnicAncestrySelection }, { name: 'EthnicAncestryCategory' }, [], { ref });
   await screen.findByTestId('ancestry-category');
   return store;
 }

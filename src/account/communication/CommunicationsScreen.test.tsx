@@ -1,30 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { renderInStack } from '../../../test/support/screens';
+import { screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../core/services/Analytics';
 import { received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import { CommunicationsScreen } from './CommunicationsScreen';
 import { NewsAndInvitations } from './NotificationCategories';
 
 const h = useStandIn({ quiet: true });
-const ref = createNavigationContainerRef<ParamListBase>();
 
 async function renderWith(params: object | undefined) {
   const { store } = await signedInStore(h);
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="CommunicationsScreen" component={CommunicationsScreen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  await renderInStack(store, { CommunicationsScreen }, { name: 'CommunicationsScreen', params });
 }
 
 describe('CommunicationsScreen', () => {

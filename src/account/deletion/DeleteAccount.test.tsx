@@ -1,12 +1,10 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { renderInStack } from '../../../test/support/screens';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Linking, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { URLS } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
-import { hideAllToastsForTest, ToastHost } from '../../core/services/toast';
+import { hideAllToastsForTest } from '../../core/services/toast';
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import { getUsers } from '../../core/slices/user';
 import { DeleteAccount } from './DeleteAccount';
@@ -21,21 +19,7 @@ function Details() {
 async function renderScreen() {
   const { store } = await signedInStore(h);
   await store.dispatch(getUsers());
-  const Stack = createStackNavigator();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator>
-            <Stack.Screen name="ProfileScreen" component={Details} />
-            <Stack.Screen name="DeleteAccount" component={DeleteAccount} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await renderInStack(store, { ProfileScreen: Details, DeleteAccount }, { name: 'ProfileScreen' }, [], { ref });
   const open = async () => {
     act(() => ref.navigate('DeleteAccount'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('DeleteAccount'));
