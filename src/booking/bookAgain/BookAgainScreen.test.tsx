@@ -8,7 +8,7 @@ import { getAppointmentTimes } from '../../core/slices/collectionSite';
 import { postAppointment } from '../../core/slices/user/appointments';
 import { useStandIn } from '../../core/slices/sliceTestKit';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { BookAgainScreen } from './BookAgainScreen';
 

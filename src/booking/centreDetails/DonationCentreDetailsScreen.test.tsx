@@ -5,7 +5,7 @@ import { UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { Clipboard } from '../../platform/clipboard';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { brLines, centreAddressLine } from './centreDetailsRules';
 import { ADDRESS_COPIED, DonationCentreDetailsScreen } from './DonationCentreDetailsScreen';

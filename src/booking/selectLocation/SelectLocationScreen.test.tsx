@@ -6,7 +6,7 @@ import * as toast from '../../core/services/toast';
 import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { Location } from '../../platform/location';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { SelectLocationScreen } from './SelectLocationScreen';
 

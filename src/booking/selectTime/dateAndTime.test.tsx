@@ -12,7 +12,7 @@ import { Logger } from '../../core/services/Logger';
 import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { formatDay } from '../../core/utils';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { SelectDateScreen } from '../selectDate/SelectDateScreen';
 import { SelectTimeScreen } from './SelectTimeScreen';

@@ -10,7 +10,7 @@ import { Logger } from '../../core/services/Logger';
 import { getCollectionSites } from '../../core/slices/collectionSite';
 import { fault, useStandIn } from '../../core/slices/sliceTestKit';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack, RouteStub } from '../../../test/support/screens';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 

@@ -13,7 +13,7 @@ import { Logger } from '../../core/services/Logger';
 import { setLastAppointmentDate } from '../../core/slices/general';
 import { useStandIn } from '../../core/slices/sliceTestKit';
 import { dayjs } from '../../core/utils';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { BookThankYouScreen } from './BookThankYouScreen';
 

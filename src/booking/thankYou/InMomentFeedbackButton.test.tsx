@@ -4,7 +4,7 @@ import { Logger } from '../../core/services/Logger';
 import { useStandIn } from '../../core/slices/sliceTestKit';
 import { getUsers } from '../../core/slices/user/donor';
 import { InAppBrowser } from '../../platform/inAppBrowser';
-import { donorStore } from '../../appointments/testing/standInScreens';
+import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { InMomentFeedbackButton } from './InMomentFeedbackButton';
 
