@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Script } from 'node:vm';
 import { findRootRegistration } from './nativeBundleCheck.ts';
 
 const ROOT_COMPONENT = 'AppWithStore';
@@ -48,7 +49,15 @@ try {
     const { file, seconds } = result.value;
     const size = statSync(file, { throwIfNoEntry: false })?.size ?? 0;
     if (size === 0) return fail(`${platform}: no bundle at ${file}`);
-    const registration = findRootRegistration(readFileSync(file, 'utf8'));
+    const source = readFileSync(file, 'utf8');
+    // The phone compiles the bundle as one plain script (Hermes): module-only syntax such as
+    // `import.meta` must not be left in it.
+    try {
+      new Script(source, { filename: file });
+    } catch (error) {
+      return fail(`${platform}: the bundle is not a plain script: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    const registration = findRootRegistration(source);
     if (!registration) return fail(`${platform}: the bundle's entry registers no root component`);
     if (registration.appName !== appName || registration.component !== ROOT_COMPONENT) {
       return fail(`${platform}: registers ${registration.component} as "${registration.appName}", expected ${ROOT_COMPONENT} as "${appName}"`);
