@@ -56,6 +56,40 @@ export function RouteStub({ route }: { route: { name: string; params?: unknown }
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+/**
+ * Draws the given screens in a bare stack with the store (no hosts, no animation), starting at
+ * `initial`; `stubs` are routes drawn by `RouteName`; `options.wrapper` goes around the container
+ * (e.g. a context of the app's root).
+ */
+export function renderInBareStack(
+  store: AppStore,
+  screens: Record<string, ComponentType<any>>,
+  initial: { name: string; params?: object },
+  stubs: readonly string[] = [],
+  options: { wrapper?: ComponentType<{ children: ReactNode }> } = {},
+) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createBareStack();
+  const Wrapper = options.wrapper ?? Fragment;
+  const view = render(
+    <Provider store={store}>
+      <Wrapper>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator initialRouteName={initial.name}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
+            ))}
+            {stubs.map((name) => (
+              <Stack.Screen key={name} name={name} component={RouteName} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Wrapper>
+    </Provider>,
+  );
+  return { ...view, ref };
+}
+
 /** Safe-area metrics of a phone-sized window with no insets. */
 export const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

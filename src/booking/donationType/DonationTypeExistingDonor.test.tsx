@@ -1,12 +1,5 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createBareStack, RouteName } from '../../../test/support/screens';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef } from 'react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { renderInBareStack } from '../../../test/support/screens';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSites } from '../../core/slices/collectionSite';
@@ -18,26 +11,17 @@ import { DonationTypeExistingDonor } from './DonationTypeExistingDonor';
 
 const h = useStandIn({ quiet: true });
 
-const Stack = createBareStack();
-
 const WINDOWS = [{ fromDate: '2020-01-01', toDate: '2099-01-01' }];
 const ELIGIBILITY = { wholeblood: WINDOWS, plasma: WINDOWS, platelets: WINDOWS };
 
 function mount(store: AppStore, props: { collectionSiteId: string; rescheduleAppointmentId?: string }) {
-  const ref = createRef<NavigationContainerRef<ParamListBase>>();
   const Layout = () => <DonationTypeExistingDonor eligibility={ELIGIBILITY} {...props} />;
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="DonationTypeScreen">
-          <Stack.Screen name="DonationTypeScreen" component={Layout} />
-          {['SelectFriendsScreen', 'HowToAddFriendScreen', 'SelectDateScreen', 'SelectLocationScreen'].map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteName} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { ref } = renderInBareStack(store, { DonationTypeScreen: Layout }, { name: 'DonationTypeScreen' }, [
+    'SelectFriendsScreen',
+    'HowToAddFriendScreen',
+    'SelectDateScreen',
+    'SelectLocationScreen',
+  ]);
   return () => ref.current!.getRootState()!.routes.at(-1)!;
 }
 

@@ -1,12 +1,6 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createBareStack, RouteName } from '../../../test/support/screens';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { renderInBareStack } from '../../../test/support/screens';
 import { Logger } from '../../core/services/Logger';
 import { Analytics } from '../../core/services/Analytics';
 import { fault, signedInStore, useStandIn, DONORS } from '../../core/slices/sliceTestKit';
@@ -17,22 +11,9 @@ import { DonationTypeScreen } from './DonationTypeScreen';
 
 const h = useStandIn({ quiet: true });
 
-const Stack = createBareStack();
-
 function mount(store: AppStore, first: string, component: ComponentType, params?: object) {
-  const ref = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name={first} component={component} initialParams={params} />
-          {['BookErrorScreen', 'SelectDateScreen', 'SelectLocationScreen', 'MoreInfoScreen'].filter((n) => n !== first).map((name) => (
-            <Stack.Screen key={name} name={name} component={RouteName} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const stubs = ['BookErrorScreen', 'SelectDateScreen', 'SelectLocationScreen', 'MoreInfoScreen'].filter((n) => n !== first);
+  const { ref } = renderInBareStack(store, { [first]: component }, { name: first, params }, stubs);
   return () => ref.current!.getRootState()!.routes.map((route) => route.name);
 }
 

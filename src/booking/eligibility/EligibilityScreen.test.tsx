@@ -1,12 +1,6 @@
-import {
-  NavigationContainer,
-  type NavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createBareStack, RouteName } from '../../../test/support/screens';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, useMemo, useState, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { renderInBareStack } from '../../../test/support/screens';
 import { DonationType } from '../../core/constants/Enums';
 import { RebookContext, type RebookParams } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
@@ -20,8 +14,6 @@ import { EligibilityScreen } from './EligibilityScreen';
 
 const h = useStandIn({ quiet: true });
 
-const Stack = createBareStack();
-
 /** The app root's rebook state, starting from the given parameters. */
 function Rebook({ initial, children }: { initial: RebookParams | null; children: ReactNode }) {
   const [rebookParams, setRebookParams] = useState(initial);
@@ -30,20 +22,13 @@ function Rebook({ initial, children }: { initial: RebookParams | null; children:
 }
 
 function mount(store: AppStore, params?: object, rebook: RebookParams | null = null) {
-  const ref = createRef<NavigationContainerRef<ParamListBase>>();
-  render(
-    <Provider store={store}>
-      <Rebook initial={rebook}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="EligibilityScreen">
-            <Stack.Screen name="EligibilityScreen" component={EligibilityScreen} initialParams={params} />
-            {['DonationTypeScreen', 'BookErrorScreen', 'SelectDateScreen'].map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteName} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Rebook>
-    </Provider>,
+  const wrapper = ({ children }: { children: ReactNode }) => <Rebook initial={rebook}>{children}</Rebook>;
+  const { ref } = renderInBareStack(
+    store,
+    { EligibilityScreen },
+    { name: 'EligibilityScreen', params },
+    ['DonationTypeScreen', 'BookErrorScreen', 'SelectDateScreen'],
+    { wrapper },
   );
   return { routes: () => ref.current!.getRootState()!.routes.map((route) => [route.name, route.params ?? {}]) };
 }
