@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PHONE_METRICS } from '../../../test/support/screens';
 import { API } from '../../core/services/API';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -40,7 +41,7 @@ function renderDescription(params: object, content: DonatingExpectContent | null
   const store = makeHomeStore({ general: { donatingExpectContent: content } });
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         {/* The description screen over the dashboard, as the Home stack holds them. */}
         <NavigationContainer initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DonatingDescriptionScreen', params }] }}>
           <Stack.Navigator>
