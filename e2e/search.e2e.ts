@@ -1,13 +1,11 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { answerQuestions, chooseTypeAtCentre, DONOR, listedAppointments, startBooking } from './support/bookingRoad';
+import { expect, test } from '@playwright/test';
+import { DONOR, listedAppointments } from './support/bookingRoad';
+import { answerTo, enabledDays, lastSearch, openFilters, pickPlace, SEARCH, SLOT, wallLabel } from './support/smartSearch';
 import { standIn } from './support/standIn';
 
 // Smart search from the date screen's "Search other centres": by place and by one centre, with
 // the browser in Sydney and the found centres on their own clocks.
 test.use({ timezoneId: 'Australia/Sydney' });
-
-const SEARCH = '/api/collection-sites/appointments/search';
-const SLOT = /^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/;
 
 test.beforeEach(async ({ request }) => {
   const controls = standIn(request);
@@ -16,44 +14,6 @@ test.beforeEach(async ({ request }) => {
     eligibility: { wholeblood: [{ fromInDays: 2, toInDays: 60 }], plasma: [{ fromInDays: 2, toInDays: 60 }], platelets: [] },
   });
 });
-
-/** Sign in, Book, the questions, Blood at the preferred centre, then "Search other centres". */
-async function openFilters(page: Page): Promise<void> {
-  await startBooking(page);
-  await answerQuestions(page);
-  await chooseTypeAtCentre(page, 'Blood');
-  await expect(page.getByTestId('smart-search-card')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('smart-search-card').getByText('Search other centres').click();
-  await expect(page.getByTestId('filter-search-screen')).toBeVisible();
-}
-
-async function pickPlace(page: Page, typed: string, place: string): Promise<void> {
-  await page.getByPlaceholder('Start typing').fill(typed);
-  await page.getByTestId(place).click();
-}
-
-const lastSearch = async (request: APIRequestContext) => {
-  const posted = (await standIn(request).requests(SEARCH)).filter((r) => r.method === 'POST');
-  return posted[posted.length - 1]?.body as Record<string, unknown> | undefined;
-};
-
-/** The centre's own clock, in the slot buttons' form "HH:mm DD Mon YYYY". */
-function wallLabel(iso: string, zone: string): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-AU', { timeZone: zone, hour: '2-digit', minute: '2-digit', day: '2-digit', month: 'short', year: 'numeric', hourCycle: 'h23' })
-      .formatToParts(new Date(iso))
-      .map((p) => [p.type, p.value]),
-  );
-  return `${parts.hour}:${parts.minute} ${parts.day} ${parts.month} ${parts.year}`;
-}
-
-/** Asks the stand-in the app's last search again, past the app. */
-async function answerTo(request: APIRequestContext, body: unknown) {
-  const session = await (await request.post('/__test/session', { data: { email: DONOR.email } })).json();
-  const token = session.accessToken ?? session.access_token;
-  const answer = await request.post(SEARCH, { data: body, headers: { authorization: `Bearer ${token}` } });
-  return (await answer.json()).collectionSites as { collectionSiteCode: string; timezone: string; slots: Record<string, string[]> }[];
-}
 
 test('by place: one type, a band and a day; the cards on each centre\'s clock; a time books through the waiting screen', async ({ page, request }) => {
   await openFilters(page);
@@ -94,7 +54,7 @@ test('by place: one type, a band and a day; the cards on each centre\'s clock; a
   const card = page.getByTestId(`centre-card-${first.collectionSiteCode}`);
   await expect(card.getByTestId('centre-card-distance')).toHaveText(/^\d+\.\d\dkm away$/);
   await card.getByTestId(/^Toggle slots in hour /).first().click();
-  const times = [...new Set(first.slots.wholeblood)].sort();
+  const times = [...new Set(first.slots.wholeblood ?? [])].sort();
   const label = wallLabel(times[0], first.timezone);
   await expect(card.getByTestId(label)).toBeVisible();
   expect(Number(label.slice(0, 2))).toBeLessThan(12);
@@ -108,7 +68,6 @@ test('by place: one type, a band and a day; the cards on each centre\'s clock; a
   expect(listed.some((a) => a.collectionSite?.id === first.collectionSiteCode && Date.parse(a.date) === Date.parse(times[0]))).toBe(true);
 });
 
-const enabledDays = (scope: Page | Locator) => scope.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ });
 
 test('one centre: its calendar from the searched times; a day opens the time screen with those times and books', async ({ page, request }) => {
   await openFilters(page);
@@ -131,7 +90,7 @@ test('one centre: its calendar from the searched times; a day opens the time scr
   expect(body.donationCentreType).toBeUndefined();
 
   const [site] = await answerTo(request, body);
-  const firstTime = [...site.slots.wholeblood].sort()[0];
+  const firstTime = [...(site.slots.wholeblood ?? [])].sort()[0];
   await enabledDays(page.getByTestId('search-results-screen')).first().click();
   await expect(page.getByTestId('select-time-screen')).toBeVisible();
   await page.getByTestId(/^Toggle slots in hour/).first().click();

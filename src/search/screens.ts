@@ -11,4 +11,10 @@ export const preloadSearchScreens = chunk.preload;
 export const searchFeatureScreens: FeatureScreens = {
   [TabScreens.FilterSearchScreen]: chunk.screen((m) => m.FilterSearchScreen, 'FilterSearchScreen'),
   [TabScreens.SearchResultsScreen]: chunk.screen((m) => m.SearchResultsScreen, 'SearchResultsScreen'),
+  [TabScreens.DonorCentreCalendarDatesScreen]: chunk.screen((m) => m.DonorCentreCalendarDatesScreen, 'DonorCentreCalendarDatesScreen'),
+  [TabScreens.DonorCentreListDatesScreen]: chunk.screen((m) => m.DonorCentreListDatesScreen, 'DonorCentreListDatesScreen'),
+  [TabScreens.SearchLocationScreen]: chunk.screen((m) => m.SearchLocationScreen, 'SearchLocationScreen'),
+  [TabScreens.SelectDonationTypeScreen]: chunk.screen((m) => m.SelectDonationTypeScreen, 'SelectDonationTypeScreen'),
+  [TabScreens.WaitlistPreferencesScreen]: chunk.screen((m) => m.WaitlistPreferencesScreen, 'WaitlistPreferencesScreen'),
+  [TabScreens.WaitlistConfirmationScreen]: chunk.screen((m) => m.WaitlistConfirmationScreen, 'WaitlistConfirmationScreen'),
 };
