@@ -9,10 +9,9 @@ import { Analytics } from '../../core/services/Analytics';
 import { getAncestryContent } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
+import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
 import { AncestryPieces } from './AncestryLinks';
 import { introductionPieces } from './ancestryContent';
-
-const HIDDEN_TAB_BAR = { display: 'none' } as const;
 
 /** The introduction from the content file, then "Proceed" to the categories. */
 export function EthnicAncestryBlurb() {

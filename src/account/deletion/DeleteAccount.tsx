@@ -14,9 +14,7 @@ import { deleteAccount, selectRequestedDeleteAccount } from '../../core/slices/u
 import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-
-
-const HIDDEN_TAB_BAR = { display: 'none' } as const;
+import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
 
 /** Opens the privacy page in the system browser (a new tab in the browser build). */
 export function openPrivacyPolicy(): void {
