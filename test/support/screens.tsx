@@ -56,6 +56,22 @@ export function RouteStub({ route }: { route: { name: string; params?: unknown }
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+/** The navigator's screens: the given ones (the initial one with its parameters), then the stubs. */
+function stackScreens(
+  Screen: ComponentType<any>,
+  screens: Record<string, ComponentType<any>>,
+  initial: { name: string; params?: object },
+  stubs: readonly string[],
+  Stub: ComponentType<any>,
+) {
+  return [
+    ...Object.entries(screens).map(([name, component]) => (
+      <Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
+    )),
+    ...stubs.map((name) => <Screen key={name} name={name} component={Stub} />),
+  ];
+}
+
 /**
  * Draws the given screens in a bare stack with the store (no hosts, no animation), starting at
  * `initial`; `stubs` are routes drawn by `RouteName`; `options.wrapper` goes around the container
@@ -75,14 +91,7 @@ export function renderInBareStack(
     <Provider store={store}>
       <Wrapper>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName={initial.name}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
-            ))}
-            {stubs.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteName} />
-            ))}
-          </Stack.Navigator>
+          <Stack.Navigator initialRouteName={initial.name}>{stackScreens(Stack.Screen, screens, initial, stubs, RouteName)}</Stack.Navigator>
         </NavigationContainer>
       </Wrapper>
     </Provider>,
@@ -114,14 +123,7 @@ export async function renderInStack(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName={initial.name}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial.name ? initial.params : undefined} />
-            ))}
-            {stubs.map((name) => (
-              <Stack.Screen key={name} name={name} component={RouteStub} />
-            ))}
-          </Stack.Navigator>
+          <Stack.Navigator initialRouteName={initial.name}>{stackScreens(Stack.Screen, screens, initial, stubs, RouteStub)}</Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
         <AlertHost />
