@@ -2,20 +2,16 @@
 // and the sheet's list redrawn, in jsdom (Vitest's benchmark mode prints runs per second and the
 // mean, p75 and p99 in ms); (2) 4 MiB of attachments read as Base64 and encoded into the e-mail
 // body in Chromium, with the app's own file reading. Figures only; nothing passes or fails on time.
-import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/support/env';
+import { runVitestBench } from './support/benchKit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 console.log('Live chat render (jsdom): 10 entries applied to a chat of 1,000 and of 4,000, list redrawn');
-const render = spawnSync('npx', ['vitest', 'bench', '--run', '--config', 'bench/chat/vitest.config.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, LOG_LEVEL: process.env.LOG_LEVEL ?? 'error' },
-});
+const renderStatus = runVitestBench('chat');
 
 async function encodeBench(): Promise<void> {
   // Bundled with the app's own build settings (aliases, web files, build keys).
@@ -69,4 +65,4 @@ async function encodeBench(): Promise<void> {
 }
 
 await encodeBench();
-process.exit(render.status ?? 1);
+process.exit(renderStatus);

@@ -2,14 +2,7 @@
 // app's test setting (react-native-web alias, jsdom), so this script runs Vitest's benchmark
 // mode on bench/kit/ and lets it print its table: per case the runs per second and the mean,
 // p75 and p99 times in ms. Figures only; nothing passes or fails on time.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import { runVitestBench } from './support/benchKit';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 console.log('Kit render benchmark (jsdom): CalendarList of seven months, SlotRangeList of a week of 300 slots');
-const run = spawnSync('npx', ['vitest', 'bench', '--run', '--config', 'bench/kit/vitest.config.ts'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TZ: process.env.TZ ?? 'Australia/Sydney', LOG_LEVEL: process.env.LOG_LEVEL ?? 'error' },
-});
-process.exit(run.status ?? 1);
+process.exit(runVitestBench('kit', { zone: true }));

@@ -1,6 +1,9 @@
 // Shared set-up of the benchmarks: platform files resolved as Vite does, a seeded generator so
-// every run times the same data, and a timer printing median and worst times (no pass or fail).
+// every run times the same data, a timer printing median and worst times (no pass or fail), and
+// Vitest's benchmark mode for the folders that need the app's test setting (jsdom, aliases).
+import { spawnSync } from 'node:child_process';
 import { register } from 'node:module';
+import { fileURLToPath } from 'node:url';
 
 // Platform folders resolve to their browser file and react-native to react-native-web, as in
 // Vite and tsc; plain Node needs the same rule before the app's modules load.
@@ -67,4 +70,19 @@ export async function time(label: string, runs: number, work: (run: number) => u
   const ms = (value: number) => value.toFixed(digits).padStart(digits + 4);
   const extra = note ? `  ${note()}` : '';
   console.log(`${label.padEnd(width)} median ${ms(median)} ms  worst ${ms(samples.at(-1)!)} ms${extra}`);
+}
+
+/**
+ * Runs Vitest's benchmark mode with `bench/<folder>/vitest.config.ts` and lets it print its table;
+ * `zone` runs it in Sydney time unless TZ says otherwise. Returns the run's exit status.
+ */
+export function runVitestBench(folder: string, options: { zone?: boolean } = {}): number {
+  const root = fileURLToPath(new URL('../..', import.meta.url));
+  const zone = options.zone ? { TZ: process.env.TZ ?? 'Australia/Sydney' } : {};
+  const run = spawnSync('npx', ['vitest', 'bench', '--run', '--config', `bench/${folder}/vitest.config.ts`], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...zone, LOG_LEVEL: process.env.LOG_LEVEL ?? 'error' },
+  });
+  return run.status ?? 1;
 }
