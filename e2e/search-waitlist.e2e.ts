@@ -67,6 +67,15 @@ test('a centre search failing shows the failure view above the dates known; "TRY
   expect((await lastSearch(request))!.collectionCentres).toEqual([first.collectionSiteCode]);
 });
 
+test('with the waitlist switched off the centre\'s calendar shows without the call to action', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('dev:remoteConfig', JSON.stringify({ IS_WAITLIST_ON_DEV: false })));
+  await searchNear(page, 'Chats', 'Chatswood NSW, Australia', ['Blood']);
+  const [first] = await answerTo(request, (await lastSearch(request))!);
+  await openCentreDates(page, first.collectionSiteCode);
+  await expect(enabledDays(page.getByTestId('centre-calendar-dates-screen')).first()).toBeVisible();
+  await expect(page.getByTestId('join-waitlist-button')).toHaveCount(0);
+});
+
 test('"Map": a marker per result centre; a marker opens its card; a taken time says so, another books', async ({ page, request }) => {
   const controls = standIn(request);
   await searchNear(page, 'Chats', 'Chatswood NSW, Australia', ['Blood']);

@@ -78,6 +78,11 @@ test('one centre: its calendar from the searched times; a day opens the time scr
   await expect(filters.getByTestId('Plasma-selection-card')).toBeVisible();
   await expect(filters.getByTestId('Platelets-selection-card')).toHaveCount(0);
   await expect(filters.getByTestId('filter-centre-types')).toHaveCount(0);
+  // The centre offers several types: the difference pages open and lead back.
+  await filters.getByTestId('What is the difference?').click();
+  await expect(page.getByTestId('donation-type-difference')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Cancel the action').filter({ visible: true }).last().click();
+  await expect(filters.getByTestId('filter-centre-row')).toBeVisible();
   await filters.getByTestId('Blood-selection-card').click();
   await filters.getByTestId('filter-search-button').click();
 
