@@ -1,6 +1,7 @@
 // Test support (not app code): the app's slices in a store without persistence (screen tests
 // neither encrypt nor write records, and the log stays quiet), and such a store signed in as a
-// seeded donor of the stand-in, with the configuration loaded as the app loads it at start.
+// seeded donor of the stand-in, with the configuration loaded as the app loads it at start; or the
+// app's own restored store signed in with the donor's record loaded.
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { setBuildKeysForTest } from '../../src/core/config/buildEnv';
 import { API } from '../../src/core/services/API';
@@ -10,8 +11,8 @@ import { chatReducer } from '../../src/core/slices/chat';
 import { collectionSiteReducer } from '../../src/core/slices/collectionSite';
 import { generalReducer, getConfig } from '../../src/core/slices/general';
 import { inactivityReducer } from '../../src/core/slices/inactivity';
-import { signInAs } from '../../src/core/slices/sliceTestKit';
-import { userReducer } from '../../src/core/slices/user';
+import { signedInStore, signInAs } from '../../src/core/slices/sliceTestKit';
+import { getUsers, userReducer } from '../../src/core/slices/user';
 import type { AppStore } from '../../src/core/store';
 import type { Harness } from './standInHarness';
 
@@ -39,5 +40,12 @@ export async function donorStore(h: Harness, email: string, options: { config?: 
   const store = memoryStore();
   await signInAs(h, email);
   if (options.config !== false) await store.dispatch(getConfig()).unwrap();
+  return store;
+}
+
+/** The app's restored store signed in as a seeded donor (the existing one unless named), their record loaded. */
+export async function signedInDonorStore(h: Harness, email?: string): Promise<AppStore> {
+  const { store } = await signedInStore(h, email);
+  await store.dispatch(getUsers());
   return store;
 }

@@ -1,11 +1,11 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { signedInDonorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Analytics } from '../../core/services/Analytics';
 import { hideAllToastsForTest } from '../../core/services/toast';
-import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
-import { getUsers } from '../../core/slices/user';
+import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { ChangeAddress } from './ChangeAddress';
 
@@ -18,8 +18,7 @@ function Details() {
 }
 
 async function renderScreen(): Promise<AppStore> {
-  const { store } = await signedInStore(h);
-  await store.dispatch(getUsers());
+  const store = await signedInDonorStore(h);
   await renderInStack(store, { ProfileScreen: Details, ChangeAddress }, { name: 'ProfileScreen' }, [], { ref });
   act(() => ref.navigate('ChangeAddress'));
   await screen.findByTestId('change-address-input');

@@ -1,12 +1,12 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { signedInDonorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Linking, Text } from 'react-native';
 import { URLS } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { hideAllToastsForTest } from '../../core/services/toast';
-import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
-import { getUsers } from '../../core/slices/user';
+import { fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import { DeleteAccount } from './DeleteAccount';
 
 const h = useStandIn({ quiet: true });
@@ -17,8 +17,7 @@ function Details() {
 }
 
 async function renderScreen() {
-  const { store } = await signedInStore(h);
-  await store.dispatch(getUsers());
+  const store = await signedInDonorStore(h);
   await renderInStack(store, { ProfileScreen: Details, DeleteAccount }, { name: 'ProfileScreen' }, [], { ref });
   const open = async () => {
     act(() => ref.navigate('DeleteAccount'));

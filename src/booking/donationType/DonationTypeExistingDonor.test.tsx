@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { signedInDonorStore } from '../../../test/support/donorStore';
 import { renderInBareStack } from '../../../test/support/screens';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSites } from '../../core/slices/collectionSite';
-import { getUsers } from '../../core/slices/user';
 import { getUserRelationships } from '../../core/slices/user/friends';
-import { DONORS, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
+import { DONORS, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { DonationTypeExistingDonor } from './DonationTypeExistingDonor';
 
@@ -26,8 +26,7 @@ function mount(store: AppStore, props: { collectionSiteId: string; rescheduleApp
 }
 
 async function loadedStore(email: string) {
-  const { store } = await signedInStore(h, email);
-  await store.dispatch(getUsers());
+  const store = await signedInDonorStore(h, email);
   await store.dispatch(getCollectionSites());
   await store.dispatch(getUserRelationships());
   return store;
