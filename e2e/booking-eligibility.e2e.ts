@@ -24,13 +24,14 @@ async function startBooking(page: Page, credentials = DONOR): Promise<void> {
   await openBookTab(page);
 }
 
-/** Presses "Book" once the dashboard is up (a press while it still loads may be lost, so it is tried again). */
-async function openBookTab(page: Page): Promise<void> {
+/**
+ * Presses "Book" once the dashboard is up; `holdMs` keeps the button down that long, as a busy
+ * page sees a tap whose release it takes in late.
+ */
+async function openBookTab(page: Page, holdMs = 0): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(async () => {
-    await page.getByTestId('Book').click({ timeout: 5000 });
-    await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true', { timeout: 3000 });
-  }).toPass({ timeout: 30_000 });
+  await page.getByTestId('Book').click({ delay: holdMs });
+  await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true');
   // Every booking step shows the leave cross in its header.
   await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
 }
@@ -166,7 +167,7 @@ async function expectNotEligible(page: Page): Promise<void> {
   await expect(page.getByText('If you have questions, please call us on 01 23 45.')).toBeVisible();
 }
 
-test('the seeded not-eligible donor: the server\'s rows, the help page, the call and "Back to home"', async ({ page, context }) => {
+test('the seeded not-eligible donor: the server\'s rows, the help page, "Back to home", Book again and the call', async ({ page, context }) => {
   await startBooking(page, NOT_ELIGIBLE);
   await expectNotEligible(page);
 
@@ -177,17 +178,21 @@ test('the seeded not-eligible donor: the server\'s rows, the help page, the call
   expect(help.url()).toMatch(/\/api\/content\/pages\/help\/who-can-donate$/);
   await help.close();
 
-  // The dialler is asked for through the page's address (Chromium hands "tel:" to the system).
+  await page.getByTestId('Btn_Cancel').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('Thank you')).toHaveCount(0);
+  // Book again, with a tap held past the long-press time: the same outcome.
+  await openBookTab(page, 800);
+  await expectNotEligible(page);
+
+  // The dialler is asked for through the page's address. Last: once Chromium has handed "tel:"
+  // to the system, the page takes no synthesized mouse input for a while.
   const cdp = await context.newCDPSession(page);
   const asked: string[] = [];
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
   await cdp.send('Page.enable');
   await page.getByTestId('Btn_Call_Us').click();
   await expect.poll(() => asked).toContain('tel:012345');
-
-  await page.getByTestId('Btn_Cancel').click();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await expect(page.getByTestId('Thank you')).toHaveCount(0);
 });
 
 test('an eligible donor who is not feeling well reaches "Thank you" after posting; both header controls lead home', async ({ page, request }) => {
@@ -199,7 +204,8 @@ test('an eligible donor who is not feeling well reaches "Thank you" after postin
     await expectNotEligible(page);
     await page.getByTestId(leave).filter({ visible: true }).last().click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await openBookTab(page);
+    // A tap held past the long-press time still opens the tab.
+    await openBookTab(page, 800);
   }
   const [posted] = await posts(request);
   expect((posted!.body as { answers: unknown[] }).answers).toContainEqual({ controlId: 'q_feel_well', answer: false });

@@ -4,11 +4,15 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 // The touch area reaches a little below the button, towards the screen's edge.
 const HIT_SLOP = { top: 0, left: 0, right: 0, bottom: 5 };
 
-/** A tab's button: no press feedback; handlers, test id and accessibility passed on; the rest drawn as a plain view. */
+/**
+ * A tab's button: no press feedback; the press handler, test id and accessibility passed on;
+ * the rest drawn as a plain view. The tab bar's long-press handler is left off: nothing answers
+ * a long press on a tab, and with it a tap whose release a busy page takes in late (past the
+ * long-press time) would count as a long press and open nothing.
+ */
 export function BottomTabBarButton(props: BottomTabBarButtonProps) {
   const {
     onPress,
-    onLongPress,
     testID,
     accessibilityLabel,
     accessibilityRole,
@@ -22,7 +26,6 @@ export function BottomTabBarButton(props: BottomTabBarButtonProps) {
   return (
     <Pressable
       onPress={onPress as never}
-      onLongPress={onLongPress}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? ariaLabel}
       accessibilityRole={accessibilityRole}
