@@ -16,6 +16,7 @@ import { Analytics } from '../../src/core/services/Analytics';
 import { setLastAppReviewRequest } from '../../src/core/slices/general';
 import type { Appointment, Donation } from '../../src/core/slices/user/types';
 import { addLocalDays, formatDay } from '../../src/core/utils/dates';
+import { PHONE_METRICS } from '../../test/support/screens';
 
 const DAY = 86_400_000;
 const today = new Date();
@@ -93,7 +94,7 @@ async function mountDashboard(long: boolean): Promise<HomeStore> {
   const store = makeHomeStore();
   render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer>
           <Stack.Navigator>
             <Stack.Screen name="HomeScreen" component={HomeScreen} />
