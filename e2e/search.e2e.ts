@@ -130,8 +130,8 @@ test('"Use my current location" refused: the toast, an empty field and no search
   await pickPlace(page, 'Syd', 'Use my current location');
   await expect(page.getByText('Please enable location permission on your phone before trying this again.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByPlaceholder('Start typing')).toHaveValue('');
-  const search = page.getByTestId('filter-search-screen').getByTestId('filter-search-button');
-  if ((await search.count()) > 0) await expect(search).toBeDisabled();
+  // An address without a position is not a pick: still no preferences and no Search.
+  await expect(page.getByTestId('filter-search-screen').getByTestId('filter-search-button')).toHaveCount(0);
 });
 
 test('remember on: the choices return on the next visit and search at once; off empties them', async ({ page, request }) => {
