@@ -2,9 +2,13 @@
 // Playwright, which starts the stand-in service itself (playwright.config.ts). The port is a free
 // loopback port unless E2E_PORT names one; the build and results go to folders of that port, so
 // several runs can go side by side.
+//
+// A whole run (no arguments) is split into E2E_SHARDS parts (3 unless set) that run at once, each
+// with its own build, port and stand-in, so no two journeys ever share the stand-in's state. A run
+// of named files, or E2E_PORT set, is one part.
 import { readdirSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 const specs = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
 if (specs.length === 0) {
@@ -23,14 +27,43 @@ function freePort() {
   });
 }
 
-const port = process.env.E2E_PORT ?? (await freePort());
-const origin = `http://127.0.0.1:${port}`;
-const webRoot = `dist-e2e/${port}`;
-console.log(`Browser journeys against the stand-in at ${origin}`);
-const env = { ...process.env, API_BASE_URL: `${origin}/api`, AUTH_DOMAIN: origin, E2E_PORT: port, E2E_WEB_ROOT: webRoot };
-const run = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
-run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webRoot, '--emptyOutDir']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)]);
+/** Runs a command; its output is passed through, or kept and returned when `quiet`. */
+function run(cmd, args, env, quiet) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    let output = '';
+    child.stdout?.on('data', (chunk) => (output += chunk));
+    child.stderr?.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+async function part(args, shard, quiet) {
+  const port = process.env.E2E_PORT ?? (await freePort());
+  const origin = `http://127.0.0.1:${port}`;
+  const webRoot = `dist-e2e/${port}`;
+  const env = { ...process.env, API_BASE_URL: `${origin}/api`, AUTH_DOMAIN: origin, E2E_PORT: port, E2E_WEB_ROOT: webRoot };
+  const label = shard ? `part ${shard}` : 'journeys';
+  if (!quiet) console.log(`Browser journeys against the stand-in at ${origin}`);
+  const build = await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webRoot, '--emptyOutDir'], env, quiet);
+  if (build.code !== 0) return { ...build, label };
+  const test = await run('npx', ['playwright', 'test', ...args, ...(shard ? [`--shard=${shard}`] : [])], env, quiet);
+  return { code: test.code, output: build.output + test.output, label: `${label} (${origin})` };
+}
+
+const args = process.argv.slice(2);
+const shards = args.length > 0 || process.env.E2E_PORT ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+if (shards === 1) {
+  const { code } = await part(args, null, false);
+  process.exit(code);
+}
+console.log(`Browser journeys in ${shards} parts at once, each against its own stand-in`);
+const results = await Promise.all(
+  Array.from({ length: shards }, (_, i) =>
+    part(args, `${i + 1}/${shards}`, true).then((result) => {
+      console.log(`\n===== ${result.label}: ${result.code === 0 ? 'passed' : 'FAILED'}\n${result.output}`);
+      return result;
+    }),
+  ),
+);
+process.exit(results.some((result) => result.code !== 0) ? 1 : 0);
