@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bench, describe, vi } from 'vitest';
 import { HealthStatsScreen } from '../../src/appointments/health/HealthStatsScreen';
 import { lastVisitsView, yearView } from '../../src/appointments/health/grouping';
-import { memoryStore } from '../../src/appointments/testing/memoryStore';
+import { memoryStore } from '../../test/support/donorStore';
 import { API } from '../../src/core/services/API';
 import { getConfig } from '../../src/core/slices/general';
 import type { HealthRecord, HealthRecords } from '../../src/core/slices/user/types';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { bench, describe, vi } from 'vitest';
 import { AppointmentsScreen } from '../../src/appointments/list/AppointmentsScreen';
 import { toYearSections } from '../../src/appointments/list/sections';
-import { memoryStore } from '../../src/appointments/testing/memoryStore';
+import { memoryStore } from '../../test/support/donorStore';
 import { API } from '../../src/core/services/API';
 import { getAppointments, getDonations, getUsers } from '../../src/core/slices/user';
 import type { Appointment, Donation } from '../../src/core/slices/user/types';

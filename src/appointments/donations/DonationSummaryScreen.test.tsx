@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { Analytics } from '../../core/services/Analytics';
 import type { Donation } from '../../core/slices/user/types';
-import { memoryStore } from '../testing/memoryStore';
-import { renderInStack } from '../testing/renderInStack';
+import { memoryStore } from '../../../test/support/donorStore';
+import { renderInStack } from '../../../test/support/screens';
 import { DonationSummaryScreen, donationDay, showsMap } from './DonationSummaryScreen';
 
 const SITE = {

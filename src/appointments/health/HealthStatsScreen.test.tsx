@@ -15,8 +15,8 @@ import { getConfig } from '../../core/slices/general';
 import { DONORS, fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { AppStateService, type AppStateStatus } from '../../platform/appState';
-import { renderInStack } from '../testing/renderInStack';
-import { donorStore } from '../testing/standInScreens';
+import { renderInStack } from '../../../test/support/screens';
+import { donorStore } from '../../../test/support/donorStore';
 import { HealthStatsScreen } from './HealthStatsScreen';
 
 afterAll(() => dom.teardown(globalThis));

@@ -12,8 +12,8 @@ import { Logger } from '../../core/services/Logger';
 import { hideAllToastsForTest } from '../../core/services/toast';
 import { DONORS, fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
-import { renderInStack } from '../testing/renderInStack';
-import { donorStore } from '../testing/standInScreens';
+import { renderInStack } from '../../../test/support/screens';
+import { donorStore } from '../../../test/support/donorStore';
 import { AppointmentsScreen } from './AppointmentsScreen';
 
 afterAll(() => dom.teardown(globalThis));

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Analytics } from '../../core/services/Analytics';
 import { getConfig } from '../../core/slices/general';
 import { getUsers } from '../../core/slices/user';
-import { memoryStore } from '../testing/memoryStore';
+import { memoryStore } from '../../../test/support/donorStore';
 import { unmountWhenBlurred } from '../../shell/tabs/unmountOnBlur';
 import { AppointmentsMenuScreen } from './AppointmentsMenuScreen';
 import { menuSections } from './menuEntries';

@@ -15,8 +15,8 @@ import { getUsers } from '../../core/slices/user';
 import { DONORS, fault, received, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { Location } from '../../platform/location';
-import { renderInStack } from '../testing/renderInStack';
-import { donorStore } from '../testing/standInScreens';
+import { renderInStack } from '../../../test/support/screens';
+import { donorStore } from '../../../test/support/donorStore';
 import { DonationPreferencesScreen } from './DonationPreferencesScreen';
 import { PreferencesSelectMap } from './PreferencesSelectMap';
 

@@ -19,8 +19,8 @@ import { DONORS, received, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { dayjs } from '../../core/utils';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
-import { renderInStack } from '../testing/renderInStack';
-import { donorStore } from '../testing/standInScreens';
+import { renderInStack } from '../../../test/support/screens';
+import { donorStore } from '../../../test/support/donorStore';
 import { AppointmentSummaryScreen } from './AppointmentSummaryScreen';
 
 afterAll(() => dom.teardown(globalThis));
