@@ -38,30 +38,44 @@ function run(cmd, args, env, quiet) {
   });
 }
 
-async function part(args, shard, quiet) {
+/** One part's port, build folder and settings. */
+async function partSettings() {
   const port = process.env.E2E_PORT ?? (await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = `dist-e2e/${port}`;
   const env = { ...process.env, API_BASE_URL: `${origin}/api`, AUTH_DOMAIN: origin, E2E_PORT: port, E2E_WEB_ROOT: webRoot };
-  const label = shard ? `part ${shard}` : 'journeys';
-  if (!quiet) console.log(`Browser journeys against the stand-in at ${origin}`);
-  const build = await run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', webRoot, '--emptyOutDir'], env, quiet);
-  if (build.code !== 0) return { ...build, label };
-  const test = await run('npx', ['playwright', 'test', ...args, ...(shard ? [`--shard=${shard}`] : [])], env, quiet);
-  return { code: test.code, output: build.output + test.output, label: `${label} (${origin})` };
+  return { origin, webRoot, env };
 }
+
+// Vite allows one build of a project at a time, so the parts' builds run one after another.
+const build = (part, quiet) => run('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', part.webRoot, '--emptyOutDir'], part.env, quiet);
+const journeys = (part, args, quiet) => run('npx', ['playwright', 'test', ...args], part.env, quiet);
 
 const args = process.argv.slice(2);
 const shards = args.length > 0 || process.env.E2E_PORT ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
 if (shards === 1) {
-  const { code } = await part(args, null, false);
-  process.exit(code);
+  const part = await partSettings();
+  console.log(`Browser journeys against the stand-in at ${part.origin}`);
+  const built = await build(part, false);
+  if (built.code !== 0) process.exit(built.code);
+  process.exit((await journeys(part, args, false)).code);
 }
+
 console.log(`Browser journeys in ${shards} parts at once, each against its own stand-in`);
+const parts = [];
+for (let i = 1; i <= shards; i++) {
+  const part = await partSettings();
+  const built = await build(part, true);
+  if (built.code !== 0) {
+    console.log(built.output);
+    process.exit(built.code);
+  }
+  parts.push({ ...part, shard: `${i}/${shards}` });
+}
 const results = await Promise.all(
-  Array.from({ length: shards }, (_, i) =>
-    part(args, `${i + 1}/${shards}`, true).then((result) => {
-      console.log(`\n===== ${result.label}: ${result.code === 0 ? 'passed' : 'FAILED'}\n${result.output}`);
+  parts.map((part) =>
+    journeys(part, [...args, `--shard=${part.shard}`], true).then((result) => {
+      console.log(`\n===== part ${part.shard} (${part.origin}): ${result.code === 0 ? 'passed' : 'FAILED'}\n${result.output}`);
       return result;
     }),
   ),

@@ -20,7 +20,7 @@ import { clearAppointmentCollectionSites, setFilterSearchPreferences } from '../
 import { useAppDispatch, type RootState } from '../core/store';
 import { Colors, Metrics, TextStyles } from '../core/theme';
 import { Card } from '../home/cards/Card';
-import { KeyboardAwareScrollView } from '../platform/keyboardAwareScroll';
+import { KeyboardAwareScrollView, type KeyboardAwareScrollHandle } from '../platform/keyboardAwareScroll';
 import type { PlacesInputHandle } from '../platform/places';
 import { ChooseDaysModal } from './ChooseDaysModal';
 import { DaysOfTheWeek } from './dayTables';
@@ -73,6 +73,7 @@ export function FilterSearchScreen() {
   const [remember, setRemember] = useState(() => rememberStartsOn(saved));
   const [modalOpen, setModalOpen] = useState(false);
   const inputRef = useRef<PlacesInputHandle>(null);
+  const scrollRef = useRef<KeyboardAwareScrollHandle>(null);
   const listAsked = useRef(false);
 
   const addressPicked = address !== null && position !== null;
@@ -169,6 +170,7 @@ export function FilterSearchScreen() {
   return (
     <View style={styles.screen} testID="filter-search-screen">
       <KeyboardAwareScrollView
+        ref={scrollRef}
         keyboardShouldPersistTaps="handled"
         extraScrollHeight={Metrics.window.height * Metrics.keyboard_scroll_offset}
         contentContainerStyle={styles.content}
@@ -199,6 +201,8 @@ export function FilterSearchScreen() {
                   addressInput={address}
                   setAddressInput={pickAddress}
                   setRegion={pickRegion}
+                  // The suggestions open below the field: bring the page back to its top.
+                  onFocus={() => scrollRef.current?.scrollToTop()}
                 />
               </View>
             </View>

@@ -40,7 +40,7 @@ export function InputPlacesAutocomplete({ inputRef, containerStyles, onFocus, ad
         placeholder={UI.START_TYPING}
         defaultValue={startText}
         predefinedPlaces={[{ description: entry }]}
-        customStyles={fieldStyles}
+        customStyles={locationUsable ? usableStyles : unusableStyles}
         onFocus={onFocus}
         onPress={(data, details) =>
           handleAddressInputOnPress(data, details, (text) => setAddressInput(text), setRegion, setLocationUsable, inputRef)
@@ -55,6 +55,10 @@ const fieldStyles: PlacesStyles = {
   textInput: { height: 48, paddingHorizontal: 10, fontSize: 15 },
   listView: { borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.stone },
 };
+
+// The fixed entry reads red while the device's location can be used, grey while it cannot.
+const usableStyles: PlacesStyles = { ...fieldStyles, predefinedPlacesDescription: { color: Colors.red } };
+const unusableStyles: PlacesStyles = { ...fieldStyles, predefinedPlacesDescription: { color: Colors.grey } };
 
 const layout = StyleSheet.create({
   box: { zIndex: 10 },

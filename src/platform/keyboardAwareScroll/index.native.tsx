@@ -1,10 +1,14 @@
+import { useImperativeHandle, useRef } from 'react';
 import { KeyboardAwareScrollView as NativeKeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 import type { KeyboardAwareScrollViewProps } from './types';
 
 // The keyboard-aware scroll library keeps the focused field above the keyboard on both systems.
-export function KeyboardAwareScrollView({ extraScrollHeight, keyboardShouldPersistTaps, style, contentContainerStyle, children, testID }: KeyboardAwareScrollViewProps) {
+export function KeyboardAwareScrollView({ ref, extraScrollHeight, keyboardShouldPersistTaps, style, contentContainerStyle, children, testID }: KeyboardAwareScrollViewProps) {
+  const scroll = useRef<NativeKeyboardAwareScrollView>(null);
+  useImperativeHandle(ref, () => ({ scrollToTop: () => scroll.current?.scrollToPosition(0, 0, true) }), []);
   return (
     <NativeKeyboardAwareScrollView
+      ref={scroll}
       enableOnAndroid
       extraScrollHeight={extraScrollHeight}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
@@ -18,4 +22,4 @@ export function KeyboardAwareScrollView({ extraScrollHeight, keyboardShouldPersi
 }
 
 export { scrollNeededForField } from './scrollOffset';
-export type { KeyboardAwareScrollViewProps } from './types';
+export type { KeyboardAwareScrollHandle, KeyboardAwareScrollViewProps } from './types';

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { ScrollView } from 'react-native';
 import { scrollNeededForField } from './scrollOffset';
-import type { KeyboardAwareScrollViewProps } from './types';
+import type { KeyboardAwareScrollHandle, KeyboardAwareScrollViewProps } from './types';
 
 const FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT']);
 
@@ -15,6 +15,7 @@ function visibleBottom(): number {
  * In the browser the keyboard shows as a smaller visual viewport.
  */
 export function KeyboardAwareScrollView({
+  ref,
   extraScrollHeight = 0,
   keyboardShouldPersistTaps = 'handled',
   style,
@@ -23,6 +24,7 @@ export function KeyboardAwareScrollView({
   testID,
 }: KeyboardAwareScrollViewProps) {
   const scrollRef = useRef<ScrollView>(null);
+  useImperativeHandle(ref, () => ({ scrollToTop: () => scrollRef.current?.scrollTo({ y: 0, animated: true }) }), []);
 
   useEffect(() => {
     const node = scrollRef.current as unknown as HTMLElement | null;
@@ -68,4 +70,4 @@ export function KeyboardAwareScrollView({
 }
 
 export { scrollNeededForField };
-export type { KeyboardAwareScrollViewProps };
+export type { KeyboardAwareScrollHandle, KeyboardAwareScrollViewProps };

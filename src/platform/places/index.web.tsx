@@ -145,7 +145,9 @@ export function PlacesAutocompleteInput({
   }
 
   const renderRow = (row: Row, index: number) => {
-    const label = <Text style={[styles.description, custom.description]}>{row.place.description}</Text>;
+    const label = (
+      <Text style={[styles.description, custom.description, row.kind === 'predefined' && custom.predefinedPlacesDescription]}>{row.place.description}</Text>
+    );
     return (
       <View key={`${row.kind}#${index}`}>
         {index > 0 ? <View style={[styles.separator, custom.separator]} /> : null}

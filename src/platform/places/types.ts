@@ -58,6 +58,8 @@ export interface PlacesStyles {
   listView?: StyleProp<ViewStyle>;
   row?: StyleProp<ViewStyle>;
   description?: StyleProp<TextStyle>;
+  /** The text of the fixed entries (drawn over `description`). */
+  predefinedPlacesDescription?: StyleProp<TextStyle>;
   separator?: StyleProp<ViewStyle>;
   poweredContainer?: StyleProp<ViewStyle>;
 }
