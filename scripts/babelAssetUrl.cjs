@@ -17,10 +17,10 @@ module.exports = function assetUrlToRequire({ types: t }) {
       MemberExpression(path) {
         const { object, property, computed } = path.node;
         if (computed || !t.isIdentifier(property, { name: 'href' }) || !t.isNewExpression(object)) return;
-        const [spec, base, ...rest] = object.arguments;
-        if (!t.isIdentifier(object.callee, { name: 'URL' }) || rest.length || !t.isStringLiteral(spec) || !isImportMetaUrl(base)) return;
-        if (!spec.value.startsWith('.')) return;
-        path.replaceWith(t.callExpression(t.identifier('require'), [t.stringLiteral(spec.value)]));
+        const [target, base, ...rest] = object.arguments;
+        if (!t.isIdentifier(object.callee, { name: 'URL' }) || rest.length || !t.isStringLiteral(target) || !isImportMetaUrl(base)) return;
+        if (!target.value.startsWith('.')) return;
+        path.replaceWith(t.callExpression(t.identifier('require'), [t.stringLiteral(target.value)]));
       },
     },
   };

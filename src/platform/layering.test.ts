@@ -17,9 +17,9 @@ function sources(dir: string): string[] {
 it('no platform layer imports from the core', () => {
   const offending: string[] = [];
   for (const file of sources(PLATFORM)) {
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
-      const target = resolve(dirname(file), spec);
-      if (target === CORE || target.startsWith(`${CORE}/`)) offending.push(`${relative(PLATFORM, file)} -> ${spec}`);
+    for (const [, importPath] of readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"](\.[^'"]+)['"]/g)) {
+      const target = resolve(dirname(file), importPath);
+      if (target === CORE || target.startsWith(`${CORE}/`)) offending.push(`${relative(PLATFORM, file)} -> ${importPath}`);
     }
   }
   expect(offending).toEqual([]);
