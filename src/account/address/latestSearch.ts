@@ -1,5 +1,6 @@
 // Which address-search outcomes may become the suggestion list.
 import type { AddressSuggestion } from '../../core/slices/address';
+import { createLatestRequest, type Ticket } from '../../core/utils/latestRequest';
 
 export type SearchOutcome =
   | { kind: 'list'; suggestions: AddressSuggestion[] }
@@ -10,20 +11,15 @@ export type SearchOutcome =
 export type ListUpdate = { apply: true; suggestions: AddressSuggestion[] } | { apply: false };
 
 /**
- * Searches are numbered as they start. An outcome changes the list only when no later search
+ * Searches take a ticket as they start. An outcome changes the list only when no later search
  * has changed it already: a cancelled search never does, and a failed one empties the list.
  */
 export function createLatestSearch() {
-  let started = 0;
-  let applied = 0;
+  const searches = createLatestRequest();
   return {
-    begin(): number {
-      started += 1;
-      return started;
-    },
-    settle(search: number, outcome: SearchOutcome): ListUpdate {
-      if (outcome.kind === 'cancelled' || search < applied) return { apply: false };
-      applied = search;
+    begin: (): Ticket => searches.begin(),
+    settle(search: Ticket, outcome: SearchOutcome): ListUpdate {
+      if (outcome.kind === 'cancelled' || !searches.claim(search)) return { apply: false };
       return { apply: true, suggestions: outcome.kind === 'list' ? outcome.suggestions : [] };
     },
   };
