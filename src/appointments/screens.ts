@@ -1,6 +1,5 @@
 import { TabScreens } from '../core/constants';
-import type { FeatureScreens } from '../shell/tabs/featureScreens';
-import { featureChunk } from '../shell/tabs/featureScreens';
+import { featureChunk, type FeatureScreens } from '../components/featureScreens';
 
 // The appointments screens load with their own chunk (./index). Register each route here:
 //   [TabScreens.SomeScreen]: chunk.screen((m) => m.SomeScreen, 'SomeScreen'),

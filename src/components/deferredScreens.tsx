@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { OfflineView } from '../../components';
-import { Logger } from '../../core/services/Logger';
+import { OfflineView } from './OfflineView';
+import { Logger } from '../core/services/Logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { TabScreenName } from '../../core/constants';
-import { deferredScreens } from '../root/deferredScreens';
+import type { TabScreenName } from '../core/constants';
+import { deferredScreens } from './deferredScreens';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ScreenComponent = ComponentType<any>;

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
-import { BackButton } from '../../components';
-import { Colors, Typography } from '../../core/theme';
+import { BackButton } from './BackButton';
+import { Colors, Typography } from '../core/theme';
 
 const headerTitleStyle = {
   fontFamily: Typography.heading,

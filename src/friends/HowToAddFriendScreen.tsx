@@ -11,7 +11,7 @@ import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';
 import { Analytics } from '../core/services/Analytics';
 import { Colors, TextStyles } from '../core/theme';
 import { handleCloseScreenParameter } from '../core/utils';
-import { HIDDEN_TAB_BAR } from '../shell/tabs/tabOptions';
+import { setTabBarShown } from '../core/navigation/tabBar';
 import { handleCloseAddFriend } from './closeAddFriend';
 
 /** What a friend needs before an invitation makes sense. */
@@ -37,7 +37,7 @@ export function HowToAddFriendScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

@@ -20,7 +20,7 @@ import type { EligibilityAnswer, QuestionnaireScreen } from '../core/slices/user
 import { useAppDispatch, type RootState } from '../core/store';
 import { Colors, Metrics, TextStyles, Typography } from '../core/theme';
 import { getDonorType } from '../core/utils';
-import { HIDDEN_TAB_BAR } from '../shell/tabs/tabOptions';
+import { setTabBarShown } from '../core/navigation/tabBar';
 import { InviteeEligibilityErrorMessage } from './InviteeEligibilityErrorMessage';
 
 const SOURCE = 'Screen -> InviteeEligibilityScreen';
@@ -84,7 +84,7 @@ export function InviteeEligibilityScreen() {
         donor_type: donorType,
       });
       void Analytics.trackEvent(SwrveEvent.SW_EligibilityCheck_Pageview, { donation_type: params.donationType ?? '', donor_type: donorType }, undefined, AnalyticsPlatform.SWRVE);
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
       void load();
       // Focus alone decides; the parameters the screen writes itself do not reload.
       // eslint-disable-next-line react-hooks/exhaustive-deps

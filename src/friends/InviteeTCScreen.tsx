@@ -12,7 +12,7 @@ import { Analytics } from '../core/services/Analytics';
 import { show } from '../core/services/toast';
 import { useAppDispatch } from '../core/store';
 import { Colors, TextStyles } from '../core/theme';
-import { HIDDEN_TAB_BAR } from '../shell/tabs/tabOptions';
+import { setTabBarShown } from '../core/navigation/tabBar';
 import { ACCEPTED, acceptInvite } from './acceptInvite';
 import { openHome } from './closeAddFriend';
 import { FriendTerms } from './FriendTerms';
@@ -31,7 +31,7 @@ export function InviteeTCScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

@@ -9,9 +9,9 @@ import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';
 import { Analytics } from '../core/services/Analytics';
 import { getUserRelationships } from '../core/slices/user';
 import { useAppDispatch, type RootState } from '../core/store';
-import { Colors, defaultTabBarStyle, TextStyles } from '../core/theme';
+import { Colors, TextStyles } from '../core/theme';
 import { Icon } from '../platform/icons';
-import { HIDDEN_TAB_BAR } from '../shell/tabs/tabOptions';
+import { setTabBarShown } from '../core/navigation/tabBar';
 import { openHome } from './closeAddFriend';
 import { CLOSE_TO_MY_FRIENDS } from './friendRules';
 import { FriendsList } from './FriendsList';
@@ -44,7 +44,7 @@ export function SelectFriendsScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: myFriends ? defaultTabBarStyle : HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), myFriends);
     }, [navigation, myFriends]),
   );
 

@@ -1,5 +1,4 @@
-import type { FeatureScreens } from '../shell/tabs/featureScreens';
-import { featureChunk } from '../shell/tabs/featureScreens';
+import { featureChunk, type FeatureScreens } from '../components/featureScreens';
 import { TabScreens } from '../core/constants';
 
 // The friends screens load with their own chunk (./index). Register each route here:

@@ -9,7 +9,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { getAncestryContent } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
-import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { AncestryPieces } from './AncestryLinks';
 import { introductionPieces } from './ancestryContent';
 
@@ -26,7 +26,7 @@ export function EthnicAncestryBlurb() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

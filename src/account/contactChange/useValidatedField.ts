@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Enums } from '../../core/constants';
-import { validatorsOf, type Validator } from '../../shell/registration/Validators';
+import { validatorsOf, type Validator } from '../../core/services/Validators';
 
 export interface ValidatedFieldOptions {
   /** The shared checks of this field ("mobile", "email"). */

@@ -14,7 +14,7 @@ import { deleteAccount, selectRequestedDeleteAccount } from '../../core/slices/u
 import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 
 /** Opens the privacy page in the system browser (a new tab in the browser build). */
 export function openPrivacyPolicy(): void {
@@ -37,7 +37,7 @@ export function DeleteAccount() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

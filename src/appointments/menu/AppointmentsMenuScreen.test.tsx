@@ -9,7 +9,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { getConfig } from '../../core/slices/general';
 import { getUsers } from '../../core/slices/user';
 import { memoryStore } from '../../../test/support/donorStore';
-import { unmountWhenBlurred } from '../../shell/tabs/unmountOnBlur';
+import { unmountWhenBlurred } from '../../core/navigation/unmountOnBlur';
 import { AppointmentsMenuScreen } from './AppointmentsMenuScreen';
 import { menuSections } from './menuEntries';
 

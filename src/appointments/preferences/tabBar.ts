@@ -1,9 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { TabName } from '../../core/constants';
-import { defaultTabBarStyle } from '../../core/theme';
-
-export const HIDDEN_TAB_BAR = { display: 'none' } as const;
+import { setTabBarShown } from '../../core/navigation/tabBar';
 
 interface ParentLike {
   getState(): { index: number; routes: { name: string }[] } | undefined;
@@ -24,7 +22,7 @@ export function tabOf(parent: ParentLike | undefined): string | undefined {
 export function setTabBar(parent: ParentLike | undefined, shown: boolean, forMap = false): void {
   if (!parent) return;
   if (tabOf(parent) === TabName.APPOINTMENTS && !forMap) return;
-  parent.setOptions({ tabBarStyle: shown ? defaultTabBarStyle : HIDDEN_TAB_BAR });
+  setTabBarShown(parent, shown);
 }
 
 /** In the Appointments tab: the bar as the tab's rule has it for this screen, set on each focus. */
@@ -33,7 +31,7 @@ export function useAppointmentsTabBar(shown: boolean): void {
   useFocusEffect(
     useCallback(() => {
       const parent = navigation.getParent() as ParentLike | undefined;
-      if (parent && tabOf(parent) === TabName.APPOINTMENTS) parent.setOptions({ tabBarStyle: shown ? defaultTabBarStyle : HIDDEN_TAB_BAR });
+      if (tabOf(parent) === TabName.APPOINTMENTS) setTabBarShown(parent, shown);
     }, [navigation, shown]),
   );
 }

@@ -1,9 +1,9 @@
 // The checks of every registration field, shared by both registration forms and the account
 // area's e-mail and mobile changes.
-import { FirebaseRegisterFieldError, Messages, RegistrationFieldErrors, Enums } from '../../core/constants';
-import { API } from '../../core/services/API';
-import { Logger, safeJson } from '../../core/services/Logger';
-import { dayjs } from '../../core/utils';
+import { FirebaseRegisterFieldError, Messages, RegistrationFieldErrors, Enums } from '../constants';
+import { API } from './API';
+import { Logger, safeJson } from './Logger';
+import { dayjs } from '../utils';
 
 /** One check of a field: resolves true when the value is acceptable, never rejects. */
 export interface Validator {

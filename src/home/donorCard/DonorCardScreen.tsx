@@ -15,7 +15,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { isNetworkError } from '../../core/utils';
 import { Brightness } from '../../platform/brightness';
-import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { cardName } from './cardLayout';
 import { DonorCard, ORIENTATION, type DonorCardHandle } from './DonorCard';
 
@@ -66,7 +66,7 @@ export function DonorCardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
       void Analytics.trackEvent(FirebaseEvent.FB_DonorCard_View);
       void Brightness.getBrightnessAsync().then((level) => {
         focusBrightness.current = level;

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef } from '../../core/navigation';
 import type { Store } from '@reduxjs/toolkit';
 import { ToastHost } from '../../core/services/toast';
-import { tabStackScreenOptions } from '../../shell/tabs/stackOptions';
+import { tabStackScreenOptions } from '../../components/stackOptions';
 
 function Stub({ route }: { route: { name: string } }) {
   return <Text testID={`stub-${route.name}`}>{route.name}</Text>;

@@ -12,7 +12,7 @@ import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
 import { Colors, TextStyles, Typography } from '../../core/theme';
 import { renderMilestoneCount } from '../../core/utils';
-import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { DonationCountCard } from './DonationCountCard';
 import { dropNumberSize, MilestoneTexts } from './milestoneTexts';
 import { ShareMilestonCard } from './ShareMilestonCard';
@@ -37,7 +37,7 @@ export function MilestoneScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

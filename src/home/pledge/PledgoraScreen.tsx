@@ -12,7 +12,7 @@ import { getPledgoraContent } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { isPlayableVideoId, VideoPlayer } from '../../platform/videoPlayer';
-import { HIDDEN_TAB_BAR } from '../../shell/tabs/tabOptions';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 
 export const VIDEO_HEIGHT = 300;
 
@@ -47,7 +47,7 @@ export function PledgoraScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: HIDDEN_TAB_BAR });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, type ComponentType } from 'react';
 import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN } from '../../core/constants';
 import type { AuthStackParamList } from '../../core/navigation/routeTypes';
-import { authStackScreenOptions } from '../tabs/stackOptions';
+import { authStackScreenOptions } from '../../components/stackOptions';
 import { LandingScreen } from './LandingScreen';
 import { afterNextPaint } from '../root/afterNextPaint';
 import {

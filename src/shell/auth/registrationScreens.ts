@@ -1,4 +1,4 @@
-import { deferredScreens } from '../root/deferredScreens';
+import { deferredScreens } from '../../components/deferredScreens';
 
 // The registration forms and their error screen (with the kit parts only they use) load in a
 // chunk of their own, preloaded once the landing screen is drawn.

@@ -24,7 +24,7 @@ import { existingDonorErrorParams, failureSummary, handleRegistrationError, type
 import { buildDonorIDRegistrationRequest, DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE } from './registrationRequest';
 import { TermsRow, type PolicyUrls } from './TermsRow';
 import { trackRegistrationCompleted, useRegistrationCycle } from './useRegistrationCycle';
-import { validationErrorMessages } from './Validators';
+import { validationErrorMessages } from '../../core/services/Validators';
 
 /** The date of birth is checked first although it stands below the donor number. */
 export const DonorIDRegistrationFormOrder = ['dob', 'donorNumber', 'agreeToTerms'] as const;

@@ -34,7 +34,7 @@ import { failureSummary, handleRegistrationError, newDonorErrorParams, type Regi
 import { buildRegistrationRequest, DEFAULT_BIRTH_DATE, EARLIEST_BIRTH_DATE, type NewDonorValues } from './registrationRequest';
 import { TermsRow, type PolicyUrls } from './TermsRow';
 import { trackRegistrationCompleted, useRegistrationCycle } from './useRegistrationCycle';
-import { validationErrorMessages } from './Validators';
+import { validationErrorMessages } from '../../core/services/Validators';
 
 /** The fields in the order that decides which failure comes first. */
 export const RegistrationFormOrder = [

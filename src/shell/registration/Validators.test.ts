@@ -2,7 +2,7 @@
 import { FirebaseRegisterFieldError, Messages } from '../../core/constants';
 import { freshStore, received, requestsTo, useStandIn } from '../../../test/support/standInHarness';
 import { runFieldChecks } from './fieldChecks';
-import { emailValidator, mobileValidator, numberValidator, validationErrorMessages, Validators, validatorsOf } from './Validators';
+import { emailValidator, mobileValidator, numberValidator, validationErrorMessages, Validators, validatorsOf } from '../../core/services/Validators';
 
 describe('patterns', () => {
   it.each([

@@ -1,5 +1,5 @@
 import type { FirebaseRegisterFieldError } from '../../core/constants';
-import { validatorsOf } from './Validators';
+import { validatorsOf } from '../../core/services/Validators';
 
 export type FieldCheckOutcome =
   | { passed: true }

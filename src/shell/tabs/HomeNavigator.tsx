@@ -1,6 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { TabName } from '../../core/constants';
-import { HIDDEN_TAB_BAR, tabPressListener } from './tabOptions';
+import { HIDDEN_TAB_BAR } from '../../core/navigation/tabBar';
+import { tabPressListener } from './tabOptions';
 import { createTabStack } from './TabStack';
 
 export const HomeNavigator = createTabStack(TabName.HOME);

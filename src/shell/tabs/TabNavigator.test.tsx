@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TabName, TabScreens } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { TabNavigator } from './TabNavigator';
-import { appointmentsTabBarStyle, HIDDEN_TAB_BAR } from './tabOptions';
+import { HIDDEN_TAB_BAR } from '../../core/navigation/tabBar';
+import { appointmentsTabBarStyle } from './tabOptions';
 import { defaultTabBarStyle } from '../../core/theme';
 
 const ref = createNavigationContainerRef<ParamListBase>();

@@ -10,7 +10,7 @@ import { HomeNavigator, listenersHomeNavigator, navigationOptionsHomeNavigator }
 import { afterNextPaint } from '../root/afterNextPaint';
 import { preloadFeatureScreens } from './screenRegistry';
 import { commonTabOptions } from './tabOptions';
-import { forgetTabOnBlur, unmountWhenBlurred } from './unmountOnBlur';
+import { forgetTabOnBlur, unmountWhenBlurred } from '../../core/navigation/unmountOnBlur';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

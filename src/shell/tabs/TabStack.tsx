@@ -3,7 +3,7 @@ import { TabName } from '../../core/constants';
 import type { TabScreenParamList } from '../../core/navigation/routeTypes';
 import { makeEmptyTabScreen } from './EmptyTabScreen';
 import { screenFor, type ScreenComponent } from './screenRegistry';
-import { tabStackScreenOptions } from './stackOptions';
+import { tabStackScreenOptions } from '../../components/stackOptions';
 import { tabEntry, uniqueRoutes, type TabEntry } from './tabTable';
 
 /** The screens a stack mounts: every route of its table that has a screen, in order. */

@@ -6,9 +6,9 @@ import { friendsFeatureScreens, preloadFriendsScreens } from '../../friends/scre
 import { homeFeatureScreens, preloadHomeScreens } from '../../home/screens';
 import { preloadSearchScreens, searchFeatureScreens } from '../../search/screens';
 import type { AddFriendRoute, BookingRoute, ContactUsRoute, Expect, ListsExactly } from '../../core/navigation/routeTypes';
-import type { FeatureScreens, ScreenComponent } from './featureScreens';
+import type { FeatureScreens, ScreenComponent } from '../../components/featureScreens';
 
-export type { ScreenComponent } from './featureScreens';
+export type { ScreenComponent } from '../../components/featureScreens';
 export type ScreenMap = Readonly<FeatureScreens>;
 
 // Screens by route name, shared by the tab stacks. Each feature registers its routes in its own

@@ -3,14 +3,13 @@ import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from
 import type { ViewStyle } from 'react-native';
 import { TabBarIcon } from '../../components';
 import { TabName, TabScreens } from '../../core/constants';
+import { HIDDEN_TAB_BAR } from '../../core/navigation/tabBar';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, defaultTabBarStyle, Typography } from '../../core/theme';
 import { BottomTabBarButton } from './BottomTabBarButton';
 import { TabLabel } from './TabLabel';
 import { BOOKING_ROUTE_SET } from './screenRegistry';
 import { tabEntry } from './tabTable';
-
-export const HIDDEN_TAB_BAR: ViewStyle = { display: 'none' };
 
 /** Options every tab shares; label, test id and accessibility label from the tab table. */
 export function commonTabOptions(route: { name: string }): BottomTabNavigationOptions {
