@@ -13,3 +13,7 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 // The icon name tables load on their own in the app; components under test draw with them.
 const { loadGlyphs } = await import('../src/platform/icons/glyphs');
 await loadGlyphs();
+
+// A screen that throws while drawing shows its boundary's view; the test still fails.
+const { installRenderErrorCheck } = await import('./support/renderErrors');
+installRenderErrorCheck();

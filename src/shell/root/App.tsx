@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { LiveChatMount } from '../../account/liveChatMount';
 import { OfflineView, SplashOverlay } from '../../components';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { ModalizeContext, navigationRef, RebookProvider, type ModalizeHandle } from '../../core/navigation';
 import { Logger } from '../../core/services/Logger';
 import type { AuthState } from '../../core/slices/authentication';
@@ -81,11 +82,13 @@ export function App() {
         <SafeAreaView style={styles.fill}>
           {phase === 'ready' && (
             <ModalizeContext.Provider value={{ modalizeRef }}>
-              <RebookProvider>
-                <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-                  <RootStack initialised={initialised} authState={authState} />
-                </NavigationContainer>
-              </RebookProvider>
+              <ErrorBoundary where="App">
+                <RebookProvider>
+                  <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+                    <RootStack initialised={initialised} authState={authState} />
+                  </NavigationContainer>
+                </RebookProvider>
+              </ErrorBoundary>
               <LiveChatMount />
             </ModalizeContext.Provider>
           )}
