@@ -1,6 +1,8 @@
 // The user slice: state, purge, and the cases of each area's operations (files in ./user/).
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { purge } from '../store/purge';
+import { isOtherDonorRecord, isSameDonor, isSessionStart, tokenSubject } from '../store/donorSession';
+import { recordsForNewDonor } from './user/ownership';
 import type { AppError } from '../utils/errors';
 import type { CollectionSite } from './collectionSite/types';
 import type {
@@ -12,7 +14,7 @@ import type {
   HealthRecords,
   QuestionnaireEligibility,
 } from './user/types';
-import { addDonorCases } from './user/donor';
+import { addDonorCases, getUsers } from './user/donor';
 import { addAppointmentCases } from './user/appointments';
 import { addEligibilityCases } from './user/eligibility';
 import { addUserPhaseRules } from './user/phases';
@@ -101,6 +103,8 @@ export function getInitialState(): UserState {
     filterSearchPreferences: allOffFilterSearchPreferences(),
     appointmentCollectionSites: [],
     appointmentSearchRequest: null,
+    appointmentSearchId: null,
+    donorSubject: null,
   };
 }
 
@@ -124,14 +128,31 @@ export const userSlice = createSlice({
       state.dismissedAddFriend = false;
       state.filterSearchPreferences = allOffFilterSearchPreferences();
       state.appointmentSearchRequest = null;
+      // An answer still on its way belongs to the donor who asked.
+      state.appointmentSearchId = null;
     });
     addDonorCases(builder);
     addAppointmentCases(builder);
     addEligibilityCases(builder);
     addAccountCases(builder);
+    // Same donor keeps what sign-out kept; anyone else starts from nothing, in the same step
+    // that stores the new session.
+    builder.addMatcher(isSessionStart, (state, action) => {
+      const subject = tokenSubject(action.payload);
+      if (!isSameDonor({ donorSubject: state.donorSubject, contactId: state.user?.contactId ?? null }, subject)) {
+        return recordsForNewDonor(state, getInitialState(), subject);
+      }
+      state.donorSubject = subject;
+    });
     addUserPhaseRules(builder);
   },
 });
 
 export const { setPreferredCollectionSite } = userSlice.actions;
-export const userReducer = userSlice.reducer;
+const sliceReducer = userSlice.reducer;
+
+/** A donor read naming someone else than the stored record drops that record's companions first. */
+export const userReducer: typeof sliceReducer = (state, action) =>
+  state && getUsers.fulfilled.match(action) && isOtherDonorRecord(state.user?.contactId, action.payload?.contactId)
+    ? sliceReducer(recordsForNewDonor(state, getInitialState(), state.donorSubject), action)
+    : sliceReducer(state, action);

@@ -7,7 +7,7 @@ export const PERSIST_BLACKLISTS = {
   authentication: ['error', 'loading', 'initialised'],
   collectionSite: ['error', 'loading'],
   general: ['error', 'loading'],
-  user: ['friendRequest', 'friendRequestEnabled', 'error', 'loading'],
+  user: ['friendRequest', 'friendRequestEnabled', 'error', 'loading', 'appointmentSearchId'],
   address: ['error', 'loading'],
 } as const;
 
@@ -18,7 +18,7 @@ export type PersistedSliceKey = keyof typeof PERSIST_BLACKLISTS;
  * number must not come back as one (the deletion request compares it strictly).
  */
 export const PERSIST_TEXT_FIELDS: Partial<Record<PersistedSliceKey, readonly string[]>> = {
-  user: ['deleteAccountContactId'],
+  user: ['deleteAccountContactId', 'donorSubject'],
 };
 
 export const SLICE_KEYS = ['authentication', 'collectionSite', 'general', 'user', 'address', 'inactivity', 'chat'] as const;

@@ -57,4 +57,8 @@ export interface UserState {
   filterSearchPreferences: FilterSearchPreferences;
   appointmentCollectionSites: AppointmentCollectionSite[];
   appointmentSearchRequest: AppointmentSearchRequest | null;
+  /** The request id of the search the stored results belong to (kept in memory only). */
+  appointmentSearchId: string | null;
+  /** The token subject of the session whose donor the stored records belong to. */
+  donorSubject: string | null;
 }

@@ -1,5 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppConfig } from '../general/types';
+import { tokenSubject, type SessionTokens } from '../../store/donorSession';
 import type { UserState } from './state';
 
 export { isRecord } from '../answerShape';
@@ -10,8 +11,35 @@ export interface UserThunkState {
   general: { config: AppConfig | null };
 }
 
-/** Every user operation rejects with a value: an `AppError`, or for a few the raw failure. */
-export const createUserThunk = createAsyncThunk.withTypes<{ state: UserThunkState; rejectValue: unknown }>();
+const createPlainUserThunk = createAsyncThunk.withTypes<{ state: UserThunkState; rejectValue: unknown }>();
+
+/** The failure of an answer that arrived after another donor signed in. */
+export class DonorChangedError extends Error {
+  override name = 'DonorChangedError';
+  constructor() {
+    super('The answer came for the donor signed in before');
+  }
+}
+
+function sessionSubjectOf(state: unknown): string | null {
+  return tokenSubject((state as { authentication?: { authState?: SessionTokens | null } }).authentication?.authState);
+}
+
+/**
+ * Every user operation rejects with a value: an `AppError`, or for a few the raw failure. An
+ * answer that lands after another donor signed in is refused, never stored for the new donor.
+ */
+export const createUserThunk = ((typePrefix: string, payloadCreator: (arg: unknown, api: { getState(): unknown; rejectWithValue(v: unknown): unknown }) => unknown, options?: unknown) =>
+  (createPlainUserThunk as (...args: unknown[]) => unknown)(
+    typePrefix,
+    async (arg: unknown, api: { getState(): unknown; rejectWithValue(v: unknown): unknown }) => {
+      const asked = sessionSubjectOf(api.getState());
+      const result = await payloadCreator(arg, api);
+      const now = sessionSubjectOf(api.getState());
+      return asked && now && asked !== now ? api.rejectWithValue(new DonorChangedError()) : result;
+    },
+    options,
+  )) as unknown as typeof createPlainUserThunk;
 
 /** A failure that stands for an answer without the member the operation needs. */
 export function malformedAnswer(what: string): Error {
