@@ -11,6 +11,7 @@ import {
   type AppointmentSearchRequest,
 } from '../user';
 import { received, signedInStore, useStandIn } from '../sliceTestKit';
+import { API } from '../../services/API';
 
 const h = useStandIn();
 let store: AppStore;
@@ -96,5 +97,62 @@ describe('smart search', () => {
       appointmentSearchRequest: null,
       filterSearchPreferences: allOffFilterSearchPreferences(),
     });
+  });
+});
+
+describe('the latest search wins', () => {
+  const site = (code: string, slots: string[] = []) => ({ collectionSiteCode: code, slots: { wholeblood: slots } });
+  /** Answers each search POST by hand, in whatever order the test settles them. */
+  function heldSearches() {
+    const answers: ((sites: unknown[]) => void)[] = [];
+    vi.spyOn(API.getInstance(), 'post').mockImplementation(
+      () => new Promise((resolve) => answers.push((sites) => resolve({ collectionSites: sites }))) as never,
+    );
+    return answers;
+  }
+  afterEach(() => vi.restoreAllMocks());
+
+  it('an older search answering last changes neither the results nor the stored request', async () => {
+    const answers = heldSearches();
+    const brisbane = store.dispatch(searchAppointments({ request: nearPerth }));
+    const chatswood = store.dispatch(searchAppointments({ request: centreSearch('NSW001') }));
+    answers[1]([site('NSW001')]);
+    await chatswood;
+    answers[0]([site('QLD001'), site('QLD002')]);
+    await brisbane;
+    expect(codes()).toEqual(['NSW001']);
+    expect(store.getState().user.appointmentSearchRequest).toEqual(centreSearch('NSW001'));
+  });
+
+  it.each([
+    ['a newer search', () => store.dispatch(searchAppointments({ request: nearPerth }))],
+    ['a clear before the next search', () => store.dispatch(clearAppointmentCollectionSites())],
+    ['sign-out', () => store.dispatch(purge())],
+  ])('a merge merges only into the search it began under, not after %s', async (_name, since) => {
+    const answers = heldSearches();
+    const first = store.dispatch(searchAppointments({ request: nearPerth }));
+    answers[0]([site('WA001', ['a'])]);
+    await first;
+    const merge = store.dispatch(searchAppointments({ request: centreSearch('WA001'), shouldMerge: true }));
+    const newer = since();
+    answers[2]?.([site('WA009')]);
+    await newer;
+    const before = codes();
+    answers[1]([site('WA001', ['a', 'b']), site('NSW001')]);
+    await merge;
+    expect(codes()).toEqual(before);
+    expect(codes()).not.toContain('NSW001');
+  });
+
+  it('a merge into the current search still lands', async () => {
+    const answers = heldSearches();
+    const first = store.dispatch(searchAppointments({ request: nearPerth }));
+    answers[0]([site('WA001', ['a'])]);
+    await first;
+    const merge = store.dispatch(searchAppointments({ request: centreSearch('WA001'), shouldMerge: true }));
+    answers[1]([site('WA001', ['a', 'b']), site('NSW001')]);
+    await merge;
+    expect(codes()).toEqual(['WA001', 'NSW001']);
+    expect(store.getState().user.appointmentSearchRequest).toEqual(centreSearch('WA001'));
   });
 });

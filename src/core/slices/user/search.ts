@@ -1,5 +1,5 @@
 // Smart search across centres: the last request, its results and the remembered filters.
-import { createAction, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 import { ErrorType } from '../../constants/Enums';
 import { API } from '../../services/API';
 import { Logger } from '../../services/Logger';
@@ -8,7 +8,7 @@ import { mapApiError } from '../../utils/errors';
 import type { AppointmentSlots, SearchDateRange } from '../../utils/types';
 import type { FilterSearchPreferences, UserState } from './state';
 import type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
-import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+import { createUserThunk, isRecord, malformedAnswer, type UserThunkState } from './thunk';
 
 export type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
 
@@ -27,17 +27,30 @@ export function searchRequestBody(request: AppointmentSearchRequest): Record<str
   );
 }
 
-export const searchAppointments = createUserThunk(
+// The latest search wins: a search owns the stored results from its start (`appointmentSearchId`
+// becomes its request id), and an answer lands only while the results still belong to the search
+// it was asked for: its own for a plain search, the one it merges into for a merge. A newer
+// search or a clear makes every older answer change nothing.
+// The user operations' creator, typed to carry that id with the answer.
+const typedSearchThunk = createAsyncThunk.withTypes<{
+  state: UserThunkState;
+  rejectValue: unknown;
+  fulfilledMeta: { searchId: string | null };
+}>();
+const createSearchThunk = createUserThunk as unknown as typeof typedSearchThunk;
+
+export const searchAppointments = createSearchThunk<AppointmentCollectionSite[], SearchAppointmentsArgs>(
   'user/searchAppointments',
-  async ({ request, shouldMerge = false }: SearchAppointmentsArgs, { rejectWithValue }) => {
+  async ({ request, shouldMerge = false }: SearchAppointmentsArgs, { getState, rejectWithValue, fulfillWithValue }) => {
     Logger.info(`Reducer: user -> searchAppointments: Searching appointments via Smart Search. Merge: ${shouldMerge}`);
+    const searchId = getState().user.appointmentSearchId;
     try {
       const answer = await API.getInstance().post<{ collectionSites?: unknown }>(
         '/collection-sites/appointments/search',
         searchRequestBody(request),
       );
       if (!isRecord(answer) || !Array.isArray(answer.collectionSites)) throw malformedAnswer('collection sites');
-      return answer.collectionSites as AppointmentCollectionSite[];
+      return fulfillWithValue(answer.collectionSites as AppointmentCollectionSite[], { searchId });
     } catch (failure) {
       return rejectWithValue(mapApiError(ErrorType.SEARCH_APPOINTMENTS_ERROR, failure));
     }
@@ -53,12 +66,19 @@ export function addSearchCases(builder: ActionReducerMapBuilder<UserState>): voi
       Logger.debug('Reducer: user -> clearAppointmentCollectionSites: clearing the stale appointmentCollectionSites');
       state.appointmentCollectionSites = [];
       state.appointmentSearchRequest = null;
+      state.appointmentSearchId = null;
     })
     .addCase(searchAppointments.pending, (state, { meta }) => {
       // The results screen shows no stale centres while a fresh search runs.
-      if (!meta.arg.shouldMerge) state.appointmentCollectionSites = [];
+      if (meta.arg.shouldMerge) return;
+      state.appointmentCollectionSites = [];
+      state.appointmentSearchId = meta.requestId;
     })
     .addCase(searchAppointments.fulfilled, (state, { payload, meta }) => {
+      if (state.appointmentSearchId !== meta.searchId) {
+        Logger.debug('Reducer: user -> searchAppointments: a newer search owns the results; this answer is dropped');
+        return;
+      }
       state.appointmentSearchRequest = meta.arg.request;
       state.appointmentCollectionSites = meta.arg.shouldMerge
         ? mergeAppointmentCollectionSites(state.appointmentCollectionSites, payload)
