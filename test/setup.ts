@@ -17,3 +17,10 @@ await loadGlyphs();
 // A screen that throws while drawing shows its boundary's view; the test still fails.
 const { installRenderErrorCheck } = await import('./support/renderErrors');
 installRenderErrorCheck();
+
+// Console output after a file's last hook belongs to no test: a timer the file left running
+// would send it while the worker shuts down, and a log still in flight then fails the whole run.
+// This hook is registered first, so it runs after the file's own after-all hooks.
+afterAll(() => {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) console[method] = () => {};
+});
