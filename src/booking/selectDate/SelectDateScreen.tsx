@@ -17,6 +17,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Typography } from '../../core/theme';
 import { formatDay, getDonorType, onSelectDate, type MarkedDate, type SelectedDate } from '../../core/utils';
 import { HeaderCollectionSite } from '../centreHeader';
+import { appointmentStillHeld } from '../summary/rescheduleCancellation';
 import { BookHeader } from '../header';
 import { calendarFor, describeLoadFailure, endDateFor, friendErrorText, relationshipIdsOf, smartSearchApplies } from './dateRules';
 import { SmartSearchCard } from './SmartSearchCard';
@@ -139,7 +140,11 @@ export function SelectDateScreen() {
         if (p.forceReload) {
           try {
             await dispatch(
-              postEligibility({ answers: store.getState().user.tempEligibilityAnswers ?? { answers: [] }, appointmentId: p.rescheduleAppointmentId }),
+              postEligibility({
+                answers: store.getState().user.tempEligibilityAnswers ?? { answers: [] },
+                // A cancelled appointment is unknown to the service: the re-post no longer names it.
+                appointmentId: appointmentStillHeld(p.rescheduleAppointmentId),
+              }),
             ).unwrap();
             await loadData();
           } catch (failure) {

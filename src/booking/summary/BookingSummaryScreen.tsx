@@ -13,7 +13,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import type { UserRelationship } from '../../core/slices/user/friends';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { Colors, TextStyles } from '../../core/theme';
+import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { dayjs, getAddressString, getDonationTypeString, getDonorType, placedCoordinates } from '../../core/utils';
 import { MapView } from '../../platform/maps';
 import { BookHeader } from '../header';
@@ -21,6 +21,7 @@ import { relationshipIdsOf } from '../selectDate/dateRules';
 import { slotAnalyticsTexts } from '../selectTime/timeRules';
 import { changeRoutes, type ChangeKind } from './changeRoutes';
 import { confirmBooking } from './confirmFlow';
+import { roadCancellations } from './rescheduleCancellation';
 
 const SOURCE = 'Screen -> BookingSummaryScreen';
 const MAP_DELTA = 0.015;
@@ -38,7 +39,6 @@ export function BookingSummaryScreen() {
 
   const [cancelProgress, setCancelProgress] = useState(false);
   const running = useRef(false);
-  const cancelState = useRef({ alreadyCancelled: false });
   // The cancellation refreshes the stored list, so the rescheduled appointment is kept as it was.
   const [rescheduled] = useState(() =>
     params.rescheduleAppointmentId
@@ -141,7 +141,7 @@ export function BookingSummaryScreen() {
       relationshipIds: friendIds,
       friends,
       rescheduleAppointmentId: params.rescheduleAppointmentId,
-      cancelState: cancelState.current,
+      cancelState: roadCancellations,
       setCancelProgress,
       onSlotTaken: () => navigation.goBack(),
       onNotEligible: () => changeDate(true),
@@ -200,24 +200,26 @@ export function BookingSummaryScreen() {
           <Image source={imageSource(restrictedImage)} style={StyleSheet.absoluteFill} resizeMode="stretch" testID="booking-summary-restricted" />
         )}
       </View>
-      <BookingInfoCard
-        label={UI.BOOKING_SUMMARY_LABEL_DONATION_TYPE}
-        value={donationType === 'wholeblood' || donationType === 'platelets' ? getDonationTypeString(donationType) : 'Plasma'}
-        hideChange={loading}
-        onChange={() => change('type')}
-      />
-      <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_DONOR_CENTRE} value={centre?.name ?? ''} hideChange={loading} onChange={() => change('centre')} />
-      {address ? <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_LOCATION} value={address} hideChange /> : null}
-      {friends.length > 0 ? (
+      <View style={styles.rows}>
         <BookingInfoCard
-          label={friends.length === 1 ? UI.DONATION_PARTNER : UI.DONATION_PARTNERS}
-          value={friends}
+          label={UI.BOOKING_SUMMARY_LABEL_DONATION_TYPE}
+          value={donationType === 'wholeblood' || donationType === 'platelets' ? getDonationTypeString(donationType) : 'Plasma'}
           hideChange={loading}
-          onChange={() => navigateMerge(navigation, TabScreens.SelectFriendsScreen, { donationType, collectionSiteId })}
+          onChange={() => change('type')}
         />
-      ) : null}
-      <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_DATE} value={shown?.format('DD MMM YYYY') ?? ''} hideChange={loading} onChange={() => changeDate()} />
-      <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_TIME} value={shown?.format('hh:mm A') ?? ''} hideChange={loading} onChange={changeTime} />
+        <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_DONOR_CENTRE} value={centre?.name ?? ''} hideChange={loading} onChange={() => change('centre')} />
+        {address ? <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_LOCATION} value={address} hideChange /> : null}
+        {friends.length > 0 ? (
+          <BookingInfoCard
+            label={friends.length === 1 ? UI.DONATION_PARTNER : UI.DONATION_PARTNERS}
+            value={friends}
+            hideChange={loading}
+            onChange={() => navigateMerge(navigation, TabScreens.SelectFriendsScreen, { donationType, collectionSiteId })}
+          />
+        ) : null}
+        <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_DATE} value={shown?.format('DD MMM YYYY') ?? ''} hideChange={loading} onChange={() => changeDate()} />
+        <BookingInfoCard label={UI.BOOKING_SUMMARY_LABEL_TIME} value={shown?.format('hh:mm A') ?? ''} hideChange={loading} onChange={changeTime} />
+      </View>
       <View style={styles.confirm}>
         {loading ? (
           <ActivityIndicator size="large" color={Colors.red} testID="booking-summary-busy" />
@@ -237,6 +239,8 @@ export function BookingSummaryScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   mapArea: { height: 180, width: '100%', overflow: 'hidden' },
+  // The same side margins as the other summaries' rows.
+  rows: { paddingHorizontal: Metrics.backgroundMarginNormal.left },
   marker: { width: 20, height: 20 },
   confirm: { padding: 16 },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -11,6 +11,7 @@ import { getEligibility } from '../../core/slices/user/eligibility';
 import { DONORS, fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { CANCEL_TIMEOUT_TEXT, confirmBooking, type ConfirmContext } from './confirmFlow';
+import { appointmentStillHeld, createRescheduleCancellations } from './rescheduleCancellation';
 
 const h = useStandIn({ quiet: true });
 const DAY_MS = 86_400_000;
@@ -37,7 +38,7 @@ async function context(store: AppStore, extra: Partial<ConfirmContext> = {}): Pr
     selectedTime: await freeSlot(store),
     relationshipIds: [],
     friends: [],
-    cancelState: { alreadyCancelled: false },
+    cancelState: createRescheduleCancellations(),
     setCancelProgress: vi.fn(),
     sleep: async (ms) => void sleeps.push(ms),
     sleeps,
@@ -128,7 +129,7 @@ describe('confirmBooking', () => {
     expect(await confirmBooking(ctx)).toBeNull();
     expect(shown).toHaveBeenCalledWith({ text: CANCEL_TIMEOUT_TEXT, closeButton: true });
     expect(await appointmentCalls()).toEqual([`DELETE ${old}`, 'GET list', 'GET list']);
-    expect(ctx.cancelState.alreadyCancelled).toBe(true);
+    expect(ctx.cancelState.stageOf(old)).toBe('sent');
 
     await confirmBooking(ctx);
     expect((await appointmentCalls()).filter((c) => c.startsWith('DELETE'))).toHaveLength(1);
@@ -151,5 +152,78 @@ describe('confirmBooking', () => {
     expect(await confirmBooking(other)).toBeNull();
     expect(shown).toHaveBeenLastCalledWith({ text: Messages.ERROR_GENERIC_API, closeButton: true });
     expect((await appointmentCalls()).some((c) => c.startsWith('POST'))).toBe(false);
+  });
+});
+
+// Each summary mount builds its own context; the road's record of the old appointment is shared.
+describe('the old appointment over the rest of the road', () => {
+  it.each([
+    ['slot taken', 410],
+    ['outside the windows', 409],
+  ])('after a refused booking (%s) the next summary books without cancelling again', async (_, status) => {
+    const { store } = await signedInStore(h);
+    const old = await changeableAppointment(store);
+    const road = createRescheduleCancellations();
+    await fault(h, { path: '/users/appointments', method: 'POST', status, body: { message: 'refused' } });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(await context(store, { rescheduleAppointmentId: old, cancelState: road }))).toBeNull();
+    expect(road.stageOf(old)).toBe('gone');
+
+    const next = await context(store, { rescheduleAppointmentId: old, cancelState: road });
+    expect(await confirmBooking(next)).not.toBeNull();
+    const calls = await appointmentCalls();
+    expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual([`DELETE ${old}`]);
+    expect(calls.filter((c) => c.startsWith('POST'))).toHaveLength(2);
+    // The second summary went straight to the booking: no list read after the refusal.
+    expect(calls.slice(-2)).toEqual(['POST list', 'POST list']);
+  });
+
+  it('after the time-out a later summary only waits again, then books', async () => {
+    const { store } = await signedInStore(h);
+    await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 1 });
+    await store.dispatch(getConfig()).unwrap();
+    const old = await changeableAppointment(store);
+    await h.control('PUT', '/settings', { appointmentDisappearReads: 1 });
+    const road = createRescheduleCancellations();
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(await context(store, { rescheduleAppointmentId: old, cancelState: road }))).toBeNull();
+    expect(shown).toHaveBeenLastCalledWith({ text: CANCEL_TIMEOUT_TEXT, closeButton: true });
+    expect(road.stageOf(old)).toBe('sent');
+
+    expect(await confirmBooking(await context(store, { rescheduleAppointmentId: old, cancelState: road }))).not.toBeNull();
+    expect(await appointmentCalls()).toEqual([`DELETE ${old}`, 'GET list', 'GET list', 'POST list']);
+    expect(road.stageOf(old)).toBeUndefined();
+  });
+
+  it('a cancellation answered 404 for an appointment no longer listed counts as done', async () => {
+    const { store } = await signedInStore(h);
+    const old = await changeableAppointment(store);
+    await confirmBooking(await context(store, { rescheduleAppointmentId: old, cancelState: createRescheduleCancellations() }));
+    // A summary that knows nothing of it (another road) finds it gone at the service.
+    const fresh = await context(store, { rescheduleAppointmentId: old });
+    fresh.selectedTime = (await store.dispatch(getAppointmentTimes({ id: 'NSW001', type: DonationType.PLASMA, minBeds: 1, startDate: inDays(90), endDate: inDays(94) })).unwrap()).slots[0];
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(fresh)).not.toBeNull();
+    expect(await appointmentCalls()).toEqual([`DELETE ${old}`, 'GET list', 'POST list']);
+  });
+
+  it('a 404 for an appointment still listed stops the booking', async () => {
+    const { store } = await signedInStore(h);
+    const old = await changeableAppointment(store);
+    await fault(h, { path: `/users/appointments/${old}`, method: 'DELETE', status: 404, body: { message: 'unknown' } });
+    await h.control('DELETE', '/requests');
+    expect(await confirmBooking(await context(store, { rescheduleAppointmentId: old }))).toBeNull();
+    expect(shown).toHaveBeenLastCalledWith({ text: Messages.ERROR_GENERIC_API, closeButton: true });
+    expect((await appointmentCalls()).some((c) => c.startsWith('POST'))).toBe(false);
+  });
+
+  it('re-posts of the answers name the old appointment only until its cancellation was taken', () => {
+    const road = createRescheduleCancellations();
+    expect(appointmentStillHeld('APT-1', road)).toBe('APT-1');
+    road.mark('APT-1', 'sent');
+    expect(appointmentStillHeld('APT-1', road)).toBeUndefined();
+    road.mark('APT-1', 'gone');
+    expect(appointmentStillHeld('APT-1', road)).toBeUndefined();
+    expect(appointmentStillHeld(undefined, road)).toBeUndefined();
   });
 });

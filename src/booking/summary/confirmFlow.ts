@@ -9,6 +9,7 @@ import type { UserRelationship } from '../../core/slices/user/friends';
 import type { Appointment, AppointmentRequest } from '../../core/slices/user/types';
 import type { AppDispatch, RootState } from '../../core/store';
 import { APPOINTMENT_CHANGE_MAXWAIT_DEFAULT, formatBookingDate, handleBookingError, sleep as pause, type TimeSlot } from '../../core/utils';
+import type { RescheduleCancellations } from './rescheduleCancellation';
 
 const SOURCE = 'Screen -> BookingSummaryScreen';
 export const CANCEL_TIMEOUT_TEXT =
@@ -24,8 +25,8 @@ export interface ConfirmContext {
   relationshipIds: string[];
   friends: UserRelationship[];
   rescheduleAppointmentId?: string;
-  /** Kept by the screen for one mount: the old appointment need not be cancelled again. */
-  cancelState: { alreadyCancelled: boolean };
+  /** The road's record of the old appointment: once taken, it is never cancelled again. */
+  cancelState: RescheduleCancellations;
   setCancelProgress: (running: boolean) => void;
   sleep?: (ms: number) => Promise<void>;
   /** "Choose again" after a refused booking: 410 (slot taken) and 409 (outside the windows). */
@@ -90,15 +91,24 @@ export async function waitUntilGone(
   return false;
 }
 
+const statusOf = (failure: unknown) => (failure as { statusCode?: unknown } | null)?.statusCode;
+
 async function doCancel(ctx: ConfirmContext, appointmentId: string): Promise<void> {
   Logger.info(`Canceling the appointment: ${appointmentId}`);
-  if (!ctx.cancelState.alreadyCancelled) {
+  if (!ctx.cancelState.stageOf(appointmentId)) {
     try {
       await ctx.dispatch(deleteAppointment(appointmentId)).unwrap();
     } catch (failure) {
+      // Unknown to the service and no longer listed: it was cancelled already.
+      if (statusOf(failure) === 404 && (await isAppointmentDeleted(ctx.dispatch, appointmentId))) {
+        ctx.cancelState.mark(appointmentId, 'gone');
+        ctx.setCancelProgress(true);
+        return;
+      }
       Logger.error(`${SOURCE} -> doCancel: Eror while cancelling the appointment`, failure);
       throw failure;
     }
+    ctx.cancelState.mark(appointmentId, 'sent');
   }
   ctx.setCancelProgress(true);
   const gone = await waitUntilGone(ctx.dispatch, appointmentId, pollTries(ctx.getState()), ctx.sleep);
@@ -106,13 +116,11 @@ async function doCancel(ctx: ConfirmContext, appointmentId: string): Promise<voi
     Logger.error(`${SOURCE} -> doCancel: The process of checking cancellation of appointment ${appointmentId} timed out`);
     throw new CancelTimeout('cancellation timed out');
   }
-  // Seen gone: a later Confirm on this screen must not cancel it a second time.
-  ctx.cancelState.alreadyCancelled = true;
+  ctx.cancelState.mark(appointmentId, 'gone');
 }
 
 function handleError(ctx: ConfirmContext, failure: unknown, cancelling: boolean): void {
   if (failure instanceof CancelTimeout) {
-    ctx.cancelState.alreadyCancelled = true;
     show({ text: CANCEL_TIMEOUT_TEXT, closeButton: true });
   } else if (cancelling) {
     // The cancellation fails as an AppError, which the booking-error handler would only log.
@@ -131,10 +139,12 @@ export async function confirmBooking(ctx: ConfirmContext): Promise<Appointment |
   ctx.dispatch(invalidateEligibility());
   let cancelling = false;
   try {
-    if (ctx.rescheduleAppointmentId) {
-      Logger.info(`${SOURCE} -> confirmAppointment -> cancelling old appointment ${ctx.rescheduleAppointmentId}`);
+    const old = ctx.rescheduleAppointmentId;
+    // Seen gone on an earlier try of this road: straight to the booking.
+    if (old && ctx.cancelState.stageOf(old) !== 'gone') {
+      Logger.info(`${SOURCE} -> confirmAppointment -> cancelling old appointment ${old}`);
       cancelling = true;
-      await doCancel(ctx, ctx.rescheduleAppointmentId);
+      await doCancel(ctx, old);
       cancelling = false;
     }
     const answer = await ctx.dispatch(postAppointment(appointmentRequest(ctx))).unwrap();
@@ -143,6 +153,7 @@ export async function confirmBooking(ctx: ConfirmContext): Promise<Appointment |
       ctx.setCancelProgress(false);
       return null;
     }
+    if (old) ctx.cancelState.forget(old);
     return withFriendsPart(answer, ctx.friends);
   } catch (failure) {
     handleError(ctx, failure, cancelling);
