@@ -91,4 +91,54 @@ describe('places handlers', () => {
     expect(setRegion).toHaveBeenCalledWith(expect.objectContaining({ latitude: -35.3, longitude: 149.1 }));
     expect(shown).not.toHaveBeenCalled();
   });
+
+  describe('a device answer belongs to the pick that asked for it', () => {
+    const brisbane = { geometry: { location: { lat: -27.47, lng: 153.03 } } };
+    /** Holds the permission answer and the position fix until the test lets them go. */
+    function heldDevice(status: 'granted' | 'denied') {
+      let answerPermission: () => void = () => {};
+      let answerFix: () => void = () => {};
+      vi.spyOn(Location, 'requestForegroundPermissionsAsync').mockReturnValue(
+        new Promise((r) => (answerPermission = () => r({ status, canAskAgain: true }))) as never,
+      );
+      vi.spyOn(Location, 'getCurrentPositionAsync').mockReturnValue(
+        new Promise((r) => (answerFix = () => r({ coords: { latitude: -33.79, longitude: 151.18 }, timestamp: 0 }))) as never,
+      );
+      vi.spyOn(Location, 'openSettings').mockResolvedValue();
+      return { release: async () => (answerPermission(), await flush(), answerFix(), await flush()) };
+    }
+
+    it.each([
+      ['granted', UI.USE_CURRENT_LOCATION],
+      ['denied', UI.USE_CURRENT_LOCATION],
+      ['granted', PlacesTexts.ENABLE_LOCATION],
+      ['denied', PlacesTexts.ENABLE_LOCATION],
+    ] as const)('permission %s for "%s", then a place picked: the place stays', async (status, entry) => {
+      const device = heldDevice(status);
+      const setAddress = vi.fn();
+      const setRegion = vi.fn();
+      const setEnabled = vi.fn();
+      handleAddressInputOnPress({ description: entry }, null, setAddress, setRegion, setEnabled, field as never);
+      field.current.clear.mockReset();
+      handleAddressInputOnPress({ description: 'Brisbane City QLD' }, brisbane, setAddress, setRegion, setEnabled, field as never);
+      await device.release();
+      await flush();
+      expect(setAddress).toHaveBeenLastCalledWith('Brisbane City QLD');
+      expect(setRegion).toHaveBeenCalledTimes(1);
+      expect(setRegion).toHaveBeenLastCalledWith(expect.objectContaining({ latitude: -27.47, longitude: 153.03 }));
+      expect(setEnabled).not.toHaveBeenCalledWith(false);
+      expect(shown).not.toHaveBeenCalled();
+      expect(field.current.clear).not.toHaveBeenCalled();
+    });
+
+    it('another field\'s pick does not retire this one', async () => {
+      const device = heldDevice('granted');
+      const setRegion = vi.fn();
+      const other = { current: { clear: vi.fn(), setAddressText: vi.fn() } };
+      handleAddressInputOnPress({ description: UI.USE_CURRENT_LOCATION }, null, vi.fn(), setRegion, vi.fn(), field as never);
+      handleAddressInputOnPress({ description: 'Brisbane City QLD' }, brisbane, vi.fn(), vi.fn(), vi.fn(), other as never);
+      await device.release();
+      expect(setRegion).toHaveBeenCalledWith(expect.objectContaining({ latitude: -33.79, longitude: 151.18 }));
+    });
+  });
 });

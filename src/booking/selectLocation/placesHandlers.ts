@@ -8,6 +8,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { regionAround, type PositionLike } from '../../core/utils';
+import { createLatestRequest, type LatestRequest, type Ticket } from '../../core/utils/latestRequest';
 import { Location, LocationAccuracy } from '../../platform/location';
 import type { PlaceDetails, PlacesInputHandle, PredefinedPlace } from '../../platform/places';
 
@@ -30,6 +31,21 @@ function pickedPoint(details: PickDetails): { lat: number; lng: number } | null 
 
 function clearField(inputRef: FieldHandle): void {
   inputRef?.current?.clear();
+}
+
+// A device position (or a refusal) belongs to the pick that asked for it: once the donor picks
+// again in the same field, a fix still on its way changes nothing. Picks are counted per field.
+const picksByField = new WeakMap<object, LatestRequest>();
+const picksWithoutField = createLatestRequest();
+
+function picksOf(inputRef: FieldHandle): LatestRequest {
+  if (!inputRef) return picksWithoutField;
+  let picks = picksByField.get(inputRef);
+  if (!picks) {
+    picks = createLatestRequest();
+    picksByField.set(inputRef, picks);
+  }
+  return picks;
 }
 
 /** A pick on a map: reports the search, then hands the place to the map's position handler. */
@@ -65,13 +81,14 @@ export function handleAddressInputOnPress(
   setLocationEnabled: LocationEnabledSetter,
   inputRef: FieldHandle,
 ): void {
+  const pick = picksOf(inputRef).begin();
   if (data.description === UI.USE_CURRENT_LOCATION) {
-    void handleCurrentLocation(inputRef, setRegion, setLocationEnabled);
+    void currentLocationFor(pick, inputRef, setRegion, setLocationEnabled);
     setAddress(data.description);
     return;
   }
   if (data.description === PlacesTexts.ENABLE_LOCATION) {
-    void handleEnableLocation(inputRef, setLocationEnabled, setRegion);
+    void enableLocationFor(pick, inputRef, setLocationEnabled, setRegion);
     return;
   }
   setAddress(data.description);
@@ -80,21 +97,33 @@ export function handleAddressInputOnPress(
 }
 
 /** Moves the smart-search region to the device's position, or explains how to allow it. */
-export async function handleCurrentLocation(
+export function handleCurrentLocation(inputRef: FieldHandle, setRegion: RegionSetter, setLocationEnabled: LocationEnabledSetter): Promise<void> {
+  return currentLocationFor(picksOf(inputRef).begin(), inputRef, setRegion, setLocationEnabled);
+}
+
+/** "Enable location": asks once more (or opens the settings), then tries the position. */
+export function handleEnableLocation(inputRef: FieldHandle, setLocationEnabled: LocationEnabledSetter, setRegion: RegionSetter): Promise<void> {
+  return enableLocationFor(picksOf(inputRef).begin(), inputRef, setLocationEnabled, setRegion);
+}
+
+async function currentLocationFor(
+  pick: Ticket,
   inputRef: FieldHandle,
   setRegion: RegionSetter,
   setLocationEnabled: LocationEnabledSetter,
 ): Promise<void> {
+  const picks = picksOf(inputRef);
   try {
     const { status } = await Location.requestForegroundPermissionsAsync();
     if (status === 'granted') {
       const position = await Location.getCurrentPositionAsync({ accuracy: LocationAccuracy.Balanced });
       // A position is personal data: the log says that one was read, never where.
       Logger.debug(`${FILTER_SOURCE}: Current location is: read`);
-      setRegion(regionAround(position.coords.latitude, position.coords.longitude));
+      if (picks.isLatest(pick)) setRegion(regionAround(position.coords.latitude, position.coords.longitude));
       return;
     }
     Logger.info(`${FILTER_SOURCE}: Unable to get current location. Status: ${status}`);
+    if (!picks.isLatest(pick)) return;
     show({ text: PlacesTexts.ENABLE_LOCATION_PERMISSION, closeButton: true });
     clearField(inputRef);
     setLocationEnabled(false);
@@ -103,8 +132,8 @@ export async function handleCurrentLocation(
   }
 }
 
-/** "Enable location": asks once more (or opens the settings), then tries the position. */
-export async function handleEnableLocation(
+async function enableLocationFor(
+  pick: Ticket,
   inputRef: FieldHandle,
   setLocationEnabled: LocationEnabledSetter,
   setRegion: RegionSetter,
@@ -117,5 +146,5 @@ export async function handleEnableLocation(
   } catch (error) {
     Logger.error('Screen -> FilterSearchScreen -> handleEnableLocation: Unable to ask for the location permission', error);
   }
-  void handleCurrentLocation(inputRef, setRegion, setLocationEnabled);
+  void currentLocationFor(pick, inputRef, setRegion, setLocationEnabled);
 }
