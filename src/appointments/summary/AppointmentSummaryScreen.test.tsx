@@ -159,6 +159,18 @@ describe('AppointmentSummaryScreen', () => {
     expect((await received(h, '/users/appointments', 'GET')).length).toBe(readsBefore);
   });
 
+  it('giving up a cancellation opened over the menu (the home card\'s way) puts the list in place of the details', async () => {
+    await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 0 });
+    const { store, appointments } = await signedIn();
+    const view = await renderInStack(store, { AppointmentSummaryScreen }, { name: 'AppointmentsMenuScreen' }, [...STUBS, 'AppointmentsMenuScreen']);
+    act(() => view.ref.navigate('AppointmentSummaryScreen', { appointment: appointments[0] }));
+    fireEvent.click(await screen.findByTestId('Btn_Cancel'));
+    fireEvent.click(await screen.findByTestId('alert-button-CANCEL APPOINTMENT'));
+    await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe('AppointmentsScreen'));
+    expect(view.ref.getRootState().routes.map((route) => route.name)).toEqual(['AppointmentsMenuScreen', 'AppointmentsScreen']);
+    expect(view.ref.getCurrentRoute()?.params).toEqual({ gaveUpCancel: true });
+  });
+
   it('a route without its appointment goes back at once', async () => {
     const { store } = await signedIn();
     const view = await renderInStack(store, { AppointmentSummaryScreen }, { name: 'AppointmentsScreen' }, STUBS);

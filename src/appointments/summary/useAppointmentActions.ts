@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 import { donationTypeComplete } from '../../booking/donationType/donationTypeComplete';
@@ -22,7 +23,7 @@ export interface SummaryNavigation {
   dispatch(action: never): void;
   goBack(): void;
   setParams(params: object): void;
-  getState(): { routeNames: string[] } | undefined;
+  getState(): { routeNames: string[]; routes?: { name: string }[] } | undefined;
 }
 
 export interface ActionHandlers {
@@ -98,9 +99,13 @@ export function useAppointmentActions(appointment: Appointment | undefined, navi
     swrve(SwrveEvent.SW_UpcomAppDet_Clk_Res);
   }, [params, startReschedule]);
 
+  // The busy details screen leaves the stack: back from the list never returns to it.
   const giveUp = useCallback(() => {
-    if (navigation.getState()?.routeNames.includes(TabScreens.AppointmentsScreen)) {
+    const state = navigation.getState();
+    if (state?.routes?.some((route) => route.name === TabScreens.AppointmentsScreen)) {
       navigateMerge(navigation as never, TabScreens.AppointmentsScreen, { gaveUpCancel: true });
+    } else if (state?.routeNames.includes(TabScreens.AppointmentsScreen)) {
+      navigation.dispatch(StackActions.replace(TabScreens.AppointmentsScreen, { gaveUpCancel: true }) as never);
     } else {
       navigation.navigate(TabName.APPOINTMENTS, { screen: TabScreens.AppointmentsScreen, params: { gaveUpCancel: true }, initial: false });
     }
@@ -117,9 +122,20 @@ export function useAppointmentActions(appointment: Appointment | undefined, navi
     }
   }, [dispatch]);
 
+  // The cancelling header lasts while the cancellation runs; a later focus shows the details' own.
+  const cancelHeader = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!cancelHeader.current) return;
+      cancelHeader.current = false;
+      navigation.setParams({ title: undefined, hideBackButton: undefined, shareButton: undefined });
+    }, [navigation]),
+  );
+
   const runCancel = useCallback(async () => {
     if (!appointment) return;
     const id = appointment.appointmentId;
+    cancelHeader.current = true;
     navigation.setParams({ title: UI.APPOINTMENTS_TITLE_CANCEL, hideBackButton: true, shareButton: false });
     Logger.info(`Canceling the appointment: ${id}`);
     setBusy(true, UI.APPOINTMENT_SUMMARY_CANCEL_PROGRESS_MESSAGE);
