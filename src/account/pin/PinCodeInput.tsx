@@ -9,6 +9,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import type { RootState } from '../../core/store';
+import { selectSignedInContactId } from '../../core/store/donorSession';
 import { Colors, TextStyles } from '../../core/theme';
 import { applyConfiguredPin, compilePatterns, isTooSimple, lockExpired, type PinConfig } from './pinConfig';
 import { PinKeypad, type KeypadTitles } from './PinKeypad';
@@ -36,6 +37,12 @@ export interface PinCodeInputProps {
   confirmPin?: boolean;
   onPinConfirmed?: () => void;
   onForgotPin?: () => void;
+  /**
+   * The wrong-entry count or the lock time cannot be read or written, so the pad cannot keep
+   * its limit: the screen re-checks the donor another way (the "Forgot Pin" way when not given).
+   * Without either the pad stays closed.
+   */
+  onStorageFailed?: () => void;
   onFailFirebaseEvent?: string;
   onBindFirebaseEvent?: string;
 }
@@ -66,16 +73,27 @@ export async function unlockPinIfRequired(contactId: string, policy: PinConfig, 
 }
 
 /** The PIN pad of the gate and the security settings. */
-export function PinCodeInput({ mode, onPinSuccess, confirmPin = false, onPinConfirmed, onForgotPin, onFailFirebaseEvent, onBindFirebaseEvent }: PinCodeInputProps) {
-  const contactId = useSelector((s: RootState) => s.user.user?.contactId ?? '');
+export function PinCodeInput(props: PinCodeInputProps) {
+  const { mode, onPinSuccess, confirmPin = false, onPinConfirmed, onForgotPin, onFailFirebaseEvent, onBindFirebaseEvent } = props;
+  // Keys are only ever those of the signed-in donor; the screens load the record first.
+  const contactId = useSelector(selectSignedInContactId);
   const configuredPin = useSelector((s: RootState) => (s.general.config as { pin?: unknown } | null)?.pin);
   const [opened, setOpened] = useState<Opened | null>(null);
   const [authenticated, setAuthenticated] = useState(false);
   const events = useRef({ onBindFirebaseEvent });
+  const storageFailed = props.onStorageFailed ?? onForgotPin;
+
+  /** Fails closed: the screen's other check, or the locked page when it has none. */
+  const cannotCount = (what: string, failure?: unknown) => {
+    Logger.error(`${C}${what}: Unable to keep the wrong-entry count or the lock`, { message: (failure as Error | null)?.message });
+    if (storageFailed) storageFailed();
+    else setOpened((o) => (o ? { ...o, locked: true } : { pin: '', policy: applyConfiguredPin(undefined), locked: true }));
+  };
 
   useEffect(() => {
     let live = true;
     (async () => {
+      if (!contactId) throw new Error('No signed-in donor record');
       const pin = await PinStorage.getPin(contactId);
       // The configured policy applies from this opening on, the lock expiry included.
       const policy = applyConfiguredPin(configuredPin);
@@ -84,15 +102,14 @@ export function PinCodeInput({ mode, onPinSuccess, confirmPin = false, onPinConf
       setOpened({ pin, policy, locked });
       if (events.current.onBindFirebaseEvent) void Analytics.trackEvent(events.current.onBindFirebaseEvent);
     })().catch((failure: unknown) => {
-      Logger.error(`${C}open: Unable to read the PIN settings`, { message: (failure as Error | null)?.message });
-      if (live) setOpened({ pin: '', policy: applyConfiguredPin(undefined), locked: false });
+      if (live) cannotCount('open', failure);
     });
     return () => {
       live = false;
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  if (!opened) return null;
+  if (!opened || !contactId) return null;
   const patterns = compilePatterns(opened.policy.dissallowedCombinations);
 
   const onFail = (count: number) => {
@@ -130,6 +147,7 @@ export function PinCodeInput({ mode, onPinSuccess, confirmPin = false, onPinConf
       }}
       finishProcess={finishProcess}
       onFail={onFail}
+      onAttemptsFailed={() => cannotCount('keypad')}
       maxAttempts={opened.policy.maxAttempts}
       attempts={{
         read: () => PinStorage.getAttempts(contactId),

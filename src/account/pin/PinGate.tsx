@@ -11,6 +11,7 @@ import { show } from '../../core/services/toast';
 import { isBiometricsEnabled } from '../../core/slices/inactivity/biometricsSettings';
 import { getUsers } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
+import { selectSignedInContactId } from '../../core/store/donorSession';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { failureSummary, reverifyFailureText, reverifyPassword } from './passwordCheck';
 import { PinCodeInput } from './PinCodeInput';
@@ -25,7 +26,7 @@ export function PinGate() {
   const route = useRoute<TabScreenRoute<'PinGate'>>();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const contactId = useSelector((s: RootState) => s.user.user?.contactId ?? null);
+  const contactId = useSelector(selectSignedInContactId);
   const [view, setView] = useState<View_>('deciding');
   const [pinMode, setPinMode] = useState<'enter' | 'choose'>('choose');
   const [padKey, setPadKey] = useState(0);
@@ -81,11 +82,11 @@ export function PinGate() {
   };
 
   const setupGateState = async () => {
-    let id = store.getState().user.user?.contactId ?? null;
+    let id = selectSignedInContactId(store.getState());
     if (!id) {
       // Nothing is keyed on a missing donor: load the record first.
       const loaded = await dispatch(getUsers());
-      id = store.getState().user.user?.contactId ?? null;
+      id = selectSignedInContactId(store.getState());
       if (!live.current) return;
       if (getUsers.rejected.match(loaded) || !id) {
         setRetrying(false);
@@ -164,7 +165,17 @@ export function PinGate() {
   }
   if (view === 'deciding' || view === 'verifying') return <LoadingOverlay />;
   if (view === 'pad') {
-    return <PinCodeInput key={padKey} mode={pinMode} onPinSuccess={onPinSuccess} onForgotPin={onForgotPin} onFailFirebaseEvent={FirebaseEvent.FB_MngPrfl_SetPin_FieldError} />;
+    return (
+      <PinCodeInput
+        key={padKey}
+        mode={pinMode}
+        onPinSuccess={onPinSuccess}
+        onForgotPin={onForgotPin}
+        // Without a working count the password is the way through, as for a failed read.
+        onStorageFailed={() => void callExternalPasswordVerification()}
+        onFailFirebaseEvent={FirebaseEvent.FB_MngPrfl_SetPin_FieldError}
+      />
+    );
   }
   return (
     <ScrollView contentContainerStyle={styles.card} testID="pin-gate-first-time">

@@ -23,6 +23,11 @@ export interface PinKeypadProps {
   /** Stores a chosen and confirmed PIN; a failure returns the pad to an empty choose step. */
   storePin: (pin: string) => Promise<void>;
   onStoreFailed: () => void;
+  /**
+   * The count or the lock time could not be read or written: the pad can no longer count, so
+   * the screen takes the donor to a check that needs no local secret.
+   */
+  onAttemptsFailed: () => void;
   finishProcess: (pin: string) => void;
   onFail: (count: number) => void;
   maxAttempts: number;
@@ -42,6 +47,7 @@ export interface PinKeypadProps {
 }
 
 type Step = 'choose' | 'confirm' | 'enter';
+const FAILED = Symbol('count keeping failed');
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 /** A four-digit PIN keypad with choose, confirm and enter steps, attempt counting and a lock. */
@@ -93,15 +99,27 @@ export function PinKeypad(props: PinKeypadProps) {
     });
   };
 
+  /** One step of the count keeping; FAILED (and the screen told) when storage failed. */
+  const keepCount = async <T,>(step: () => Promise<T>): Promise<T | typeof FAILED> => {
+    try {
+      return await step();
+    } catch {
+      if (live.current) props.onAttemptsFailed();
+      return FAILED;
+    }
+  };
+
   const enterWrong = async () => {
-    const count = (await props.attempts.read()) + 1;
+    const stored = await keepCount(() => props.attempts.read());
+    if (stored === FAILED) return;
+    const count = stored + 1;
     if (count >= props.maxAttempts) {
-      await props.attempts.lock(new Date());
+      if ((await keepCount(() => props.attempts.lock(new Date()))) === FAILED) return;
       if (!live.current) return;
       setLocked(true);
       setDigits('');
     } else {
-      await props.attempts.write(count);
+      if ((await keepCount(() => props.attempts.write(count))) === FAILED) return;
       if (!live.current) return;
       Vibration.vibrate();
       refuse(titles.wrong, 'enter');
@@ -143,8 +161,7 @@ export function PinKeypad(props: PinKeypadProps) {
         return;
       }
       if (pin === props.storedPin && props.storedPin !== '') {
-        await props.attempts.clear();
-        props.finishProcess(pin);
+        if ((await keepCount(() => props.attempts.clear())) !== FAILED) props.finishProcess(pin);
         return;
       }
       await enterWrong();

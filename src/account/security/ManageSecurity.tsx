@@ -1,9 +1,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import listArrow from '../../assets/images/ico-list-arrow.png';
-import { BackButton, CancelButton, LoadingOverlay, Text } from '../../components';
+import { BackButton, CancelButton, LoadingOverlay, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { FirebaseEvent, TabScreens, ToastDuration, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
@@ -12,13 +11,14 @@ import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { changePassword as changePasswordFlow } from '../../core/slices/authentication';
 import { isBiometricsEnabled, setBiometricsEnabled as storeBiometricsEnabled } from '../../core/slices/inactivity/biometricsSettings';
-import { useAppDispatch, type RootState } from '../../core/store';
+import { useAppDispatch } from '../../core/store';
 import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
 import { Alert } from '../../platform/alert';
 import { BiometricAuth } from '../../platform/biometrics';
 import { failureSummary, reverifyFailureText, reverifyPassword } from '../pin/passwordCheck';
 import { PinCodeInput } from '../pin/PinCodeInput';
 import { PinStorage } from '../pin/PinStorage';
+import { useSignedInContactId } from '../pin/useSignedInContactId';
 
 const S = 'Screen -> ManageSecurity -> ';
 export const REVERIFY_ERROR = 'There was an error validating your password';
@@ -31,10 +31,17 @@ interface PadState {
 
 /** PIN on and off, PIN change, password change and biometric protection. */
 export function ManageSecurity() {
+  // The PIN and biometric keys are the signed-in donor's: nothing is shown before that record.
+  const { contactId, failed, retry } = useSignedInContactId();
+  if (contactId) return <SecuritySettings contactId={contactId} />;
+  if (failed) return <OfflineView testID="manage-security-offline" onRetry={retry} />;
+  return <LoadingOverlay />;
+}
+
+function SecuritySettings({ contactId }: { contactId: string }) {
   const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
   const route = useRoute<TabScreenRoute<'ManageSecurity'>>();
   const dispatch = useAppDispatch();
-  const contactId = useSelector((s: RootState) => s.user.user?.contactId ?? '');
   const showBiometrics = route.params?.hasBiometricHardware === true;
   const [pinEnabled, setPinEnabled] = useState(false);
   const [biometricsEnabled, setBiometricsOn] = useState(false);

@@ -60,7 +60,8 @@ export interface RecordOwner {
 export function isSameDonor(owner: RecordOwner, subject: string | null): boolean {
   if (!subject) return false;
   if (owner.donorSubject) return owner.donorSubject === subject;
-  // Records from before the subject was kept: the stand-in and the service use the contactId as subject.
+  // Records kept before the subject was noted: their contactId is all there is to go by (a
+  // subject of another form only costs one reload).
   return owner.contactId !== null && owner.contactId === subject;
 }
 
@@ -71,7 +72,7 @@ export function isOtherDonorRecord(storedContactId: string | null | undefined, r
 
 type SessionView = {
   authentication: { authState: unknown };
-  user: { user: { contactId?: string | null } | null };
+  user: { user: { contactId?: unknown } | null };
 };
 
 /**

@@ -21,6 +21,7 @@ import {
   type AppStateStatus,
   type InactivityState,
 } from './state';
+import { selectSignedInContactId } from '../../store/donorSession';
 
 /** What the lock reads of the store. */
 export interface LockState {
@@ -37,8 +38,7 @@ const createLockThunk = createAsyncThunk.withTypes<{ state: LockState }>();
 const isAway = (state: string) => state === 'inactive' || state === 'background';
 
 function signedInContactId(getState: LockGetState): string | null {
-  const contactId = getState().user.user?.contactId;
-  return typeof contactId === 'string' && contactId !== '' ? contactId : null;
+  return selectSignedInContactId(getState());
 }
 
 /**
