@@ -58,7 +58,7 @@ describe('BookHeader.buildHeader', () => {
 
     fireEvent.click(screen.getByTestId('Cancel the action'));
     fireEvent.click(screen.getByText('Leave'));
-    expect(navigate).toHaveBeenCalledWith('Home', { screen: 'HomeScreen' });
+    expect(navigate).toHaveBeenCalledWith('Home', { screen: 'HomeScreen', pop: true });
     expect(trackEvent.mock.calls).toEqual([
       ['FB_DonationType_Clk_Cnl', { donation_type: 'plasma' }, undefined, undefined],
       ['FB_DonationType_Clk_CnlAbort', { donation_type: 'wholeblood' }, undefined, undefined],

@@ -10,6 +10,9 @@ import { AccessibleHeaderTitle } from './AccessibleHeaderTitle';
 
 type EventParams = Record<string, unknown>;
 
+/** The Home tab's home screen: gone back to when the Home stack holds it, never opened twice. */
+export const HOME_SCREEN_TARGET = { screen: TabScreens.HomeScreen, pop: true } as const;
+
 /** The events a booking screen wants from its header; every member is optional. */
 export interface BookHeaderEvents {
   cancelButtonEvent?: FirebaseEvent;
@@ -51,7 +54,7 @@ export function confirmLeaveBooking(events?: BookHeaderEvents): void {
         send(events?.cancelConfirmEvent, events);
         send(events?.cancelConfirmSwrveEvent, events, AnalyticsPlatform.SWRVE);
         // Leaving the tab unmounts its stack, which drops every step of the booking.
-        NavigationService.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
+        NavigationService.navigate(TabName.HOME, HOME_SCREEN_TARGET);
       },
     },
   ]);

@@ -8,6 +8,7 @@ import { ButtonPrimary, ButtonSecondary, CancelButton, Text } from '../../compon
 import { imageSource } from '../../components/imageSource';
 import { FacebookEvent, FirebaseEvent, SwrveEvent, TabName, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform } from '../../core/constants/Enums';
+import { navigateMerge } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { getFeatureToggles } from '../../core/services/featureToggles';
@@ -17,6 +18,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { AppStorage } from '../../platform/appStorage';
 import { AddMultipleEventsToCalendar, addAppointmentToCalendar, addAppointmentToFacebook } from '../calendar/calendarEntries';
+import { HOME_SCREEN_TARGET } from '../header';
 import { InMomentFeedbackButton } from './InMomentFeedbackButton';
 import { requestReview, SHOULD_HIDE_APP_REVIEW_KEY } from './reviewStep';
 import {
@@ -89,7 +91,7 @@ export function BookThankYouScreen() {
   const goHome = (event: string) => {
     reviewStep();
     void Analytics.trackEvent(event);
-    navigation.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
+    navigation.navigate(TabName.HOME, HOME_SCREEN_TARGET as never);
   };
 
   useLayoutEffect(() => {
@@ -111,7 +113,12 @@ export function BookThankYouScreen() {
       donation_centre_id: appointment.collectionSite?.id,
       ...selectedTexts(appointment),
     });
-    navigation.navigate(TabName.APPOINTMENTS, { initial: false, screen: TabScreens.AppointmentsScreen, params: {} } as never);
+    // Inside the Appointments tab the list lies beneath (the finished wait put it there).
+    if (navigation.getState()?.routes.some((route) => route.name === TabScreens.AppointmentsScreen)) {
+      navigateMerge(navigation, TabScreens.AppointmentsScreen, {});
+    } else {
+      navigation.navigate(TabName.APPOINTMENTS, { initial: false, screen: TabScreens.AppointmentsScreen, params: {} } as never);
+    }
   };
 
   const friends = friendsText(params?.selectedFriend?.length ?? 0, config?.friendBookingConfirmation);

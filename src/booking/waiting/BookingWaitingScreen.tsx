@@ -4,12 +4,13 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Text } from '../../components';
 import { UI } from '../../core/constants';
+import { resetStack } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Logger } from '../../core/services/Logger';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { BookHeader } from '../header';
-import { processInformation } from './waitingFlow';
+import { finishedStack, processInformation } from './waitingFlow';
 
 /** Waits until a new booking is listed, then opens the thank-you or book-again screen. */
 export function BookingWaitingScreen() {
@@ -25,7 +26,8 @@ export function BookingWaitingScreen() {
   useEffect(() => {
     // One run per mount; the route's parameters do not change while it runs.
     processInformation({ dispatch, getState: store.getState, params })
-      .then((next) => (navigation.navigate as (name: string, params?: object) => void)(next.name, next.params))
+      // The wait is done: it leaves the stack with the next screen.
+      .then((next) => resetStack(navigation, finishedStack(next, navigation.getState()?.routeNames)))
       .catch((failure) => Logger.error('Screen -> BookingWaitingScreen -> componentDidMount: The wait ended in an error', failure));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

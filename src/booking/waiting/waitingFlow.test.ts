@@ -9,7 +9,7 @@ import { setTempEligibilityAnswers } from '../../core/slices/user/eligibility';
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { dayjs } from '../../core/utils';
-import { processInformation } from './waitingFlow';
+import { finishedStack, processInformation } from './waitingFlow';
 
 const h = useStandIn({ quiet: true });
 const answers = { answers: [{ questionId: 'q1', answer: 'false' }] } as never;
@@ -88,5 +88,18 @@ describe('processInformation', () => {
     expect(sleeps).toEqual([]);
     expect(next.name).toBe('BookThankYouScreen');
     expect(store.getState().general.lastBookingDate).toBe(dayjs().format('YYYY-MM-DD'));
+  });
+});
+
+describe('finishedStack', () => {
+  const thanks = { name: 'BookThankYouScreen', params: { appointment: { appointmentId: 'APT-1' } } };
+  it.each([
+    ['the Appointments tab: menu and list beneath', ['AppointmentsMenuScreen', 'AppointmentsScreen', 'BookingWaitingScreen', 'BookThankYouScreen'], ['AppointmentsMenuScreen', 'AppointmentsScreen', 'BookThankYouScreen']],
+    ['the Book tab: the next screen alone', ['EligibilityScreen', 'BookingWaitingScreen', 'BookThankYouScreen'], ['BookThankYouScreen']],
+    ['no navigator state', undefined, ['BookThankYouScreen']],
+  ])('%s', (_, routeNames, names) => {
+    const stack = finishedStack(thanks, routeNames);
+    expect(stack.map((route) => route.name)).toEqual(names);
+    expect(stack.at(-1)).toBe(thanks);
   });
 });

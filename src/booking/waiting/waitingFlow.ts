@@ -27,6 +27,15 @@ async function isAppointmentConfirmed(dispatch: AppDispatch, appointmentId: stri
   }
 }
 
+/**
+ * The stack a finished wait leaves: in the Appointments tab the menu and the list lie beneath
+ * the next screen, so neither back nor a press of the tab returns to the finished wait.
+ */
+export function finishedStack(next: StackRoute, routeNames: readonly string[] | undefined): StackRoute[] {
+  const inAppointmentsTab = routeNames?.includes(TabScreens.AppointmentsMenuScreen) && routeNames.includes(TabScreens.AppointmentsScreen);
+  return inAppointmentsTab ? [{ name: TabScreens.AppointmentsMenuScreen }, { name: TabScreens.AppointmentsScreen }, next] : [next];
+}
+
 export interface WaitingContext {
   dispatch: AppDispatch;
   getState: () => RootState;
