@@ -89,6 +89,9 @@ test('e-mail refusals send nothing; a failed send keeps text and files', async (
   await page.getByTestId('email-us-message').fill('    ');
   await page.getByTestId('Btn_Email_Us').click();
   await expect(page.getByText('The email needs a message')).toBeVisible();
+  // It stays until closed: past the time a self-closing notice shows.
+  await page.waitForTimeout(5_500);
+  await expect(page.getByText('The email needs a message')).toBeVisible();
   await page.getByText('Close', { exact: true }).click();
 
   await attach(page, 'Add Image', { name: 'anim.gif', mimeType: 'image/gif', buffer: Buffer.alloc(100, 1) });

@@ -25,7 +25,9 @@ const S = 'Screen -> EmailUs -> ';
 export const ATTACHMENT_CHOICE_TITLE = 'What type of attachment do you want to add?';
 export const MESSAGE_MAX_LENGTH = 1000;
 
-const toast = (text: string, duration: number | undefined = ToastDuration) => show({ text, closeButton: true, duration });
+// A notice with Close that closes itself after `ToastDuration`, unless it `stays` until closed (a
+// flag, not an optional duration: a default would replace an explicit "no duration").
+const toast = (text: string, stays = false) => show({ text, closeButton: true, duration: stays ? undefined : ToastDuration });
 
 /** The e-mail form: a message and attachments, sent to the service. */
 export function EmailUs() {
@@ -123,7 +125,7 @@ export function EmailUs() {
       return;
     }
     if (message === null || message.trim() === '') {
-      toast(UI.EMAIL_US_NO_MESSAGE_VALIDATION, undefined);
+      toast(UI.EMAIL_US_NO_MESSAGE_VALIDATION, true);
       return;
     }
     sendingNow.current = true;

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { Logger } from '../../core/services/Logger';
 import { NetInfo } from '../../platform/netInfo';
 import type { NetInfoListener } from '../../platform/netInfo/types';
 import { OfflineDetector } from './OfflineDetector';
@@ -52,7 +53,9 @@ describe('OfflineDetector', () => {
 
     send(false);
     expect(red()).toBeInTheDocument();
-    expect(screen.getByTestId('offline-bar')).toHaveStyle({ top: '20px', height: '48px', position: 'absolute' });
+    // In the flow, not over the screen: the header under it stays pressable.
+    expect(screen.getByTestId('offline-bar')).toHaveStyle({ height: '48px' });
+    expect(screen.getByTestId('offline-bar')).not.toHaveStyle({ position: 'absolute' });
 
     send(true);
     expect(red()).toBeNull();
@@ -69,9 +72,11 @@ describe('OfflineDetector', () => {
     expect(green()).toBeNull();
   });
 
-  it('places the bars at the very top without a safe-area provider', () => {
+  it('shows the bars without a safe-area provider, and says so in the log', () => {
+    const info = vi.spyOn(Logger, 'info');
     render(<OfflineDetector />);
     send(false);
-    expect(screen.getByTestId('offline-bar')).toHaveStyle({ top: '0px' });
+    expect(screen.getByTestId('offline-bar')).toBeInTheDocument();
+    expect(info).toHaveBeenCalledWith(expect.stringMatching(/^No safe area available, using defaults: /));
   });
 });

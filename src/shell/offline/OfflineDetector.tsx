@@ -16,16 +16,20 @@ function reducer(state: OfflineBarsState, action: Action): OfflineBarsState {
   return action.type === 'report' ? onNetworkReport(state, action.connected) : onBackOnlineElapsed(state);
 }
 
-function Bar({ top, background, icon, text, testID }: { top: number; background: string; icon: string | number; text: string; testID: string }) {
+function Bar({ background, icon, text, testID }: { background: string; icon: string | number; text: string; testID: string }) {
   return (
-    <View style={[styles.bar, { top, backgroundColor: background }]} testID={testID}>
+    <View style={[styles.bar, { backgroundColor: background }]} testID={testID}>
       <Image source={imageSource(icon)} style={styles.icon} />
       <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-/** The red offline bar and, for a while after the connection returns, the green one, over every screen. */
+/**
+ * The red offline bar and, for a while after the connection returns, the green one, above every
+ * screen. A bar takes its own room at the top of the safe area and pushes the screens down: drawn
+ * over them it would hide the header's back and close buttons, the donor's way out.
+ */
 export function OfflineDetector({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(reducer, INITIAL_OFFLINE_BARS);
   const insets = useContext(SafeAreaInsetsContext);
@@ -42,14 +46,13 @@ export function OfflineDetector({ children }: { children?: ReactNode }) {
     if (!insets) Logger.info('No safe area available, using defaults: no safe-area provider above the offline bars');
   }, [insets]);
 
-  const top = insets?.top ?? 0;
   return (
     <>
       {!state.connected && (
-        <Bar top={top} background={Colors.errorStatusRed} icon={offlineIcon} text={UI.OFFLINE_DETECT_CURRENTLY_OFFLINE} testID="offline-bar" />
+        <Bar background={Colors.errorStatusRed} icon={offlineIcon} text={UI.OFFLINE_DETECT_CURRENTLY_OFFLINE} testID="offline-bar" />
       )}
       {state.showBackOnline && (
-        <Bar top={top} background={Colors.successStatusGreen} icon={onlineIcon} text={UI.OFFLINE_DETECT_BACK_ONLINE} testID="back-online-bar" />
+        <Bar background={Colors.successStatusGreen} icon={onlineIcon} text={UI.OFFLINE_DETECT_BACK_ONLINE} testID="back-online-bar" />
       )}
       {children}
     </>
@@ -58,9 +61,7 @@ export function OfflineDetector({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
+    alignSelf: 'stretch',
     height: 48,
     zIndex: 900,
     elevation: 4,

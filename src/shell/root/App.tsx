@@ -78,8 +78,8 @@ export function App() {
         timeForInactivity={inactivityTimeoutMs(config as { biometricInactivityTimeout?: unknown } | null)}
         onAction={(active) => void dispatch(setActiveState(active))}
       >
-        <OfflineDetector />
         <SafeAreaView style={styles.fill}>
+          <OfflineDetector />
           {phase === 'ready' && (
             <ModalizeContext.Provider value={{ modalizeRef }}>
               <ErrorBoundary where="App">
