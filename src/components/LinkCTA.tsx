@@ -46,7 +46,7 @@ export function LinkCTA({ text, url, onPress, linkStyles, testID }: LinkCTAProps
   };
   return (
     <TouchableOpacity testID={testID} accessibilityRole="link" onPress={handlePress} style={styles.row}>
-      <Text style={[TextStyles.linkCTA, linkStyles]}>
+      <Text style={[TextStyles.linkCTA, styles.text, linkStyles]}>
         {text}
         {'  '}
         <Image source={imageSource(arrow)} style={styles.arrow} />
@@ -59,5 +59,7 @@ export default LinkCTA;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // A long link wraps inside its row instead of running past it.
+  text: { flexShrink: 1 },
   arrow: { width: 20, height: 20 },
 });

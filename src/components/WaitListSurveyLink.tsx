@@ -2,7 +2,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { AnalyticsPlatform } from '../core/constants/Enums';
 import { SwrveEvent } from '../core/constants';
 import { Analytics } from '../core/services/Analytics';
-import { Colors, TextStyles } from '../core/theme';
+import { Colors, Metrics, TextStyles } from '../core/theme';
 import { Text } from './Text';
 
 export const WAIT_LIST_SURVEY_TEXT = "Can't find the right time?";
@@ -23,5 +23,5 @@ export function WaitListSurveyLink() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.background, paddingVertical: 10 },
+  box: { backgroundColor: Colors.background, paddingVertical: 10, paddingHorizontal: Metrics.backgroundMarginNormal.left },
 });

@@ -165,8 +165,9 @@ const styles = StyleSheet.create({
     marginRight: Metrics.backgroundMarginNarrow.right,
   },
   loading: { height: 260, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  tabBar: { paddingTop: Metrics.backgroundMarginNarrow.top },
-  tab: { width: TAB_WIDTH, marginHorizontal: 2 },
+  // Three tabs 4 points apart fill the card's width exactly (margins around each would pass its edge).
+  tabBar: { paddingTop: Metrics.backgroundMarginNarrow.top, gap: 4 },
+  tab: { width: TAB_WIDTH },
   label: { width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
   page: { width: Metrics.window.width - 2 * Metrics.backgroundMarginNarrow.left, minHeight: 200 },
   emptyPage: { width: Metrics.window.width - 2 * Metrics.backgroundMarginNarrow.left },

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { wordsFitFontSize } from '../../components/textFit';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
 
 export interface SummaryCardProps {
@@ -12,13 +13,18 @@ export interface SummaryCardProps {
 }
 
 const WIDTH = (Math.round(Metrics.window.width) - 2 * Metrics.backgroundMarginNarrow.left) / 2;
+const BUBBLE = 50;
+/** Room for the value inside the round bubble. */
+const VALUE_WIDTH = BUBBLE - 6;
 
 /** A value in a round bubble with its label beside it; the value carries the test id. */
 export function SummaryCard({ label, value, style, hidden = false, testID = label, accessibilityLabel = label }: SummaryCardProps) {
+  // A long value ("O Negative") wraps between its words at a size that keeps it in the bubble.
+  const fontSize = wordsFitFontSize(String(value ?? ''), TextStyles.subheading.fontFamily ?? '', Typography.sizes.larger, VALUE_WIDTH);
   return (
     <View style={[styles.row, style, hidden ? styles.hidden : null]}>
       <View style={styles.bubble}>
-        <Text testID={testID} accessibilityLabel={accessibilityLabel} style={[TextStyles.subheading, styles.value]}>
+        <Text testID={testID} accessibilityLabel={accessibilityLabel} style={[TextStyles.subheading, styles.value, { fontSize, lineHeight: Math.ceil(fontSize * 1.2) }]}>
           {value}
         </Text>
       </View>
@@ -30,15 +36,15 @@ export function SummaryCard({ label, value, style, hidden = false, testID = labe
 const styles = StyleSheet.create({
   row: { width: WIDTH, flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
   bubble: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: BUBBLE,
+    height: BUBBLE,
+    borderRadius: BUBBLE / 2,
     backgroundColor: Colors.background,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: Metrics.backgroundMarginNarrow.right,
   },
-  value: { fontSize: Typography.sizes.larger, textAlign: 'center' },
+  value: { maxWidth: VALUE_WIDTH, textAlign: 'center' },
   label: { width: 100 },
   hidden: { display: 'none' },
 });

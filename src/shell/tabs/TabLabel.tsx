@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../components';
 import { Typography } from '../../core/theme';
 import { measureTextWidth } from '../../platform/textMeasure';
+import { TAB_TABLE } from './tabTable';
 
 /** Smallest size a label shrinks to before it is allowed to cut. */
 const MIN_FONT_SIZE = 8;
@@ -16,12 +17,20 @@ export function fittedFontSize(textWidth: number | null, fontSize: number, width
   return Math.max(MIN_FONT_SIZE, Math.floor(((fontSize * width) / textWidth) * 10) / 10);
 }
 
+/**
+ * One size for all the labels: the largest at which each fits the (equal) tab width, so no label
+ * is drawn smaller than its neighbours.
+ */
+export function commonFontSize(textWidths: readonly (number | null)[], fontSize: number, width: number): number {
+  return Math.min(fontSize, ...textWidths.map((textWidth) => fittedFontSize(textWidth, fontSize, width)));
+}
+
 export interface TabLabelProps {
   label: string;
   color: string;
 }
 
-/** A tab's label below its icon, in the button family, shrunk to show whole in its tab. */
+/** A tab's label below its icon, in the button family, at the size at which every tab's label shows whole. */
 export function TabLabel({ label, color }: TabLabelProps) {
   const family = Typography.button;
   const size = Typography.sizes.smaller;
@@ -29,7 +38,8 @@ export function TabLabel({ label, color }: TabLabelProps) {
   const onLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     // A point to spare: a text that fits to the last fraction may still draw its ellipsis.
-    setFontSize(fittedFontSize(measureTextWidth(label, family, size), size, width - 1));
+    const widths = TAB_TABLE.map((entry) => measureTextWidth(entry.label, family, size));
+    setFontSize(commonFontSize(widths, size, width - 1));
   };
   return (
     <View style={styles.box} onLayout={onLayout}>
