@@ -11,7 +11,7 @@ import { Logger } from '../../core/services/Logger';
 import * as toast from '../../core/services/toast';
 import { Calendar, recordedCalendarEvents, setCalendarPermission } from '../../platform/deviceCalendar';
 import { recordedShares } from '../../platform/facebookShare';
-import { AddMultipleEventsToCalendar, addAppointmentToFacebook, calendarEntry, entryEventParams, requestCalendarPermissions } from './calendarEntries';
+import { AddMultipleEventsToCalendar, addAppointmentToCalendar, addAppointmentToFacebook, calendarEntry, entryEventParams, requestCalendarPermissions } from './calendarEntries';
 import { CalendarTexts } from './calendarTexts';
 
 const sydneyCentre = {
@@ -85,6 +85,37 @@ describe('calendar writes', () => {
     localStorage.setItem('dev:calendarList', 'none');
     await AddMultipleEventsToCalendar([appointment()], null, 'E', added);
     expect(shown).toHaveBeenCalledWith({ text: CalendarTexts.NO_CALENDAR, closeButton: true });
+  });
+});
+
+describe('the calendar dialog in the browser', () => {
+  const dialogText = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+  const press = (name: string) =>
+    Array.from(document.querySelectorAll('[data-testid="calendar-dialog"] button'))
+      .find((button) => button.textContent === name)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['the centre\'s clock, not the instant or the device\'s clock', appointment(), '05 Mar 2026, 10:30 AM', '05 Mar 2026, 12:00 PM'],
+    ['no zone anywhere: the device\'s clock', appointment({ collectionSite: { id: 'X' } }), '04 Mar 2026, 3:30 PM', '04 Mar 2026, 5:00 PM'],
+  ])('shows the times on %s', async (_case, booked, starts, ends) => {
+    await addAppointmentToCalendar(booked, null, 'E');
+    await vi.waitFor(() => expect(dialogText('calendar-dialog-start')).toBe(`Starts: ${starts}`));
+    expect(dialogText('calendar-dialog-end')).toBe(`Ends: ${ends}`);
+    press('Cancel');
+  });
+
+  it('says so after Save, and nothing after Cancel', async () => {
+    await addAppointmentToCalendar(appointment(), null, 'E');
+    await vi.waitFor(() => expect(dialogText('calendar-dialog-start')).toBeTruthy());
+    press('Cancel');
+    expect(dialogText('page-notice')).toBeUndefined();
+    await addAppointmentToCalendar(appointment(), null, 'E');
+    await vi.waitFor(() => expect(dialogText('calendar-dialog-start')).toBeTruthy());
+    press('Save');
+    await vi.waitFor(() => expect(dialogText('page-notice')).toBe('Saved to your calendar'));
+    expect(recordedCalendarEvents()).toHaveLength(1);
   });
 });
 

@@ -69,7 +69,8 @@ export async function addAppointmentToCalendar(appointment: Appointment, config:
   void Analytics.trackEvent(event, entryEventParams(appointment));
   const entry = calendarEntry(appointment, config, true);
   if (!(await requestCalendarPermissions())) return;
-  Calendar.createEventInCalendarAsync(entry)
+  // A dialog that draws the times itself shows them on the centre's clock, as the app does.
+  Calendar.createEventInCalendarAsync(entry, resolveZone(getTimezoneFromAppointment(appointment)))
     .then((result) => {
       if (result.action === 'canceled') Logger.warn(`${CALENDAR}: Calendar event was cancelled`);
       else if (result.action === 'saved') Logger.info(`${CALENDAR}: Calendar event was saved`);

@@ -1,4 +1,5 @@
 import { browserStorage } from '../localStore';
+import { showPageNotice } from '../pageNotice';
 import type {
   CalendarDialogError,
   CalendarDialogResult,
@@ -59,12 +60,44 @@ function record(calendarId: string, details: CalendarEventDetails): string {
   return id;
 }
 
+/** What the page says after Save (a phone's calendar shows the new entry itself). */
+export const EVENT_SAVED = 'Saved to your calendar';
+
+function parts(instant: Date, timeZone: string | undefined): Record<string, string> {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    day: '2-digit',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    hour12: true,
+  });
+  return Object.fromEntries(format.formatToParts(instant).map((part) => [part.type, part.value]));
+}
+
+/**
+ * A UTC instant as the donor reads it, "13 Jan 2027, 9:30 AM", on the clock of `timeZone` (the
+ * device's when it is absent or unknown); the text itself when it is no date.
+ */
+export function dialogTime(iso: string, timeZone?: string): string {
+  const instant = new Date(iso);
+  if (Number.isNaN(instant.getTime())) return iso;
+  let p: Record<string, string>;
+  try {
+    p = parts(instant, timeZone);
+  } catch {
+    p = parts(instant, undefined);
+  }
+  return `${p.day} ${p.month} ${p.year}, ${p.hour}:${p.minute} ${p.dayPeriod.toUpperCase()}`;
+}
+
 function permissionError(): CalendarDialogError {
   return Object.assign(new Error('Calendar access is not granted'), { reason: 'permissionNotGranted' });
 }
 
 /** The page's own dialog: the entry with Save and Cancel. */
-function showDialog(details: CalendarEventDetails): Promise<'saved' | 'canceled'> {
+function showDialog(details: CalendarEventDetails, timeZone?: string): Promise<'saved' | 'canceled'> {
   return new Promise((resolve) => {
     const overlay = document.createElement('div');
     overlay.setAttribute('role', 'dialog');
@@ -81,8 +114,8 @@ function showDialog(details: CalendarEventDetails): Promise<'saved' | 'canceled'
       box.appendChild(row);
     };
     line('Title', details.title, 'calendar-dialog-title');
-    line('Starts', details.startDate, 'calendar-dialog-start');
-    line('Ends', details.endDate, 'calendar-dialog-end');
+    line('Starts', dialogTime(details.startDate, timeZone), 'calendar-dialog-start');
+    line('Ends', dialogTime(details.endDate, timeZone), 'calendar-dialog-end');
     line('Location', details.location, 'calendar-dialog-location');
     const buttons = document.createElement('div');
     buttons.style.cssText = 'display:flex;justify-content:flex-end;gap:8px;margin-top:8px';
@@ -110,11 +143,14 @@ export const Calendar: DeviceCalendarService = {
     // Asking answers the prompt: an undecided page counts as allowing it.
     return { status: status === 'undetermined' ? 'granted' : status };
   },
-  async createEventInCalendarAsync(details): Promise<CalendarDialogResult> {
+  async createEventInCalendarAsync(details, timeZone): Promise<CalendarDialogResult> {
     if (getCalendarPermission() === 'denied') throw permissionError();
     if (typeof document === 'undefined') throw new Error('No page to show the calendar dialog');
-    const action = await showDialog(details);
-    return action === 'saved' ? { action, id: record(DEFAULT_CALENDAR.id, details) } : { action };
+    const action = await showDialog(details, timeZone);
+    if (action !== 'saved') return { action };
+    const id = record(DEFAULT_CALENDAR.id, details);
+    showPageNotice(EVENT_SAVED);
+    return { action, id };
   },
   async getCalendarsAsync() {
     const list = browserStorage()?.getItem(CALENDAR_LIST_KEY);

@@ -33,8 +33,12 @@ export interface CalendarEventDetails {
 export interface DeviceCalendarService {
   /** Asks for calendar access (the system prompt shows when not answered yet). */
   requestCalendarPermissionsAsync(): Promise<{ status: CalendarPermissionStatus }>;
-  /** The platform's dialog, filled with the entry, where the donor saves or cancels it. */
-  createEventInCalendarAsync(details: CalendarEventDetails): Promise<CalendarDialogResult>;
+  /**
+   * The platform's dialog, filled with the entry, where the donor saves or cancels it. A dialog
+   * that draws the times itself (the browser's) shows them on the clock of `timeZone` (an IANA
+   * zone; the device's when absent); the phone's own dialog shows them on the device's clock.
+   */
+  createEventInCalendarAsync(details: CalendarEventDetails, timeZone?: string): Promise<CalendarDialogResult>;
   /** The calendars that hold events. */
   getCalendarsAsync(): Promise<DeviceCalendar[]>;
   /** Writes an entry straight into a calendar; answers its id. */

@@ -1,11 +1,14 @@
 import { Alert } from '../alert';
 import { Clipboard } from '../clipboard';
+import { showPageNotice } from '../pageNotice';
 import type { ShareOptions, ShareResult, ShareService } from './types';
 
 // The browser's share sheet where it can take what is shared; otherwise a file is downloaded
 // and a link is offered in a panel with "Copy link" and "Cancel".
 export const COPY_LINK = 'Copy link';
 export const CANCEL = 'Cancel';
+/** What the page says once the link is on the clipboard (a phone's share sheet says it itself). */
+export const LINK_COPIED = 'Link copied';
 const DEFAULT_FILE_NAME = 'shared-file';
 
 const COMPLETED: ShareResult = Object.freeze({ completed: true, dismissed: false });
@@ -86,7 +89,10 @@ function panel(options: ShareOptions): Promise<ShareResult> {
         {
           text: COPY_LINK,
           onPress: () => {
-            void Clipboard.setString(options.url ?? options.message ?? '').then(() => resolve(COMPLETED));
+            void Clipboard.setString(options.url ?? options.message ?? '').then(() => {
+              showPageNotice(LINK_COPIED);
+              resolve(COMPLETED);
+            });
           },
         },
         { text: CANCEL, style: 'cancel', onPress: () => resolve(DISMISSED) },

@@ -23,7 +23,7 @@ describe('share sheet in the browser', () => {
     expect(clicks).toEqual([{ href: PNG, download: 'milestone.png' }]);
   });
 
-  it('a link goes into the panel: "Copy link" copies it and completes, "Cancel" dismisses', async () => {
+  it('a link goes into the panel: "Copy link" copies it, says so and completes, "Cancel" dismisses', async () => {
     render(<AlertHost />);
     let answer = Share.open({ title: 'Send link', message: 'Join me', url: 'https://example.org/Friends?invite=a' });
     expect(await screen.findByText('Send link')).toBeInTheDocument();
@@ -31,6 +31,7 @@ describe('share sheet in the browser', () => {
     fireEvent.click(screen.getByTestId('alert-button-Copy link'));
     await expect(answer).resolves.toEqual({ completed: true, dismissed: false });
     expect(await Clipboard.getString()).toBe('https://example.org/Friends?invite=a');
+    expect(screen.getByRole('status')).toHaveTextContent('Link copied');
 
     answer = Share.open({ title: 'Send link', url: 'https://example.org/x' });
     fireEvent.click(await screen.findByTestId('alert-button-Cancel'));
