@@ -20,8 +20,8 @@ export interface SiteDirectory {
   /** Public `CollectionSite` records (no internal members such as schedules). */
   list(): JsonObject[];
   find(id: string): JsonObject | undefined;
-  /** Whether a free slot of that type starts at that instant; bookings answer 410 when false. */
-  slotAvailable?(siteId: string, type: string, dateIso: string): boolean;
+  /** Whether a free slot of that type with `places` beds (1 unless given) starts at that instant; bookings answer 410 when false. */
+  slotAvailable?(siteId: string, type: string, dateIso: string, places?: number): boolean;
 }
 
 /** Look-ups other resources provide to mine; each is optional and checked where used. */
@@ -30,6 +30,8 @@ export interface ContextHooks {
   relationshipDisplayName?(contactId: string, relationshipId: string): string | undefined;
   /** The friend's own account (`contactId`) behind a donor's relationship, when the friend has one. */
   relationshipFriendContactId?(contactId: string, relationshipId: string): string | undefined;
+  /** Whether the donor's friend may donate this type now; false for an unknown relationship. */
+  relationshipCanDonate?(contactId: string, relationshipId: string, type: string): boolean;
   /** The postal address of an address-search hit, or undefined for an unknown id. */
   addressById?(addressId: string): JsonObject | undefined;
 }
@@ -38,8 +40,11 @@ export interface ContextHooks {
 export interface StandInState {
   /** Donor accounts by `contactId`. */
   accounts: Map<string, DonorAccount>;
-  /** Slot starts taken by bookings, as `${siteId}|${ISO instant}`. Slot listings leave them out. */
-  bookedSlots: Set<string>;
+  /**
+   * Slot starts taken by bookings, as `${siteId}|${ISO instant}`, each with the id of the booking
+   * that holds it (only that booking's cancellation frees it). Slot listings leave them out.
+   */
+  bookedSlots: Map<string, string>;
   /** Variants chosen by tests (e.g. "notificationMessage" = "none"); empty after reset. */
   variants: Map<string, string>;
   /** Per-key state of other resources, seeded on first use and at every reset. */
@@ -115,7 +120,7 @@ export function createContext(app: FastifyInstance, options: ContextOptions = {}
     for (const [key, seed] of seeds) slices.set(key, seed());
     return {
       accounts: seedAccounts(fixture, (id) => ctx?.sites.find(id) ?? defaultSites.find(id)),
-      bookedSlots: new Set(),
+      bookedSlots: new Map(),
       variants: new Map(),
       slices,
     };

@@ -29,6 +29,8 @@ export class ChatSession {
   /** When the next turn falls due; null while it waits for the donor or when the script is done. */
   private dueAt: number | null;
   private lastDonorActivity: number;
+  /** The last call of the donor's app on this session, of any kind. */
+  lastSeenAt: number;
   private readonly waiters = new Set<() => void>();
 
   /**
@@ -42,7 +44,18 @@ export class ChatSession {
     private readonly nextSequence: () => number,
   ) {
     this.lastDonorActivity = now;
+    this.lastSeenAt = now;
     this.dueAt = this.dueAfter(now);
+  }
+
+  /** How long the donor may stay silent before the session times out. */
+  get idleTimeoutMs(): number {
+    return this.script.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS;
+  }
+
+  /** Whether a poll is held on the session right now. */
+  get polled(): boolean {
+    return this.waiters.size > 0;
   }
 
   get pollHoldMs(): number {
@@ -51,7 +64,7 @@ export class ChatSession {
 
   /** Applies every turn due by `now`, each at its own due time. */
   advance(now: number): void {
-    if (!this.expired && now - this.lastDonorActivity > (this.script.idleTimeoutMs ?? DEFAULT_IDLE_TIMEOUT_MS)) this.expire();
+    if (!this.expired && now - this.lastDonorActivity > this.idleTimeoutMs) this.expire();
     while (!this.closed && this.dueAt !== null && this.dueAt <= now) {
       const at = this.dueAt;
       const turn = this.script.steps[this.step]!;

@@ -76,6 +76,24 @@ function bookingRequest(rawBody: unknown): BookingRequest {
   return { collectionSiteId, type: type as DonationType, duration, date, relationshipIds: (ids as string[] | undefined) ?? [] };
 }
 
+/**
+ * The names of the friends booked with the donor: each chosen once, each a friend of the donor who
+ * may donate this type (404 as the days listing answers for one who cannot).
+ */
+function friendsOfBooking(ctx: ServerContext, account: DonorAccount, request: BookingRequest): string[] {
+  if (new Set(request.relationshipIds).size !== request.relationshipIds.length) {
+    throw new HttpError(400, '"relationshipIds" must name each friend once');
+  }
+  return request.relationshipIds.map((id) => {
+    const name = ctx.hooks.relationshipDisplayName ? ctx.hooks.relationshipDisplayName(account.contactId, id) : 'Friend';
+    if (name === undefined) throw new HttpError(400, `Unknown relationship ${id}`);
+    if (ctx.hooks.relationshipCanDonate && !ctx.hooks.relationshipCanDonate(account.contactId, id, request.type)) {
+      throw new HttpError(404, 'A chosen friend cannot donate at that time', { name: 'FRIEND_NOT_ELIGIBLE' });
+    }
+    return name;
+  });
+}
+
 /** POST /users/appointments: 404 unknown centre, 410 slot no longer free, 409 outside the donor's eligibility. */
 export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBody: unknown): AppointmentRecord {
   const request = bookingRequest(rawBody);
@@ -84,11 +102,7 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
   const siteTypes = Array.isArray(site.donationTypes) ? site.donationTypes : [];
   if (!siteTypes.includes(request.type)) throw new HttpError(400, 'The donor centre does not offer this donation type');
 
-  const friends = request.relationshipIds.map((id) => {
-    const name = ctx.hooks.relationshipDisplayName ? ctx.hooks.relationshipDisplayName(account.contactId, id) : 'Friend';
-    if (name === undefined) throw new HttpError(400, `Unknown relationship ${id}`);
-    return name;
-  });
+  const friends = friendsOfBooking(ctx, account, request);
   const friendAccounts = request.relationshipIds.map((id) => {
     const contactId = ctx.hooks.relationshipFriendContactId?.(account.contactId, id);
     return contactId ? ctx.state.accounts.get(contactId) : undefined;
@@ -107,8 +121,9 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
   }
   if (
     ctx.state.bookedSlots.has(key) ||
-    ctx.sites.slotAvailable?.(request.collectionSiteId, request.type, request.date) === false
+    ctx.sites.slotAvailable?.(request.collectionSiteId, request.type, request.date, 1 + friends.length) === false
   ) {
+    // As the days listing: everyone booking together needs a place in the same slot.
     slotGone();
   }
 
@@ -129,7 +144,7 @@ export function bookAppointment(ctx: ServerContext, account: DonorAccount, rawBo
         }
       : {}),
   };
-  ctx.state.bookedSlots.add(key);
+  ctx.state.bookedSlots.set(key, record.appointmentId);
   account.appointments.push({ record, hiddenReads: ctx.settings.appointmentAppearReads });
   friendAccounts.forEach((friend, contactIndex) => {
     if (friend) addInviteeAppointment(ctx, friend, account, record, contactIndex);
@@ -183,7 +198,9 @@ export function cancelAppointment(ctx: ServerContext, account: DonorAccount, app
   if (entry.record.specialAppointment) {
     throw new HttpError(409, 'This appointment can only be changed by calling us', { name: 'SPECIAL_APPOINTMENT' });
   }
-  ctx.state.bookedSlots.delete(slotKey(String(entry.record.collectionSite.id), entry.record.date));
+  // Only the booking that holds the slot frees it: not a friend's copy of it, nor a booking made after.
+  const key = slotKey(String(entry.record.collectionSite.id), entry.record.date);
+  if (ctx.state.bookedSlots.get(key) === appointmentId) ctx.state.bookedSlots.delete(key);
   entry.leavingReads = ctx.settings.appointmentDisappearReads;
   if (entry.hiddenReads > 0) entry.leavingReads = 0;
   return { appointmentId, message: 'Appointment cancelled' };

@@ -71,3 +71,27 @@ it('a friend without an account of their own gets nothing', async () => {
   expect(booked.dwf.contacts).toEqual([{ contactName: 'Liam Brown', inviteConfirmed: false }]);
   expect(standIn.ctx.state.accounts.size).toBe(before);
 });
+
+describe('the slot of a booking made with a friend', () => {
+  const cancel = (token: string, id: string) => standIn.request('DELETE', `/api/users/appointments/${id}`, { token });
+  const bookAlone = async (token: string, date: string) =>
+    (await standIn.request('POST', '/api/users/appointments', { token, body: { collectionSiteId: 'NSW001', type: 'wholeblood', duration: 60, date } })).status;
+
+  it.each([
+    ['the friend cancels their copy', false],
+    ['the inviter cancels first, another donor takes the slot, then the friend cancels', true],
+  ])('is freed only by the booking that holds it: %s', async (_case, inviterFirst) => {
+    const { inviter, invitee, relationshipId } = await friendsByLink();
+    const booked = await bookTogether(inviter, relationshipId);
+    const copy = (await listed(invitee)).find((a) => a.dwf?.role === 'invitee');
+    const other = (await sessionFor(standIn, 'no.address@example.com')).access_token;
+    const third = (await sessionFor(standIn, 'friends.donor@example.com')).access_token;
+    if (inviterFirst) {
+      expect((await cancel(inviter, booked.appointmentId)).status).toBe(200);
+      expect(await bookAlone(other, booked.date)).toBe(201);
+    }
+    expect((await cancel(invitee, copy.appointmentId)).status).toBe(200);
+    // Still held: by the inviter's booking, or by the donor who took it after the inviter let it go.
+    expect(await bookAlone(third, booked.date)).toBe(410);
+  });
+});

@@ -1,11 +1,12 @@
 import { randomInt } from 'node:crypto';
+import { NOTIFICATION_CATEGORIES, NOTIFICATION_CHANNELS } from '../core/notificationKeys';
 import type { ServerContext } from '../context';
 import { todayInServiceZone } from '../core/dates';
 import { HttpError } from '../core/httpError';
 import { spendRecaptchaToken } from '../core/recaptchaTokens';
 import { toAccount, type FixtureDonor } from '../core/seedAccounts';
 import type { JsonObject } from '../core/types';
-import { bodyObject } from '../core/validate';
+import { bodyObject, isDay } from '../core/validate';
 import { identityState, randomId } from '../identity/identityState';
 
 interface DonorRecord {
@@ -28,8 +29,6 @@ interface RegistrationFixture {
 
 const REGISTRATION_LIFETIME_SECONDS = 30 * 60;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
-const CHANNELS = ['post', 'email', 'sms', 'phone', 'app'];
-const CATEGORIES = ['appointmentReminders', 'importantCallsForBlood', 'newsAndInvitations', 'researchAndSurveys'];
 
 const conflict = (name: string, message: string) => new HttpError(409, message, { name });
 
@@ -50,7 +49,7 @@ export function ageOn(dob: string, today: string): number {
 }
 
 function isPastDay(value: unknown, today: string): value is string {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value) && !Number.isNaN(Date.parse(value)) && value <= today;
+  return isDay(value) && value <= today;
 }
 
 function newContactId(ctx: ServerContext): string {
@@ -77,7 +76,7 @@ function draft(contactId: string, donor: JsonObject, donations: FixtureDonor['do
     legacyDonations: 0,
     donations,
     health: { latest: null, history: [] },
-    notifications: Object.fromEntries(CATEGORIES.map((c) => [c, Object.fromEntries(CHANNELS.map((ch) => [ch, false]))])),
+    notifications: Object.fromEntries(NOTIFICATION_CATEGORIES.map((c) => [c, Object.fromEntries(NOTIFICATION_CHANNELS.map((ch) => [ch, false]))])),
     ethnicAncestry: {
       ethnicityA: { ethnicityCategory: null, ethnicityTypeName: null, ethnicitySubtypeName: null },
       ethnicityB: { ethnicityCategory: null, ethnicityTypeName: null, ethnicitySubtypeName: null },

@@ -54,6 +54,10 @@ export function friendsState(ctx: ServerContext): StateHandle<FriendsState> {
       friends.get().relationships.get(contactId)?.find((rel) => rel.relationshipId === relationshipId)?.displayName;
     ctx.hooks.relationshipFriendContactId = (contactId, relationshipId) =>
       friends.get().relationships.get(contactId)?.find((rel) => rel.relationshipId === relationshipId)?.friendContactId;
+    ctx.hooks.relationshipCanDonate = (contactId, relationshipId, type) => {
+      const rel = friends.get().relationships.get(contactId)?.find((candidate) => candidate.relationshipId === relationshipId);
+      return rel !== undefined && friendCanDonate(rel, type as DonationType, ctx.state.accounts);
+    };
     handles.set(ctx, friends);
     handle = friends;
   }

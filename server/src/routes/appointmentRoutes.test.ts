@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { addDays, isoSeconds, todayInServiceZone, zonedToUtc } from '../core/dates';
+import { siteRecords } from '../sites/siteDirectory';
+import { freeSlots } from '../sites/slotGeneration';
 import { sessionFor, useStandIn } from '../testing/standIn';
 
 const standIn = useStandIn();
@@ -12,9 +14,16 @@ beforeEach(async () => {
 const list = async (as = token) => (await standIn.request('GET', '/api/users/appointments', { token: as })).body.appointments as { appointmentId: string }[];
 const ids = async (as = token) => (await list(as)).map((appointment) => appointment.appointmentId);
 
-/** A slot start in Sydney, some days from today. */
+/** A start in Sydney, some days from today (offered or not). */
 const slot = (inDays: number, time = '10:00') => isoSeconds(zonedToUtc(addDays(todayInServiceZone(), inDays), time, 'Australia/Sydney'));
-const booking = (overrides: Record<string, unknown> = {}) => ({ collectionSiteId: 'NSW001', type: 'wholeblood', duration: 15, date: slot(5), ...overrides });
+/** The first start from some days ahead with room for three donors (which starts have room changes by the day). */
+function freeStart(inDays: number): string {
+  const site = siteRecords(standIn.ctx).find((candidate) => candidate.id === 'NSW001')!;
+  const fromDay = addDays(todayInServiceZone(), inDays);
+  const [first] = freeSlots(site, { type: 'wholeblood', fromDay, toDay: addDays(fromDay, 14), minBeds: 3, now: Date.now(), booked: new Set() });
+  return isoSeconds(new Date(first!.date));
+}
+const booking = (overrides: Record<string, unknown> = {}) => ({ collectionSiteId: 'NSW001', type: 'wholeblood', duration: 15, date: freeStart(5), ...overrides });
 const book = (body: unknown, as = token) => standIn.request('POST', '/api/users/appointments', { token: as, body });
 
 describe('booking', () => {
@@ -24,7 +33,7 @@ describe('booking', () => {
     expect(response.status).toBe(201);
     expect(response.body).toMatchObject({
       type: 'wholeblood',
-      date: slot(5),
+      date: freeStart(5),
       timezone: 'Australia/Sydney',
       collectionSite: { id: 'NSW001', name: 'Sydney Town Hall Donor Centre' },
     });
@@ -46,24 +55,27 @@ describe('booking', () => {
   });
 
   it('adds the friends part when friends are booked together', async () => {
-    const friendsLookup = standIn.ctx.hooks.relationshipDisplayName;
+    const { relationshipDisplayName, relationshipCanDonate } = standIn.ctx.hooks;
     standIn.ctx.hooks.relationshipDisplayName = (_contactId, id) => (id === 'R-1' ? 'Noah Brown' : undefined);
+    standIn.ctx.hooks.relationshipCanDonate = (_contactId, id) => id === 'R-1';
     try {
       const response = await book(booking({ relationshipIds: ['R-1'] }));
       expect(response.body.dwf).toEqual({ role: 'inviter', status: 'Unconfirmed', contacts: [{ contactName: 'Noah Brown', inviteConfirmed: false }] });
       expect((await book(booking({ date: slot(7), relationshipIds: ['R-9'] }))).status).toBe(400);
     } finally {
-      standIn.ctx.hooks.relationshipDisplayName = friendsLookup;
+      Object.assign(standIn.ctx.hooks, { relationshipDisplayName, relationshipCanDonate });
     }
   });
 
+  // Refused before the start is looked at, so any start will do.
+  const refusable = { collectionSiteId: 'NSW001', type: 'wholeblood', duration: 15, date: slot(5) };
   it.each([
-    [{ ...booking(), collectionSiteId: 'NOPE' }, 404],
-    [{ ...booking(), type: 'blood' }, 400],
-    [{ ...booking(), collectionSiteId: 'NSW004', type: 'plasma' }, 400],
-    [{ ...booking(), date: '2026-13-01' }, 400],
-    [{ ...booking(), duration: '15' }, 400],
-    [{ ...booking(), relationshipIds: 'R-1' }, 400],
+    [{ ...refusable, collectionSiteId: 'NOPE' }, 404],
+    [{ ...refusable, type: 'blood' }, 400],
+    [{ ...refusable, collectionSiteId: 'NSW004', type: 'plasma' }, 400],
+    [{ ...refusable, date: '2026-13-01' }, 400],
+    [{ ...refusable, duration: '15' }, 400],
+    [{ ...refusable, relationshipIds: 'R-1' }, 400],
     [{ type: 'wholeblood' }, 400],
   ])('refuses %j with %i and books nothing', async (body, status) => {
     const response = await book(body);

@@ -90,7 +90,7 @@ describe('GET /collection-sites/{id}/appointments', () => {
     const four = (await get(path(4))).body.slots as Array<{ date: string }>;
     expect(four.length).toBeLessThan(one.length);
     expect(four.every((slot) => one.some((other) => other.date === slot.date))).toBe(true);
-    standIn.ctx.state.bookedSlots.add(`NSW001|${one[0]!.date}`);
+    standIn.ctx.state.bookedSlots.set(`NSW001|${one[0]!.date}`, 'APT-OTHER');
     expect(((await get(path(1))).body.slots as Array<{ date: string }>).map((slot) => slot.date)).not.toContain(one[0]!.date);
   });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { HttpError } from '../core/httpError';
+import { NOTIFICATION_CATEGORIES, NOTIFICATION_CHANNELS } from '../core/notificationKeys';
 import type { JsonObject } from '../core/types';
 import { bodyObject } from '../core/validate';
 import { applyDonorChanges, donorChanges } from '../donor/donorChanges';
@@ -10,15 +11,20 @@ import { isDeepStrictEqual } from 'node:util';
 /** Bodies of these resources are small records. */
 const SMALL_BODY = { bodyLimit: 64 * 1024 };
 
-/** Checks a wire-form notification record: categories of channel flags (true = opted out). */
+const CATEGORIES = new Set<string>(NOTIFICATION_CATEGORIES);
+const CHANNELS = new Set<string>(NOTIFICATION_CHANNELS);
+
+/** Checks a wire-form notification record: the known categories of the known channel flags (true = opted out). */
 function notificationChanges(rawBody: unknown): Record<string, Record<string, boolean>> {
   const body = bodyObject(rawBody);
   const result: Record<string, Record<string, boolean>> = {};
   for (const [category, channels] of Object.entries(body)) {
+    if (!CATEGORIES.has(category)) throw new HttpError(400, `"${category}" is not a notification category`);
     if (!channels || typeof channels !== 'object' || Array.isArray(channels)) {
       throw new HttpError(400, `"${category}" must be an object of channel flags`);
     }
     for (const [channel, flag] of Object.entries(channels)) {
+      if (!CHANNELS.has(channel)) throw new HttpError(400, `"${category}.${channel}" is not a notification channel`);
       if (typeof flag !== 'boolean') throw new HttpError(400, `"${category}.${channel}" must be true or false`);
     }
     result[category] = channels as Record<string, boolean>;
@@ -27,6 +33,8 @@ function notificationChanges(rawBody: unknown): Record<string, Record<string, bo
 }
 
 const APP_ANCESTRY_MEMBERS = new Set(['ethnicityA', 'ethnicityB', 'preferNotToSay']);
+/** Largest ancestry record the service keeps (a full one is well under 1 KiB). */
+const MAX_ANCESTRY_BYTES = 8 * 1024;
 
 function checkSelection(body: Record<string, unknown>, key: string): void {
   const value = body[key];
@@ -93,6 +101,7 @@ export async function donorRoutes(app: FastifyInstance, ctx: ServerContext): Pro
     if (body.preferNotToSay !== undefined && typeof body.preferNotToSay !== 'boolean') {
       throw new HttpError(400, '"preferNotToSay" must be true or false');
     }
+    if (JSON.stringify(body).length > MAX_ANCESTRY_BYTES) throw new HttpError(400, `The ancestry record must be under ${MAX_ANCESTRY_BYTES} bytes`);
     // Members the app does not own must come back as the service gave them.
     for (const [member, value] of Object.entries(account.ethnicAncestry ?? {})) {
       if (APP_ANCESTRY_MEMBERS.has(member)) continue;

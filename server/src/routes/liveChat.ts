@@ -4,6 +4,10 @@ import { HttpError } from '../core/httpError';
 import { bodyObject } from '../core/validate';
 import { chooseScript, type ChatScript } from '../chat/chatScript';
 import { ChatSession } from '../chat/chatSession';
+import { ChatSessions } from '../chat/chatSessions';
+
+/** How often chats nobody uses any more are let go. */
+const SWEEP_EVERY_MS = 60_000;
 
 /** Longest chat message the relay takes. */
 const MAX_CHAT_MESSAGE = 500;
@@ -11,8 +15,8 @@ const MAX_CHAT_MESSAGE = 500;
 /** The live-chat relay: a scripted contact centre (script chosen by the test variant "liveChat"). */
 export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const scripts = ctx.fixture<Record<string, ChatScript>>('chatScripts.json');
-  const chats = ctx.defineState<{ sessions: Map<string, ChatSession>; sequence: number }>('liveChat', () => ({
-    sessions: new Map(),
+  const chats = ctx.defineState<{ sessions: ChatSessions; sequence: number }>('liveChat', () => ({
+    sessions: new ChatSessions(),
     sequence: 0,
   }));
   const sessions = { get: () => chats.get().sessions };
@@ -21,9 +25,12 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
     return chats.get().sequence;
   };
   let closing = false;
+  const sweeper = setInterval(() => sessions.get().sweep(Date.now()), SWEEP_EVERY_MS);
+  sweeper.unref();
 
   app.addHook('preClose', async () => {
     closing = true;
+    clearInterval(sweeper);
     for (const session of sessions.get().values()) session.release();
   });
 
@@ -31,7 +38,7 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
   const sessionOf = (req: FastifyRequest, body: Record<string, unknown>): ChatSession => {
     const donor = ctx.requireDonor(req);
     if (typeof body.sessionInfo !== 'string' || body.sessionInfo === '') throw new HttpError(400, '"sessionInfo" must be a text');
-    const session = sessions.get().get(body.sessionInfo);
+    const session = sessions.get().find(body.sessionInfo, Date.now());
     if (!session || session.contactId !== donor.contactId) throw new HttpError(401, 'Invalid chat session', { name: 'INVALID_SESSION' });
     session.advance(Date.now());
     if (session.expired) throw new HttpError(401, 'Chat session timed out', { name: 'INVALID_SESSION' });
@@ -44,7 +51,7 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
     const script = chooseScript(scripts, ctx.variant('liveChat'));
     if (script.exceptionCode) return { exceptionCode: script.exceptionCode };
     const session = new ChatSession(donor.contactId, script, Date.now(), nextSequence);
-    sessions.get().set(session.sessionInfo, session);
+    sessions.get().add(session, Date.now());
     return { sessionInfo: session.sessionInfo, clientId: session.clientId };
   });
 

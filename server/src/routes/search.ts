@@ -6,7 +6,7 @@ import { siteRecords } from '../sites/siteDirectory';
 
 /** The smart search across centres and the days search behind the waitlist. */
 export async function searchRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
-  const sources = () => ({ sites: siteRecords(ctx), now: Date.now(), bookedSlots: ctx.state.bookedSlots });
+  const sources = () => ({ sites: siteRecords(ctx), now: Date.now(), bookedSlots: [...ctx.state.bookedSlots.keys()] });
 
   app.post('/collection-sites/appointments/search', async (req) => {
     ctx.requireDonor(req);

@@ -20,10 +20,10 @@ export function siteRecords(ctx: ServerContext): SiteRecord[] {
         const site = sites!.find((candidate) => candidate.id === id);
         return site ? siteWire(site) : undefined;
       },
-      slotAvailable: (siteId, type, dateIso) => {
+      slotAvailable: (siteId, type, dateIso, places = 1) => {
         const site = sites!.find((candidate) => candidate.id === siteId);
         if (!site || !(DONATION_TYPES as readonly string[]).includes(type)) return false;
-        return isSlotOffered(site, type as DonationType, dateIso, Date.now(), bookedAt(ctx, siteId));
+        return isSlotOffered(site, type as DonationType, dateIso, Date.now(), bookedAt(ctx, siteId), places);
       },
     };
   }
@@ -38,7 +38,7 @@ export function siteOr404(ctx: ServerContext, id: string): SiteRecord {
 
 /** Instants already booked at a centre. */
 export function bookedAt(ctx: ServerContext, siteId: string): Set<number> {
-  return bookedInstants(ctx.state.bookedSlots, siteId);
+  return bookedInstants(ctx.state.bookedSlots.keys(), siteId);
 }
 
 type Query = Record<string, unknown>;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { bookedInstants, freeSlots, generateDaySlots, isSlotOffered, sessionsOn, slotHorizon } from './slotGeneration';
+import { bookedInstants, freeSlots, generateDaySlots, isSlotOffered, sessionsOn, slotDaysMade, slotHorizon, warmSlotDays } from './slotGeneration';
 import { seededSites, siteById } from './testSites';
 import { dayjs } from './time';
 
@@ -87,5 +87,23 @@ describe('slot generation', () => {
     expect(sites.some((site) => site.coordinates.lat === 0 && site.coordinates.lon === 0)).toBe(true);
     expect(sites.some((site) => site.listSummary)).toBe(true);
     expect(new Set(sites.map((site) => site.id)).size).toBe(sites.length);
+  });
+
+  it('makes a centre\'s day once: later listings share it, and warming makes the whole horizon ahead', async () => {
+    const site = siteById('NSW001');
+    const day = generateDaySlots(site, 'wholeblood', '2026-01-12');
+    expect(generateDaySlots(site, 'wholeblood', '2026-01-12')).toBe(day);
+    expect(Object.isFrozen(day)).toBe(true);
+    // Bookings are kept apart from the shared days: a taken start is left out, the day stays whole.
+    const taken = new Set([day[0]!.epochMs]);
+    expect(freeSlots(site, { type: 'wholeblood', fromDay: '2026-01-12', toDay: '2026-01-12', minBeds: 1, now: NOW, booked: taken })[0]?.epochMs).not.toBe(day[0]!.epochMs);
+    expect(generateDaySlots(site, 'wholeblood', '2026-01-12')).toHaveLength(day.length);
+
+    const fresh = siteById('QLD001');
+    expect(slotDaysMade(fresh)).toBe(0);
+    await new Promise<void>((done) => warmSlotDays([fresh], NOW, done));
+    expect(slotDaysMade(fresh)).toBe(183 * fresh.donationTypes.length);
+    freeSlots(fresh, { type: fresh.donationTypes[0]!, fromDay: '2026-01-01', toDay: '2026-12-31', minBeds: 1, now: NOW, booked: new Set() });
+    expect(slotDaysMade(fresh)).toBe(183 * fresh.donationTypes.length);
   });
 });

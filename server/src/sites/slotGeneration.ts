@@ -57,8 +57,55 @@ export function sessionsOn(site: SiteRecord, day: string): [string, string][] {
   return site.schedule.sessions[String(weekday)] ?? [];
 }
 
+/**
+ * A centre's day of slots never changes (centres are read once; bookings are kept apart), so each
+ * centre, type and day is made once and shared by every later listing and search. Read-only.
+ */
+const daySlotCache = new WeakMap<SiteRecord, Map<string, readonly GeneratedSlot[]>>();
+
+/** Days a centre keeps: the horizon for three types, with two weeks' slack. */
+const CACHED_DAYS_PER_SITE = (SLOT_HORIZON_DAYS + 14) * 3;
+
+export function generateDaySlots(site: SiteRecord, type: DonationType, day: string): readonly GeneratedSlot[] {
+  let days = daySlotCache.get(site);
+  if (!days) {
+    days = new Map();
+    daySlotCache.set(site, days);
+  }
+  const key = `${type}|${day}`;
+  let slots = days.get(key);
+  if (!slots) {
+    // A service that runs for weeks starts over rather than keep days long past.
+    if (days.size >= CACHED_DAYS_PER_SITE) days.clear();
+    slots = Object.freeze(makeDaySlots(site, type, day));
+    days.set(key, slots);
+  }
+  return slots;
+}
+
+/** How many days (of all types) of a centre are made so far. */
+export function slotDaysMade(site: SiteRecord): number {
+  return daySlotCache.get(site)?.size ?? 0;
+}
+
+/**
+ * Makes every centre's days ahead of the first request, one centre and type per turn of the event
+ * loop, so the first listings and searches find them made and no request waits long behind it.
+ */
+export function warmSlotDays(sites: readonly SiteRecord[], now: number, done?: () => void): void {
+  const queue = sites.flatMap((site) => site.donationTypes.map((type) => ({ site, type })));
+  const next = () => {
+    const job = queue.shift();
+    if (!job) return done?.();
+    const { firstDay, lastDay } = slotHorizon(job.site, now);
+    for (let day = firstDay; day <= lastDay; day = addDays(day, 1)) generateDaySlots(job.site, job.type, day);
+    setImmediate(next);
+  };
+  setImmediate(next);
+}
+
 /** Every start of a type on one local day, taken ones included (free beds 0). */
-export function generateDaySlots(site: SiteRecord, type: DonationType, day: string): GeneratedSlot[] {
+function makeDaySlots(site: SiteRecord, type: DonationType, day: string): GeneratedSlot[] {
   const beds = site.donationTypes.includes(type) ? (site.schedule.beds[type] ?? 0) : 0;
   if (beds <= 0) return [];
   const fullDay = site.schedule.fullyBooked?.includes(type) || hash(`${site.id}|${type}|${day}`) % 10 === 0;
@@ -123,10 +170,10 @@ export function freeSlots(site: SiteRecord, query: SlotQuery): GeneratedSlot[] {
   return out;
 }
 
-/** Whether a start is offered (and still free) at a centre for a type: bookings check it. */
-export function isSlotOffered(site: SiteRecord, type: DonationType, instant: string, now: number, booked: Set<number>): boolean {
+/** Whether a start is offered (and still free, with `places` beds) at a centre for a type: bookings check it. */
+export function isSlotOffered(site: SiteRecord, type: DonationType, instant: string, now: number, booked: Set<number>, places = 1): boolean {
   const ms = Date.parse(instant);
   if (Number.isNaN(ms)) return false;
   const day = dayjs(ms).tz(site.timezone).format('YYYY-MM-DD');
-  return freeSlots(site, { type, fromDay: day, toDay: day, minBeds: 1, now, booked }).some((slot) => slot.epochMs === ms);
+  return freeSlots(site, { type, fromDay: day, toDay: day, minBeds: places, now, booked }).some((slot) => slot.epochMs === ms);
 }
