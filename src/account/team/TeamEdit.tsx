@@ -14,10 +14,11 @@ import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { patchUser as patchUserOperation } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
+import { createLatestRequest, createLatestSave, stillStartsWith } from '../../core/utils/latestRequest';
 import { Colors, TextStyles, Typography } from '../../core/theme';
 import { Alert } from '../../platform/alert';
 import { Icon } from '../../platform/icons';
-import { filterSearchResults, getTeamsSearchList, TEAM_PREFIX_LENGTH } from './TeamSearch';
+import { filterSearchResults, foldTeamText, getTeamsSearchList, TEAM_PREFIX_LENGTH } from './TeamSearch';
 
 // In the browser the field loses the focus before a tap on a suggestion lands; the blur waits
 // this long so the tap is taken first.
@@ -42,6 +43,11 @@ export function TeamEdit() {
   const [suggestions, setSuggestions] = useState<string[]>([]);
   const [suggestionsShown, setSuggestionsShown] = useState(false);
   const fetched = useRef<string[] | undefined>([]);
+  const [listSearches] = useState(createLatestRequest);
+  // One PATCH at a time; a choice made meanwhile replaces any waiting one, so the latest wins.
+  const [saves] = useState(() =>
+    createLatestSave((change: { team: string | null }) => dispatch(patchUserOperation(change)).unwrap()),
+  );
   const focused = useRef(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inputRef = useRef<NativeTextInput>(null);
@@ -49,8 +55,11 @@ export function TeamEdit() {
   textRef.current = text;
 
   useEffect(() => {
+    // While saves run, the field shows the team the donor chose last, not one saved on the way.
+    if (saves.busy()) return;
     setText(storedTeam ?? '');
     setHeld(storedTeam);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [storedTeam]);
 
   useEffect(
@@ -75,36 +84,44 @@ export function TeamEdit() {
     setText(value);
     if (value.length === 0) hideSuggestions();
     if (value.length === 1) fieldEvent(FirebaseEvent.FB_ManagePref_FieldStart);
-    // The suggestions come from the list as it stood when this change began.
-    const list = fetched.current;
-    if (value.length === TEAM_PREFIX_LENGTH) fetched.current = await getTeamsSearchList(value);
-    const found = value.length > TEAM_PREFIX_LENGTH ? filterSearchResults(value, list) : [];
-    if (focused.current) {
-      setSuggestions(found);
-      setSuggestionsShown(found.length > 0);
+    if (value.length === TEAM_PREFIX_LENGTH) {
+      // A list applies only while the text still begins with the prefix it was asked for, and
+      // never over a list asked for later.
+      const search = listSearches.begin();
+      const list = await getTeamsSearchList(value);
+      if (!stillStartsWith(textRef.current, value, foldTeamText) || !listSearches.claim(search)) return;
+      fetched.current = list;
+      // Text typed while the list was on its way is matched against it now.
+      if (textRef.current.length > TEAM_PREFIX_LENGTH) showSuggestions(filterSearchResults(textRef.current, list));
+      return;
     }
+    showSuggestions(value.length > TEAM_PREFIX_LENGTH ? filterSearchResults(value, fetched.current) : []);
   };
 
-  const patchUser = async (change: { team: string | null }, fieldName: string = FirebasePreferencesFieldName.Unknown) => {
-    try {
-      await dispatch(patchUserOperation(change)).unwrap();
-    } catch (failure) {
+  const showSuggestions = (found: string[]) => {
+    if (!focused.current) return;
+    setSuggestions(found);
+    setSuggestionsShown(found.length > 0);
+  };
+
+  const patchUser = (change: { team: string | null }, fieldName: string = FirebasePreferencesFieldName.Unknown) => {
+    saves.save(change, (failure, superseded) => {
       Logger.error('Screen -> TeamEdit -> patchUser: Unable to patch the user:', failure);
       void Analytics.trackEvent(FirebaseEvent.FB_ManagePref_FieldError, {
         field_name: fieldName,
         error_type: FirebasePreferencesFieldError.ApiError,
       });
       show({ text: UI.PREFERENCES_SCREEN_UPDATE_ERROR, closeButton: true });
-      // The field never shows a team the record does not hold.
-      showStoredTeam();
-    }
+      // The field never shows a team the record does not hold (a newer choice decides itself).
+      if (!superseded) showStoredTeam();
+    });
   };
 
   const confirmTeam = (team: string | null) => {
     if (blurTimer.current) clearTimeout(blurTimer.current);
     blurTimer.current = null;
     fieldEvent(FirebaseEvent.FB_ManagePref_FieldComplete);
-    void patchUser({ team }, FirebasePreferencesFieldName.Team);
+    patchUser({ team }, FirebasePreferencesFieldName.Team);
     hideSuggestions();
     setText(team ?? '');
     setHeld(team);
@@ -133,7 +150,7 @@ export function TeamEdit() {
     blurTimer.current = setTimeout(() => {
       blurTimer.current = null;
       // A save in flight decides what the field shows.
-      if (store.getState().user.loading) return;
+      if (store.getState().user.loading || saves.busy()) return;
       if (inputRef.current?.isFocused?.()) return;
       const current = textRef.current;
       if (current.length === 0) {

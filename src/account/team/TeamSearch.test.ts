@@ -39,6 +39,14 @@ describe('getTeamsSearchList', () => {
     expect(paths).toEqual(['/api/teams/Re', '/api/teams/%2Fx', '/api/teams/%252']);
   });
 
+  it('a "." or ".." prefix is never fetched: it would name another path', async () => {
+    expect(await getTeamsSearchList('..')).toEqual([]);
+    expect(await getTeamsSearchList('.')).toEqual([]);
+    expect(await getTeamsSearchList('.N')).toEqual([]);
+    expect((await received(h, '/teams/*')).map((r) => r.path)).toEqual(['/api/teams/.N']);
+    expect(await received(h, '/')).toEqual([]);
+  });
+
   it('returns nothing, without throwing, when the search fails', async () => {
     await fault(h, { path: '/teams/*', status: 500 });
     await expect(getTeamsSearchList('Re')).resolves.toBeUndefined();

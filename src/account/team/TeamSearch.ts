@@ -7,8 +7,11 @@ export { filterSearchResults, foldTeamText, MAX_TEAM_SUGGESTIONS, TEAM_PREFIX_LE
 
 /** The team names for the first two characters of the text; undefined when the search fails. */
 export async function getTeamsSearchList(text: string): Promise<string[] | undefined> {
+  const typed = text.slice(0, TEAM_PREFIX_LENGTH);
+  // "." and ".." would be read as path steps (even encoded) and ask for another address.
+  if (typed === '.' || typed === '..') return [];
   try {
-    const prefix = encodePathSegment(text.slice(0, TEAM_PREFIX_LENGTH));
+    const prefix = encodePathSegment(typed);
     const answer = await API.getInstance().get<{ teams?: unknown }>(`/teams/${prefix}`);
     const teams = Array.isArray(answer?.teams) ? answer.teams.filter((name): name is string => typeof name === 'string') : [];
     Logger.info(`Screen -> TeamEdit -> updateTeamSearch: API returned ${teams.length} results`);
