@@ -372,3 +372,70 @@ describe('team search prefixes never reach a line', () => {
     expect(allWritten()).toContain('/users/team');
   });
 });
+
+describe('personal values never reach a line', () => {
+  const donor = {
+    contactId: 'C-1002',
+    donorId: '7654321',
+    firstName: 'Oliver',
+    lastName: 'Smith',
+    dob: '1979-03-02',
+    gender: 'Male',
+    phones: { mobile: '+61498765432' },
+    address: { addressLine1: '88 Pitt Street', addressLine2: 'Unit 5', suburb: 'Surry Hills', state: 'NSW', postcode: '2010' },
+    bloodType: 'O Negative',
+    donationCount: { total: 125 },
+  };
+  const personal = ['7654321', 'Oliver', 'Smith', '1979-03-02', '+61498765432', '88 Pitt Street', 'Unit 5', 'Surry Hills', '2010', 'O Negative'];
+
+  it('keeps the format, keys and shape of the donor read and masks every personal value at every level', () => {
+    const received = `Reducer: user -> getUsers: Received ${JSON.stringify(donor)}`;
+    Logger.debug(received);
+    Logger.info(received);
+    Logger.warn(received);
+    Logger.error(received, { message: JSON.stringify(donor) });
+    const written = allWritten();
+    for (const value of personal) expect(written).not.toContain(value);
+    const line = String(spies.debug.mock.calls[0][0]);
+    expect(line.startsWith(`${STAMP} Reducer: user -> getUsers: Received {`)).toBe(true);
+    expect(JSON.parse(line.slice(line.indexOf('{')))).toEqual({
+      contactId: 'C-1002',
+      donorId: '***',
+      firstName: '***',
+      lastName: '***',
+      dob: '***',
+      gender: 'Male',
+      phones: { mobile: '***' },
+      address: { addressLine1: '***', addressLine2: '***', suburb: '***', state: 'NSW', postcode: '***' },
+      bloodType: '***',
+      donationCount: { total: 125 },
+    });
+  });
+
+  it.each([
+    ['a friend list', { relationships: [{ relationshipId: 'REL-1', displayName: 'Liam Brown' }] }, ['Liam Brown'], 'REL-1'],
+    ['an invitation', { inviterFirstName: 'Mia', inviter_last_name: 'Wilson' }, ['Mia', 'Wilson'], 'inviterFirstName'],
+    ['ethnic ancestry', { ethnicityA: { ethnicityCategory: 'Oceanian', ethnicitySubtypeName: 'Maori' }, preferNotToSay: false }, ['Oceanian', 'Maori', 'false'], 'ethnicityA'],
+    ['health readings', { latest: { height: 181, weight: 79.5 }, history: [{ haemoglobin: 148, ferritin: 61, bloodPressureSystolic: 121 }] }, ['181', '79.5', '148', '61', '121'], 'history'],
+    ['a registration record', { first_name: 'Ava', DOB: '1998-07-21', 'donor-number': 3100457, mobileNumber: '0412 345 678' }, ['Ava', '1998-07-21', '3100457', '0412 345 678'], 'first_name'],
+    ['a search with a saved address', { filters: { addressSaved: '12 Harbour Street Sydney', blood: true } }, ['12 Harbour Street'], '"blood":true'],
+  ])('masks %s, keeping its keys and other values', (_, record, hidden, kept) => {
+    Logger.debug(`details ${JSON.stringify(record)}`);
+    Logger.error('Screen -> X: failed', record);
+    // A details text encoded once more, as a post failure writes it.
+    Logger.error('API -> post: Error in posting the data', JSON.stringify(JSON.stringify(record)));
+    const written = allWritten();
+    for (const value of hidden) expect(written).not.toMatch(new RegExp(`[":= ]${value.replace(/[.+]/g, '\\$&')}\\b`));
+    expect(written).toContain(kept);
+  });
+
+  it('masks personal query values and leaves empty and other values alone', () => {
+    Logger.info('API -> get: Getting data from /token/verify?postcode=2010&verify_mobile=%2B61498765432&verify_email=a%40b.org&type=x');
+    Logger.debug(JSON.stringify({ dob: null, firstName: '', name: 'Sydney Town Hall' }));
+    const written = allWritten();
+    expect(written).toContain('/token/verify?postcode=***&verify_mobile=***&verify_email=***&type=x');
+    expect(written).toContain('"dob":null');
+    expect(written).toContain('"firstName":"***"');
+    expect(written).toContain('"name":"Sydney Town Hall"');
+  });
+});

@@ -208,9 +208,57 @@ export function redactSecrets(text: string): string {
   return out;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Personal values. A field of the donor's record, a friend's name, ancestry or a health reading
+// keeps its key in a line (so the line still tells what came) but never its value. Keys are
+// compared without case, underscores or hyphens.
+
+const PERSONAL_KEYS = new Set([
+  // names
+  'firstname', 'lastname', 'middlename', 'givenname', 'familyname', 'fullname', 'preferredname',
+  'displayname', 'contactname', 'inviterfirstname', 'inviterlastname', 'invitername',
+  // date of birth and donor number
+  'dob', 'dateofbirth', 'birthdate', 'donorid', 'donornumber',
+  // phone numbers
+  'mobile', 'mobilenumber', 'phone', 'phonenumber', 'homephone', 'workphone',
+  // the new number or address of a contact change, as a query value (an encoded "@" escapes the e-mail scan)
+  'verifymobile', 'verifyemail',
+  // address
+  'address', 'addressline1', 'addressline2', 'addressline3', 'suburb', 'postcode', 'addresssaved',
+  // ethnic ancestry
+  'ethnicity', 'ethnicitycategory', 'ethnicitytypename', 'ethnicitysubtypename', 'prefernottosay', 'ethnicitynotes',
+  // health values
+  'bloodtype', 'haemoglobin', 'hemoglobin', 'bloodpressuresystolic', 'bloodpressurediastolic', 'ferritin', 'height', 'weight',
+]);
+
+export const MASKED_VALUE = '***';
+
+const isPersonalKey = (key: string) => PERSONAL_KEYS.has(key.toLowerCase().replace(/[_-]/g, ''));
+
+// Each pattern starts at a key and scans single character classes: linear on any text. A value
+// that is null, a record or a list is left as it is (its own members are masked in turn).
+const PERSONAL_PATTERNS: [RegExp, (whole: string, ...groups: string[]) => string][] = [
+  // "key": "text" | number | true | false
+  [/"([\w-]{1,40})"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (whole, key, sep) => (isPersonalKey(key) ? `"${key}"${sep}"${MASKED_VALUE}"` : whole)],
+  // The same inside a JSON text that was JSON-encoded once or more: \"key\":\"text\"
+  [
+    /(\\+)"([\w-]{1,40})\1"(\s*:\s*)(?:\1"[^"]*?\1"|-?\d[\d.eE+-]*|true|false)/g,
+    (whole, slashes, key, sep) => (isPersonalKey(key) ? `${slashes}"${key}${slashes}"${sep}${slashes}"${MASKED_VALUE}${slashes}"` : whole),
+  ],
+  // key=value in a query text
+  [/\b([\w-]{1,40})=[^&\s"'#]+/g, (whole, key) => (isPersonalKey(key) ? `${key}=${MASKED_VALUE}` : whole)],
+];
+
+/** The text with the values of personal fields replaced by "***", keys and layout kept. */
+export function maskPersonalValues(text: string): string {
+  let out = text;
+  for (const [pattern, replace] of PERSONAL_PATTERNS) out = out.replace(pattern, replace);
+  return out;
+}
+
 /** Everything a log text passes through before it is written anywhere. */
 function mask(text: string): string {
-  return redactSecrets(sanitizeUserInfo(text));
+  return maskPersonalValues(redactSecrets(sanitizeUserInfo(text)));
 }
 
 // ---------------------------------------------------------------------------------------------
