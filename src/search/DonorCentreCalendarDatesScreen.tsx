@@ -42,7 +42,8 @@ export function DonorCentreCalendarDatesScreen() {
   // Worked out again only when this centre's times or name change.
   const slots = result?.slots;
   const name = result?.collectionSiteName;
-  const markedDates = useMemo(() => centreCalendarDays(slots), [slots, name]);
+  const zone = result?.timezone;
+  const markedDates = useMemo(() => centreCalendarDays(slots, zone), [slots, name, zone]);
 
   const loadData = async () => {
     setSearching(true);

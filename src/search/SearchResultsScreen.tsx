@@ -73,7 +73,7 @@ export function SearchResultsScreen() {
         const sites = await dispatch(searchAppointments({ request: centreSearchRequest(collectionSite, filters, eligibility) })).unwrap();
         setFailed(false);
         if (sites.length > 0) {
-          const days = centreCalendarDays(sites[0].slots);
+          const days = centreCalendarDays(sites[0].slots, sites[0].timezone);
           Logger.debug(() => `${SOURCE} -> loadDatesForCentre: New calendar days: ${days.filter((d) => d.available).length} available`);
           setMarkedDates(days);
         }

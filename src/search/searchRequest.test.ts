@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DonationType } from '../core/constants/Enums';
+import { dayjs } from '../core/utils/dayjs';
 import { centreCalendarDays, centreSearchRequest, locationSearchRequest, resultsCountText, summaryLine } from './searchRequest';
 
 const eligibility = {
@@ -76,5 +77,19 @@ describe('a centre answer as calendar days', () => {
     expect(days[0].date).toEqual(new Date(year, month, 1));
     const available = days.filter((d) => d.available).map((d) => d.date.getDate());
     expect(available).toEqual([3, 17]);
+  });
+
+  // Times arrive in UTC; the marked day is the centre's date, on any device (this run's zone).
+  it.each([
+    ['Australia/Sydney', '09:00'],
+    ['Australia/Perth', '01:30'],
+    ['Australia/Adelaide', '23:30'],
+  ])('a time at a centre in %s at %s marks the centre\'s day', (zone, wallTime) => {
+    const next = new Date();
+    const [y, m] = [next.getFullYear(), next.getMonth() + 1];
+    const day = new Date(y, m, 8);
+    const time = dayjs.tz(`${dayjs(day).format('YYYY-MM-DD')} ${wallTime}`, zone).toISOString();
+    const available = centreCalendarDays({ wholeblood: [time] }, zone).filter((entry) => entry.available);
+    expect(available.map((entry) => entry.date)).toEqual([day]);
   });
 });

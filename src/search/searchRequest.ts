@@ -7,7 +7,9 @@ import type { AppointmentSearchRequest } from '../core/slices/user/search';
 import type { QuestionnaireEligibility } from '../core/slices/user/types';
 import { getMarkedDates, getMultipleDateRanges, mapDonationTypesForSearch } from '../core/utils/booking';
 import { getDonationTypeString } from '../core/utils/donor';
+import { parseInstant } from '../core/utils/dates';
 import { joinSlotTimes } from '../core/utils/slots';
+import { resolveZone, zoneDateAsLocalDay } from '../core/utils/zoneClock';
 import type { AppointmentSlots, MarkedDate } from '../core/utils/types';
 
 /** Dates a centre search asks for. */
@@ -100,16 +102,20 @@ export function summaryLine(types: readonly string[], address: string | null | u
   return names ? `${names} appointments ${where}` : `Appointments ${where}`;
 }
 
-/** A centre answer's free days as calendar days: one entry per day, available where a time falls. */
-export function centreCalendarDays(slots: AppointmentSlots | null | undefined): MarkedDate[] {
-  // Thousands of times fall on a few hundred days: each day start is made once, on the device's clock.
+/**
+ * A centre answer's free days as calendar days: one entry per day, available where a time falls.
+ * Days are the centre's calendar days (its `timezone`), as on the booking date screen, so a day
+ * pressed always holds times on the centre's clock.
+ */
+export function centreCalendarDays(slots: AppointmentSlots | null | undefined, timezone?: string | null): MarkedDate[] {
+  // Thousands of times fall on a few hundred days: each day is made once.
+  const zone = resolveZone(timezone);
   const days: Date[] = [];
   const seen = new Set<number>();
   for (const time of joinSlotTimes(slots).sort()) {
-    const ms = Date.parse(time);
+    const ms = parseInstant(time);
     if (Number.isNaN(ms)) continue;
-    const start = new Date(ms);
-    start.setHours(0, 0, 0, 0);
+    const start = zoneDateAsLocalDay(zone, ms);
     const key = start.getTime();
     if (!seen.has(key)) {
       seen.add(key);

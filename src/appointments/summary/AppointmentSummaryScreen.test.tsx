@@ -167,7 +167,7 @@ describe('AppointmentSummaryScreen', () => {
     fireEvent.click(await screen.findByTestId('Btn_Cancel'));
     fireEvent.click(await screen.findByTestId('alert-button-CANCEL APPOINTMENT'));
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe('AppointmentsScreen'));
-    expect(view.ref.getRootState().routes.map((route) => route.name)).toEqual(['AppointmentsMenuScreen', 'AppointmentsScreen']);
+    expect(view.ref.getRootState()!.routes.map((route) => route.name)).toEqual(['AppointmentsMenuScreen', 'AppointmentsScreen']);
     expect(view.ref.getCurrentRoute()?.params).toEqual({ gaveUpCancel: true });
   });
 

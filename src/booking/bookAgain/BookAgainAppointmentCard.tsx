@@ -6,7 +6,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import type { Appointment } from '../../core/slices/user/types';
 import { Colors, TextStyles } from '../../core/theme';
-import { dayjs } from '../../core/utils';
+import { getTimezonedAppointmentDate } from '../../core/utils';
 import { Alert } from '../../platform/alert';
 
 export interface BookAgainAppointmentCardProps {
@@ -17,7 +17,8 @@ export interface BookAgainAppointmentCardProps {
 /** One booked date of a series, with its cancel link. */
 export function BookAgainAppointmentCard({ appointment, cancelBooking }: BookAgainAppointmentCardProps) {
   const [cancelling, setCancelling] = useState(false);
-  const when = dayjs(appointment.date);
+  // The centre's clock: the donor sees the time they picked, wherever the device is.
+  const when = getTimezonedAppointmentDate(appointment);
 
   const onCancel = () => {
     void Analytics.trackEvent(FirebaseEvent.FB_BookAgain_Clk_Cancel_Booking);

@@ -170,6 +170,15 @@ export function readInZone(zone: string, ms: number): ZonedTime {
   return { ms, year: lastYear, dayOfYear: lastDayOfYear, hour, hourStart: ms - (intoDay - hour * HOUR_MS), wallDay };
 }
 
+/**
+ * The date an instant falls on in the zone, as the device's midnight of that same date: how the
+ * calendars mark a centre's days, whatever the device's own zone.
+ */
+export function zoneDateAsLocalDay(zone: string, ms: number): Date {
+  const wall = new Date(readInZone(zone, ms).wallDay);
+  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+}
+
 /** The instant at which a wall-clock time happens in the zone (the earlier one when it repeats). */
 export function instantOfWallTime(zone: string, wallMs: number): number {
   // Guess with the offset a day earlier (before any same-day change), then settle.

@@ -1,5 +1,7 @@
 import type { Appointment } from '../../core/slices/user/types';
 import { donor } from '../testing/homeStore';
+import { dayjs } from '../../core/utils/dayjs';
+import { daysUntilAppointment } from '../cards/appointmentDays';
 import { confettiMilestone, dashboardTiles, homePageViewParams, isDonationDay } from './dashboardRules';
 
 const at = (appointmentId: string, date: string) => ({ appointmentId, type: 'plasma', date }) as Appointment;
@@ -25,6 +27,22 @@ describe('donation day', () => {
     ['the earliest is today', [at('A', tomorrow), at('B', todayLater)], true],
     ['the earliest is tomorrow', [at('A', tomorrow)], false],
   ])('%s', (_, list, expected) => expect(isDonationDay(list, now)).toBe(expected));
+
+  // The device's zone is the run's (this file also runs in Sydney and Los Angeles); "now" is a
+  // wall time on the device, the appointment a wall time at its centre.
+  const atCentre = (zone: string, wall: string) => ({ ...at('C', dayjs.tz(wall, zone).toISOString()), collectionSite: { id: 'X', timezone: zone } }) as Appointment;
+  it.each([
+    ['Australia/Sydney', '2026-12-30 07:45', new Date(2026, 11, 29, 23, 0), false],
+    ['Australia/Sydney', '2026-12-30 07:45', new Date(2026, 11, 30, 0, 30), true],
+    ['Australia/Perth', '2026-12-30 18:00', new Date(2026, 11, 30, 6, 0), true],
+    ['Australia/Perth', '2026-12-30 18:00', new Date(2026, 11, 31, 1, 0), false],
+    ['Australia/Darwin', '2026-07-01 08:00', new Date(2026, 5, 30, 22, 0), false],
+    ['Australia/Darwin', '2026-07-01 08:00', new Date(2026, 6, 1, 23, 59), true],
+  ])('an appointment at %s on %s, the device at %s: today is %s, as the card counts', (zone, wall, deviceNow, expected) => {
+    const appointment = atCentre(zone, wall);
+    expect(isDonationDay([appointment], deviceNow.getTime())).toBe(expected);
+    expect(daysUntilAppointment(appointment, deviceNow.getTime()) === 0).toBe(expected);
+  });
 });
 
 describe('confetti milestone', () => {

@@ -1,14 +1,17 @@
 // What the dashboard shows, worked out from the store's records (plain functions the tests call).
 import type { Appointment, Donor } from '../../core/slices/user/types';
-import { dayjs } from '../../core/utils/dayjs';
+import { daysUntilAppointment } from '../cards/appointmentDays';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
 import { renderMilestoneCount } from '../../core/utils/text';
 
-/** An appointment today: the earliest appointment falls on today's date on the device. */
+/**
+ * An appointment today: the earliest appointment's day at its centre is today, by the rule the
+ * appointment card counts its days with, so "Today is the day!" never sits above "in 1 day".
+ */
 export function isDonationDay(appointments: readonly Appointment[] | null | undefined, now: number = Date.now()): boolean {
   const first = getDateSortedAppointments(appointments ?? [])?.[0];
   if (!first) return false;
-  return dayjs(first.date).format('DD/MM/YYYY') === dayjs(now).format('DD/MM/YYYY');
+  return daysUntilAppointment(first, now) === 0;
 }
 
 export interface ConfettiInputs {
