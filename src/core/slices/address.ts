@@ -6,6 +6,7 @@ import { API } from '../services/API';
 import { base64ToBytes } from '../services/base64';
 import { purge } from '../store/purge';
 import { mapApiError, type AppError } from '../utils/errors';
+import { isRecord, isText, keepEntries, malformedAnswer, requireList } from './answerShape';
 
 export interface AddressState {
   loading: boolean;
@@ -87,8 +88,12 @@ export const getAddresses = createAsyncThunk<AddressSuggestion[], string | null 
         Scope.ADDRESS,
       );
       if (controller.signal.aborted) return rejectWithValue({ canceled: true });
-      return (answer?.results ?? []).map((hit) => {
-        const addressId = addressIdOf(hit.format);
+      // An answer without hits has none; hits without a suggestion text are left out.
+      if (!isRecord(answer)) throw malformedAnswer('address results');
+      const results = answer.results === undefined || answer.results === null ? [] : requireList(answer, 'results', 'address results');
+      const hits = keepEntries(results, (hit): hit is SearchHit => isRecord(hit) && isText(hit.suggestion), 'address results');
+      return hits.map((hit) => {
+        const addressId = addressIdOf(typeof hit.format === 'string' ? hit.format : undefined);
         return addressId === undefined ? { address: hit.suggestion } : { address: hit.suggestion, addressId };
       });
     } catch (failure) {

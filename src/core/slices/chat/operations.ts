@@ -5,6 +5,7 @@ import { UI } from '../../constants/texts';
 import { API } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError, type AppError } from '../../utils/errors';
+import { isRecord, malformedAnswer } from '../answerShape';
 import { addToMessages, setMessageNotSent, updateChatInputText } from './actions';
 import { disconnectedNotice, dispatchSystemMessages, sanitizeLiveChat } from './messages';
 import type { ChatMessage, ChatSession, ChatState, SystemMessagesAnswer } from './types';
@@ -39,7 +40,8 @@ export const getChatSession = createChatThunk('chat/getChatSession', async (_: v
       const { sessionInfo: _hidden, ...shown } = (answer ?? {}) as ChatSession;
       return `${R}getChatSession: Response object: ${safeJson(shown)}`;
     });
-    if (!answer?.exceptionCode) return answer;
+    if (!isRecord(answer)) throw malformedAnswer('chat session');
+    if (!answer.exceptionCode) return answer as ChatSession;
     const closed = answer.exceptionCode === 'OUT_OF_HOURS' || answer.exceptionCode === 'NO_AGENTS_AVAIL';
     dispatch(disconnectedNotice(closed ? UI.LIVECHAT_CLOSED : UI.LIVECHAT_ERROR));
     return null;

@@ -11,7 +11,8 @@ import type {
   CollectionSite,
   FailureSummary,
 } from './types';
-import { isRecord } from '../answerShape';
+import { readCollectionSites, readDays, readTimeSlots } from '../answerReaders';
+import { isRecord, isText } from '../answerShape';
 
 const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown }>();
 
@@ -43,7 +44,7 @@ export const getCollectionSites = createSiteThunk('collectionSite/getCollectionS
   try {
     const answer = await API.getInstance().get<{ collectionSites?: unknown }>('/collection-sites');
     if (!isRecord(answer) || !Array.isArray(answer.collectionSites)) throw new Error('No collection sites received');
-    const sites = answer.collectionSites as CollectionSite[];
+    const sites: CollectionSite[] = readCollectionSites(answer.collectionSites);
     Logger.debug(`Reducer: collectionSite -> getCollectionSites: Received ${sites.length} collection sites`);
     return sites;
   } catch (failure) {
@@ -78,8 +79,9 @@ export const getAppointmentDays = createSiteThunk(
     try {
       const answer = await API.getInstance().get<unknown>(sitePath(id, '/appointments/days'), query);
       if (!Array.isArray(answer)) throw new Error('No appointment days received');
-      Logger.debug(`Reducer: collectionSite -> getAppointmentDays: Received ${answer.length} days`);
-      return answer as string[];
+      const days = readDays(answer);
+      Logger.debug(`Reducer: collectionSite -> getAppointmentDays: Received ${days.length} days`);
+      return days;
     } catch (failure) {
       Logger.debug(
         'Reducer: collectionSite -> getAppointmentDays: Error getting Appointment days or not eligible days with friends',
@@ -105,8 +107,11 @@ export const getAppointmentTimes = createSiteThunk(
         endDate: until,
       });
       if (!isRecord(answer) || !Array.isArray(answer.slots)) throw new Error('No appointment slots received');
-      Logger.debug(`Reducer: collectionSite -> getAppointmentTimes: Received ${answer.slots.length} slots`);
-      return answer as unknown as AppointmentTimes;
+      const times: AppointmentTimes = { ...answer, slots: readTimeSlots(answer.slots) };
+      // The time screen discards an answer without a zone; one that is not a name counts as none.
+      if (!isText(answer.timezone)) delete times.timezone;
+      Logger.debug(`Reducer: collectionSite -> getAppointmentTimes: Received ${times.slots.length} slots`);
+      return times;
     } catch (failure) {
       return rejectWithValue(summarizeFailure(failure));
     }

@@ -6,7 +6,8 @@ import { Logger, safeJson } from '../../services/Logger';
 import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
 import { mapApiError } from '../../utils/errors';
 import type { Appointment, AppointmentRequest } from './types';
-import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+import { readAppointments } from '../answerReaders';
+import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
 const BOOKING_TIMEOUT_MS = 15_000;
@@ -24,8 +25,7 @@ export const getAppointments = createUserThunk('user/getAppoinments', async (_: 
   Logger.info('Reducer: user -> getAppointments: Getting appointments for the user');
   try {
     const answer = await API.getInstance().get<{ appointments?: unknown }>('/users/appointments');
-    if (!isRecord(answer) || !Array.isArray(answer.appointments)) throw malformedAnswer('appointments list');
-    const appointments = answer.appointments as Appointment[];
+    const appointments = readAppointments(requireList(answer, 'appointments', 'appointments list'));
     Logger.debug(() => `Reducer: user -> getAppointments: Received ${appointments.length} appointments`);
     return { appointments, nextAppointmentDonationTypeIndex: nextAppointmentTypeIndex(appointments) };
   } catch (failure) {
@@ -41,6 +41,8 @@ export const postAppointment = createUserThunk(
     try {
       const answer = await API.getInstance().post<Appointment>('/users/appointments', request, { timeout: BOOKING_TIMEOUT_MS });
       Logger.debug(() => `Reducer: user -> postAppointment: Received ${safeJson(answer)}`);
+      // The booking screens go on with the appointment's id; without one there is nothing to wait for.
+      if (!isRecord(answer) || typeof answer.appointmentId !== 'string' || answer.appointmentId === '') throw malformedAnswer('appointment');
       return answer;
     } catch (failure) {
       return rejectWithValue(failure);

@@ -7,7 +7,8 @@ import { Swrve } from '../../services/Swrve';
 import { mapApiError } from '../../utils/errors';
 import { isBiometricsEnabled } from '../inactivity/biometricsSettings';
 import type { Donation, Donor, HealthRecords } from './types';
-import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+import { readDonations, readHealthRecords } from '../answerReaders';
+import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
 const PATCH_TIMEOUT_MS = 15_000;
@@ -53,9 +54,9 @@ export const getDonations = createUserThunk('user/getDonations', async (_: void,
   Logger.info('Reducer: user -> getDonations: Getting donations for the user');
   try {
     const answer = await API.getInstance().get<{ donations?: unknown }>('/users/donations');
-    if (!isRecord(answer) || !Array.isArray(answer.donations)) throw malformedAnswer('donations list');
-    Logger.debug(() => `Reducer: user -> getDonations: Received ${(answer.donations as unknown[]).length} donations`);
-    return answer.donations as Donation[];
+    const donations: Donation[] = readDonations(requireList(answer, 'donations', 'donations list'));
+    Logger.debug(() => `Reducer: user -> getDonations: Received ${donations.length} donations`);
+    return donations;
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.GET_DONATIONS_ERROR, failure));
   }
@@ -66,8 +67,9 @@ export const getHealthRecords = createUserThunk('user/getHealthRecords', async (
   try {
     const answer = await API.getInstance().get<HealthRecords>('/users/health');
     if (!isRecord(answer)) throw malformedAnswer('health records');
-    Logger.debug(() => `Reducer: user -> getUsersHealth: Received ${answer.history?.length ?? 0} health records`);
-    return answer;
+    const records = readHealthRecords(answer);
+    Logger.debug(() => `Reducer: user -> getUsersHealth: Received ${records.history?.length ?? 0} health records`);
+    return records;
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.GET_HEALTH_RECORDS_ERROR, failure));
   }

@@ -14,6 +14,7 @@ import {
   type QuestionnaireEligibility,
   type QuestionnaireScreen,
 } from './types';
+import { readEligibilityWindows } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer, type UserThunkState } from './thunk';
 import type { UserState } from './state';
 
@@ -66,7 +67,7 @@ export const getEligibility = createEligibilityThunk<DonorEligibility, void>(
       const answer = await API.getInstance().get<DonorEligibility>('/users/eligibility');
       if (!isRecord(answer)) throw malformedAnswer('eligibility');
       Logger.debug(() => `Reducer: user -> getEligibility: Received ${safeJson(answer)}`);
-      const eligibility: DonorEligibility = { ...answer, lastUpdated: new Date().toISOString() };
+      const eligibility: DonorEligibility = { ...readEligibilityWindows(answer), lastUpdated: new Date().toISOString() };
       return fulfillWithValue(eligibility, { fromCache: false });
     } catch (failure) {
       return rejectWithValue(mapApiError(ErrorType.GET_ELIGIBILITY_ERROR, failure));
@@ -136,7 +137,7 @@ export const postEligibility = createUserThunk(
       const answer = await API.getInstance().post<QuestionnaireEligibility>('/users/eligibility', body);
       if (!isRecord(answer)) throw malformedAnswer('eligibility');
       Logger.debug(() => `Reducer: user -> postEligibility: Received ${safeJson(answer)}`);
-      return answer;
+      return readEligibilityWindows<QuestionnaireEligibility>(answer);
     } catch (failure) {
       return rejectWithValue(mapApiError(ErrorType.GET_ELIGIBILITY_ERROR, failure));
     }

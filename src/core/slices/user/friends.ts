@@ -6,7 +6,8 @@ import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError } from '../../utils/errors';
 import type { UserState } from './state';
 import type { FriendRequest, UserRelationship } from './types';
-import { createUserThunk, isRecord, malformedAnswer } from './thunk';
+import { readRelationships } from '../answerReaders';
+import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 
 export type { FriendRequest, UserRelationship } from './types';
 
@@ -20,7 +21,8 @@ export const getUserRelationships = createUserThunk('user/getUserRelationships',
     const answer = await API.getInstance().get<{ relationships?: UserRelationship[] }>('/users/relationships');
     if (!isRecord(answer)) throw malformedAnswer('relationships');
     // An answer without the list leaves the field without one.
-    return (answer.relationships ?? null) as UserRelationship[] | null;
+    if (answer.relationships === undefined || answer.relationships === null) return null;
+    return readRelationships(requireList(answer, 'relationships', 'relationships list'));
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.USER_RELATIONSHIPS_ERROR, failure));
   }

@@ -8,7 +8,8 @@ import { mapApiError } from '../../utils/errors';
 import type { AppointmentSlots, SearchDateRange } from '../../utils/types';
 import type { FilterSearchPreferences, UserState } from './state';
 import type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
-import { createUserThunk, isRecord, malformedAnswer, type UserThunkState } from './thunk';
+import { readSearchSites } from '../answerReaders';
+import { createUserThunk, requireList, type UserThunkState } from './thunk';
 
 export type { AppointmentCollectionSite, AppointmentSearchRequest } from './types';
 
@@ -49,8 +50,8 @@ export const searchAppointments = createSearchThunk<AppointmentCollectionSite[],
         '/collection-sites/appointments/search',
         searchRequestBody(request),
       );
-      if (!isRecord(answer) || !Array.isArray(answer.collectionSites)) throw malformedAnswer('collection sites');
-      return fulfillWithValue(answer.collectionSites as AppointmentCollectionSite[], { searchId });
+      const sites = readSearchSites(requireList(answer, 'collectionSites', 'collection sites'));
+      return fulfillWithValue(sites, { searchId });
     } catch (failure) {
       return rejectWithValue(mapApiError(ErrorType.SEARCH_APPOINTMENTS_ERROR, failure));
     }

@@ -3,7 +3,7 @@ import type { AppConfig } from '../general/types';
 import { tokenSubject, type SessionTokens } from '../../store/donorSession';
 import type { UserState } from './state';
 
-export { isRecord } from '../answerShape';
+export { isRecord, malformedAnswer, requireList } from '../answerShape';
 
 /** What the user operations read of the store. */
 export interface UserThunkState {
@@ -40,8 +40,3 @@ export const createUserThunk = ((typePrefix: string, payloadCreator: (arg: unkno
     },
     options,
   )) as unknown as typeof createPlainUserThunk;
-
-/** A failure that stands for an answer without the member the operation needs. */
-export function malformedAnswer(what: string): Error {
-  return new Error(`The answer holds no ${what}`);
-}
