@@ -58,3 +58,27 @@ it('e-mail: one check for a burst of typing, 500 ms after the last change; a ref
   expect(result.current.errorMessage).toBe('Please enter your email address');
   expect(pending).toHaveLength(1);
 });
+
+it('the service\'s refusal stays over a check asked for before it (leaving the field for "Continue")', async () => {
+  vi.useFakeTimers();
+  const pending = holdVerification();
+  const { result, rerender } = renderHook((props: { rejected?: string }) => useValidatedField({ field: 'email', debounceMs: 500, rejected: props.rejected }), {
+    initialProps: {},
+  });
+  act(() => result.current.handleFieldUpdate('in-use@example.com'));
+  await act(async () => vi.advanceTimersByTime(500));
+  await act(async () => pending[0]!.answer('Verified'));
+  expect(result.current.validationState).toBe(Enums.ValidationState.PASSED);
+
+  act(() => result.current.validateField());
+  rerender({ rejected: 'in-use@example.com' });
+  act(() => result.current.fail('Email address already in use'));
+  await act(async () => vi.advanceTimersByTime(1000));
+  expect(result.current.errorMessage).toBe('Email address already in use');
+  expect(result.current.validationState).toBe(Enums.ValidationState.FAILED);
+
+  // Typing the refused address again fails at the first check, as before.
+  act(() => result.current.handleFieldUpdate('in-use@example.com'));
+  await act(async () => vi.advanceTimersByTime(500));
+  expect(result.current.errorMessage).toBe('Please enter your email address');
+});

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Enums } from '../../core/constants';
 import { validatorsOf, type Validator } from '../../core/services/Validators';
+import { createLatestRequest } from '../../core/utils/latestRequest';
 
 export interface ValidatedFieldOptions {
   /** The shared checks of this field ("mobile", "email"). */
@@ -15,7 +16,8 @@ export interface ValidatedFieldOptions {
 
 /**
  * A text field checked by the shared validators. A result is shown only while the field still
- * holds the text it checked, so a late answer for an earlier text changes nothing.
+ * holds the text it checked, so a late answer for an earlier text changes nothing; nor does a
+ * check that a later one has already answered, or one asked before the service's refusal.
  */
 export function useValidatedField({ field, debounceMs = 0, rejected, onFieldError }: ValidatedFieldOptions) {
   const [value, setValue] = useState('');
@@ -27,6 +29,7 @@ export function useValidatedField({ field, debounceMs = 0, rejected, onFieldErro
   options.current = { rejected, onFieldError };
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const live = useRef(true);
+  const [checks] = useState(createLatestRequest);
 
   useEffect(
     () => () => {
@@ -36,11 +39,11 @@ export function useValidatedField({ field, debounceMs = 0, rejected, onFieldErro
     [],
   );
 
-  const stillCurrent = (text: string) => live.current && current.current === text;
-
   const validate = async (text: string, silent = false): Promise<boolean> => {
+    const run = checks.begin();
+    const stillCurrent = () => live.current && current.current === text && checks.claim(run);
     for (const check of validatorsOf(field)) {
-      if (!stillCurrent(text)) return false;
+      if (!stillCurrent()) return false;
       if (check.inProgressMessage) {
         setValidationState(Enums.ValidationState.NULL);
         setInProgressMessage(check.inProgressMessage);
@@ -54,7 +57,7 @@ export function useValidatedField({ field, debounceMs = 0, rejected, onFieldErro
           passed = false;
         }
       }
-      if (!stillCurrent(text)) return false;
+      if (!stillCurrent()) return false;
       setInProgressMessage(undefined);
       if (!passed) {
         setErrorMessage(check.errorMessage);
@@ -63,7 +66,7 @@ export function useValidatedField({ field, debounceMs = 0, rejected, onFieldErro
         return false;
       }
     }
-    if (!stillCurrent(text)) return false;
+    if (!stillCurrent()) return false;
     setErrorMessage(undefined);
     setValidationState(text ? Enums.ValidationState.PASSED : Enums.ValidationState.NULL);
     return true;
@@ -94,6 +97,10 @@ export function useValidatedField({ field, debounceMs = 0, rejected, onFieldErro
 
   /** A refusal from the service, shown as the field's error. */
   const fail = (message: string) => {
+    // A check asked for before the refusal (on leaving the field, say) must not replace it.
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    checks.cancel();
     setInProgressMessage(undefined);
     setErrorMessage(message);
     setValidationState(Enums.ValidationState.FAILED);
