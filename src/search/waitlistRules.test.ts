@@ -5,7 +5,7 @@ import { Scope } from '../core/constants/Enums';
 import { API } from '../core/services/API';
 import { Logger } from '../core/services/Logger';
 import { fault, received, sessionTokens, useStandIn } from '../../test/support/standInHarness';
-import { availableWaitlistTypes, dayRows, daysSearchBody, getNextEligibleDays, tickedDays, waitlistSelection } from './waitlistRules';
+import { availableWaitlistTypes, dayRows, daysSearchBody, fallbackDays, getNextEligibleDays, tickedDays, waitlistSelection } from './waitlistRules';
 
 const W = (from: string, to: string) => ({ fromDate: `${from}T00:00:00`, toDate: `${to}T00:00:00` });
 const eligibility = { wholeblood: [W('2030-01-02', '2030-02-01')], plasma: [W('2030-01-10', '2030-01-20'), W('2030-03-01', '2030-03-09')], platelets: [W('2030-01-05', '2030-01-06')] };
@@ -38,6 +38,25 @@ describe('the waitlist bodies', () => {
     expect(rows.map((row) => row.name)).toEqual(['Monday 30 Dec', 'Tuesday 31 Dec', 'Wednesday 01 Jan', 'Thursday 02 Jan']);
     expect(tickedDays(rows, ['Thursday 02 Jan', 'Monday 30 Dec'])).toEqual(['2030-12-30', '2031-01-02']);
     expect(dayRows(['2030-05-06']).map((row) => row.name)).toEqual(['Monday 06 May']);
+  });
+});
+
+describe('the days offered when the search finds none', () => {
+  const range = (start: string, end: string) => ({ start, end, donationType: 'Plasma' });
+  it.each([
+    ['a window ahead: from its start', [range('2030-01-10', '2030-03-01')], '2030-01-02', '2030-01-10'],
+    ['a window begun before today: from today', [range('2029-12-01', '2030-03-01')], '2030-01-02', '2030-01-02'],
+    ['the first window over but a later one open: from today', [range('2029-11-01', '2029-12-01'), range('2029-12-15', '2030-02-01')], '2030-01-02', '2030-01-02'],
+    ['today after every window: none', [range('2029-11-01', '2029-12-01')], '2030-01-02', null],
+    ['no window: none', [], '2030-01-02', null],
+  ])('%s', (_, ranges, today, first) => {
+    const days = fallbackDays(ranges, 7, today);
+    if (first === null) expect(days).toEqual([]);
+    else {
+      expect(days).toHaveLength(7);
+      expect(days[0]).toBe(first);
+      expect(days.every((day) => day >= today)).toBe(true);
+    }
   });
 });
 

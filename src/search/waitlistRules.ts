@@ -4,6 +4,7 @@ import { API } from '../core/services/API';
 import type { CollectionSite } from '../core/slices/collectionSite/types';
 import type { QuestionnaireEligibility } from '../core/slices/user/types';
 import { getMultipleDateRanges, getNextSevenDaysByDate, handleDonationTypesSelection, handleTimesOfDaySelection } from '../core/utils/booking';
+import { formatDay } from '../core/utils/dates';
 import { dayjs } from '../core/utils/dayjs';
 import type { SearchDateRange } from '../core/utils/types';
 
@@ -17,7 +18,20 @@ export interface DaysSearchRequest {
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The next days that suit the choices; an empty answer offers seven days from the first range's start. */
+/**
+ * The days offered when the search finds none: consecutive days from the first range's start,
+ * or from today when that start has passed (a past day cannot be waited for); none once today
+ * lies after every range.
+ */
+export function fallbackDays(ranges: readonly SearchDateRange[], count: number, today: string = formatDay(Date.now())): string[] {
+  const start = ranges[0]?.start;
+  if (!start) return [];
+  const first = start > today ? start : today;
+  if (ranges.every((range) => range.end < first)) return [];
+  return getNextSevenDaysByDate(first, count);
+}
+
+/** The next days that suit the choices; an empty answer offers days from the first range's start. */
 export async function getNextEligibleDays({
   collectionSites,
   numberOfDates = 7,
@@ -29,9 +43,10 @@ export async function getNextEligibleDays({
   const answer = await API.getInstance().post<unknown>('/collection-sites/days-search', body);
   if (!Array.isArray(answer)) throw new Error('The days search answered something other than a list');
   if (answer.length === 0) {
-    const start = multipleDateRanges[0]?.start;
-    if (!start) throw new Error('No day suits and no date range to start from');
-    return getNextSevenDaysByDate(start, numberOfDates);
+    const days = fallbackDays(multipleDateRanges, numberOfDates);
+    // Nothing to offer fails like a failed search: the donor is told, no empty chooser opens.
+    if (days.length === 0) throw new Error('No day suits and no date range that lies ahead');
+    return days;
   }
   const days = (answer[0] as { days?: unknown } | null)?.days;
   // A malformed answer is a failed request, never a crash further on.

@@ -12,6 +12,12 @@ describe('map directions', () => {
     expect(getDirectionsUrl(centre, 'android')).toBe('geo:0,0?q=-31.95,115.86(Perth%20Donor%20Centre%20%26%20Caf%C3%A9%20(Hay%20St))');
   });
 
+  it('in the browser opens the map provider\'s https directions to the position', () => {
+    expect(getDirectionsUrl(centre, 'web')).toBe('https://www.google.com/maps/dir/?api=1&destination=-31.95%2C115.86');
+    // This run is the browser build.
+    expect(getDirectionsUrl(centre)).toMatch(/^https:\/\//);
+  });
+
   it('asks the device to open it and ignores a refusal', async () => {
     const open = vi.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no maps app'));
     expect(() => getDirections(centre)).not.toThrow();

@@ -9,9 +9,16 @@ export interface DirectionsTarget {
   coordinates: { lat: number; lon: number };
 }
 
-/** The maps link: "geo:" on Android, "maps:" elsewhere; the name percent-encoded on both. */
+/** The map provider's directions page: the browser has no maps app to take a "maps:" link. */
+export const WEB_DIRECTIONS_URL = 'https://www.google.com/maps/dir/?api=1&destination=';
+
+/**
+ * The maps link: "geo:" on Android, "maps:" on iOS (the name percent-encoded on both), and in
+ * the browser the map provider's https directions page to the centre's position.
+ */
 export function getDirectionsUrl({ name, coordinates }: DirectionsTarget, os: string = Platform.OS): string {
   const at = `${coordinates.lat},${coordinates.lon}`;
+  if (os === 'web') return `${WEB_DIRECTIONS_URL}${encodeURIComponent(at)}`;
   const label = encodeURIComponent(name);
   return os === 'android' ? `geo:0,0?q=${at}(${label})` : `maps:${at}?q=${label}`;
 }
