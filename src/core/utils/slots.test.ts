@@ -6,6 +6,7 @@ import {
   filterSlots,
   getAvailableSlots,
   groupedSlotsByCategory,
+  joinSlotTimes,
   loadTimesSmartSearch,
 } from './slots';
 import { clearZoneCacheForTest } from './zoneClock';
@@ -170,6 +171,15 @@ describe(`slots with the device in ${Intl.DateTimeFormat().resolvedOptions().tim
         'Utils -> groupedSlotsByCategory: Invalid date string was received: soon. Skipping to the next record. ',
       );
       expect(Object.values(result).map((day) => day.slots.early.length)).toEqual([1]);
+    });
+
+    it('offers no time from slot lists of the wrong shape', () => {
+      vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+      const good = perth('2024-06-05 09:30').date;
+      const slots = { wholeblood: { a: 1 }, plasma: [good, 3, null], platelets: 'x' } as never;
+      expect(joinSlotTimes(slots)).toEqual([good]);
+      expect(groupedSlotsByCategory({ a: 1 } as never, PERTH)).toEqual({});
+      expect(Object.values(groupedSlotsByCategory([good, 7, {}] as never, PERTH))).toHaveLength(1);
     });
 
     it("keys a day by its start in a half-hour zone's clock", () => {

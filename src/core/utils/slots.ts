@@ -116,7 +116,9 @@ export function joinSlotTimes(slots: AppointmentSlots | null | undefined): strin
   if (!slots) return [];
   const seen = new Set<string>();
   for (const list of [slots.wholeblood, slots.plasma, slots.platelets]) {
-    for (const text of list ?? []) seen.add(text);
+    // Stored results may predate the answer check: a list of the wrong shape offers no time.
+    if (!Array.isArray(list)) continue;
+    for (const text of list) if (typeof text === 'string') seen.add(text);
   }
   return [...seen];
 }
@@ -148,8 +150,8 @@ export function groupedSlotsByCategory(
   const zone = resolveZone(timezone);
   const result: DaySlotGroupsByDay = {};
   const days = new Map<number, DayBands>();
-  for (const text of times ?? []) {
-    const ms = parseInstant(text);
+  for (const text of Array.isArray(times) ? times : []) {
+    const ms = typeof text === 'string' ? parseInstant(text) : Number.NaN;
     if (Number.isNaN(ms)) {
       Logger.error(
         `Utils -> groupedSlotsByCategory: Invalid date string was received: ${text}. Skipping to the next record. `,

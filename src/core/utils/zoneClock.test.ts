@@ -47,6 +47,12 @@ describe('readInZone', () => {
     expect(time.hour).toBe(hour);
     expect(new Date(time.hourStart).toISOString()).toBe(hourStart);
   });
+
+  it('reads an unreadable instant as no day and no hour, without throwing', () => {
+    const time = readInZone('Australia/Perth', Number.NaN);
+    expect([time.wallDay, time.hour, time.hourStart]).toEqual([Number.NaN, Number.NaN, Number.NaN]);
+    expect(zoneOffset('Australia/Perth', Number.POSITIVE_INFINITY)).toBeNaN();
+  });
 });
 
 describe('instantOfWallTime', () => {

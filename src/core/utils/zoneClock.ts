@@ -130,8 +130,10 @@ function bucketFor(zone: string, index: number): OffsetBucket {
   return bucket;
 }
 
-/** Offset of a (resolved) zone at an instant, in ms; cached. */
+/** Offset of a (resolved) zone at an instant, in ms; cached. An unreadable instant has none. */
 export function zoneOffset(zone: string, ms: number): number {
+  // Every reading of an unreadable date is NaN, so no date rule counts it.
+  if (!Number.isFinite(ms)) return Number.NaN;
   const bucket = bucketFor(zone, Math.floor(ms / BUCKET_MS));
   return ms < bucket.changeAt ? bucket.before : bucket.after;
 }

@@ -33,6 +33,11 @@ describe('blood drop decision', () => {
     ['no window at all', undefined, [], { kind: 'notEligible' }],
     ['an empty window list', [], [appointment('OLD', -3)], { kind: 'notEligible' }],
     ['a window from tomorrow', windowFrom(1), [], { kind: 'countdown', days: 1 }],
+    // Records whose dates cannot be read take no part and count no days.
+    ['an appointment with an unreadable date', windowFrom(8), [{ ...appointment('BAD', 2), date: 'not a date' }], { kind: 'countdown', days: 8 }],
+    ['only an unreadable appointment', [], [{ ...appointment('BAD', 2), date: 'not a date' }], { kind: 'notEligible' }],
+    ['an unreadable window before a readable one', [{ fromDate: 'soon', toDate: day(3) }, ...windowFrom(4)], [], { kind: 'countdown', days: 4 }],
+    ['only an unreadable window', [{ fromDate: 'soon', toDate: 'later' }], [], { kind: 'notEligible' }],
   ])('%s', (_, windows, appointments, expected) => {
     const decision = bloodDropDecision(windows, appointments, NOW);
     const shape = decision.kind === 'appointment' ? { kind: decision.kind, id: decision.appointment.appointmentId, daysLeft: decision.daysLeft } : decision;

@@ -4,6 +4,7 @@
 import type { Appointment, EligibilityWindow } from '../../core/slices/user/types';
 import { DonationType } from '../../core/constants/Enums';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
+import { isReadableDate } from '../../core/slices/answerShape';
 import { localDay } from '../../core/utils/dates';
 import { dayjs } from '../../core/utils/dayjs';
 import { appointmentLocalDay, daysBetween } from '../cards/appointmentDays';
@@ -30,13 +31,15 @@ export function bloodDropDecision(
   now: number = Date.now(),
 ): BloodDropDecision {
   const today = dayjs(now).startOf('day').valueOf();
-  const first = windows && windows.length > 0 ? windows[0] : undefined;
+  // Windows and appointments whose dates cannot be read take no part.
+  const first = windows?.find((window) => isReadableDate(window?.fromDate) && isReadableDate(window.toDate));
   const daysToWindow = first ? daysFrom(today, first.fromDate) : undefined;
   if (first && daysToWindow! <= 0 && daysFrom(today, first.toDate) >= 0) return { kind: 'ready' };
 
   // The earliest considered appointment from today on; days are read only until it is found.
   let next: { appointment: Appointment; daysLeft: number } | undefined;
-  for (const appointment of getDateSortedAppointments(appointments.filter(isConsideredAppointment)) ?? []) {
+  const considered = appointments.filter((appointment) => isReadableDate(appointment?.date) && isConsideredAppointment(appointment));
+  for (const appointment of getDateSortedAppointments(considered) ?? []) {
     const daysLeft = daysBetween(today, appointmentLocalDay(appointment));
     if (daysLeft >= 0) {
       next = { appointment, daysLeft };

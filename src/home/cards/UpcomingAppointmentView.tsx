@@ -21,6 +21,7 @@ export function UpcomingAppointmentView({
   testID = 'upcoming-appointment-view',
 }: UpcomingAppointmentViewProps) {
   const start = getTimezonedAppointmentDate(appointment);
+  const days = daysUntilAppointment(appointment);
   return (
     <View testID={testID} style={styles.row}>
       <View style={styles.calendar}>
@@ -31,9 +32,12 @@ export function UpcomingAppointmentView({
         </View>
       </View>
       <View style={styles.side}>
-        <Text style={TextStyles.subheading} testID="next-appointment-days">
-          {nextAppointmentText(daysUntilAppointment(appointment))}
-        </Text>
+        {/* A date nobody can read gives no day count. */}
+        {Number.isFinite(days) ? (
+          <Text style={TextStyles.subheading} testID="next-appointment-days">
+            {nextAppointmentText(days)}
+          </Text>
+        ) : null}
         <LinkCTA
           text="Manage appointment"
           onPress={() => onManageAppointment?.(appointment)}

@@ -18,7 +18,7 @@ export function daysBetween(fromMidnight: number, toMidnight: number): number {
   return Math.round((toMidnight - fromMidnight) / DAY_MS);
 }
 
-/** Calendar days from today on the device to the appointment's day at its centre. */
+/** Calendar days from today on the device to the appointment's day at its centre; NaN for an unreadable date. */
 export function daysUntilAppointment(appointment: AppointmentLike, now: number = Date.now()): number {
   const today = new Date(now);
   return daysBetween(new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime(), appointmentLocalDay(appointment));

@@ -145,8 +145,9 @@ describe('UpcomingAppointmentView', () => {
     ['three days ahead', '2026-03-12T22:05:00Z', 'Your next appointment is in 3 days.'],
   ])('%s', (_, date, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    // Local noon in Sydney: both the device and the centre keep that zone's days here.
-    vi.setSystemTime(new Date('2026-03-10T01:00:00Z'));
+    // Today counts on the device's calendar, the appointment's day at its centre: noon of
+    // 10 March on the device, in whatever zone the run has.
+    vi.setSystemTime(new Date(2026, 2, 10, 12, 0));
     const onManage = vi.fn();
     const appointment = { appointmentId: 'A-1', type: 'wholeblood', date, collectionSite: { timezone: 'Australia/Sydney' } } as Appointment;
     render(<UpcomingAppointmentView appointment={appointment} onManageAppointment={onManage} />);
@@ -160,6 +161,13 @@ describe('UpcomingAppointmentView', () => {
     render(<UpcomingAppointmentView appointment={appointment} />);
     expect(screen.getByText('Thu 5 Mar')).toBeInTheDocument();
     expect(screen.getByText('09:05 AM')).toBeInTheDocument();
+  });
+
+  it.each([['Australia/Sydney'], [undefined]])('draws an appointment whose date cannot be read (zone %s), without a day count', (timezone) => {
+    const appointment = { appointmentId: 'A-1', type: 'wholeblood', date: 'not a date', collectionSite: { timezone } } as Appointment;
+    render(<UpcomingAppointmentView appointment={appointment} />);
+    expect(screen.getByTestId('upcoming-appointment-view')).toBeInTheDocument();
+    expect(screen.queryByTestId('next-appointment-days')).toBeNull();
   });
 });
 
