@@ -12,6 +12,7 @@ import { hideAllToastsForTest, ToastHost } from '../core/services/toast';
 import { fault, received, signedInStore, useStandIn, DONORS } from '../core/slices/sliceTestKit';
 import { getAppointments } from '../core/slices/user';
 import type { Appointment } from '../core/slices/user/types';
+import { addLocalDays, formatDay } from '../core/utils/dates';
 import { navigationRef } from '../core/navigation';
 import { InviteeBookingSummaryScreen } from './InviteeBookingSummaryScreen';
 import { InviteeEligibilityErrorScreen, ineligibleSentence } from './InviteeEligibilityErrorScreen';
@@ -187,7 +188,8 @@ describe('the window check after the answers', () => {
     ['a window ending the day before opens the not-eligible screen', -30, -1, 'stub-InviteeEligibilityErrorScreen'],
   ])('%s', async (_name, fromDays, toDays, target) => {
     const invited = await listedInvitee();
-    const day = (offset: number) => new Date(Date.parse(invited.date) + offset * 86_400_000).toISOString().slice(0, 10);
+    // The windows' days are the device's: days from the appointment's date in the run's zone.
+    const day = (offset: number) => formatDay(addLocalDays(new Date(invited.date), offset));
     const windows = [{ fromDate: day(fromDays), toDate: day(toDays) }];
     await fault(h, { path: '/users/eligibility', method: 'POST', status: 200, body: { wholeblood: windows, plasma: [], platelets: [] } });
     await open(InviteeEligibilityScreen, 'InviteeEligibilityScreen', { appointment: invited });
