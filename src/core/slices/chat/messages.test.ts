@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { ChatConnectionStatus } from '../../constants/Enums';
 import { UI } from '../../constants/texts';
+import { API } from '../../services/API';
 import { purge } from '../../store/purge';
 import {
   addSystemNotificationToMessages,
@@ -9,7 +10,9 @@ import {
   ChatMessageName,
   dispatchSystemMessages,
   noticeOf,
+  postChatMessage,
   sanitizeLiveChat,
+  setMessageNotSent,
   updateChatInputText,
   type ChatMessage,
 } from '../chat';
@@ -60,6 +63,24 @@ describe('list entries', () => {
     store.dispatch(addToMessages(own('m2')));
     expect(chat().messages.map((m) => m._id)).toEqual(['m2', 'm1']);
     expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.CONNECTED);
+  });
+
+  it('an ended chat stays ended: a not-sent message tapped again posts nothing and changes no status', async () => {
+    const post = vi.spyOn(API.getInstance(), 'post').mockResolvedValue({});
+    store.dispatch(addToMessages(own('m1', 'Are you open?')));
+    store.dispatch(setMessageNotSent({ id: 'm1', notSent: true }));
+    store.dispatch(addSystemNotificationToMessages({ message: noticeOf(UI.LIVECHAT_AGENT_ENDED), connectionStatus: ChatConnectionStatus.DISCONNECTED }));
+    await store.dispatch(postChatMessage([chat().messages[1]!]));
+    expect(post).not.toHaveBeenCalled();
+    expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.DISCONNECTED);
+    expect(chat().messages.map((m) => [m._id, m.notSent])).toEqual([
+      ['LIVECHAT_AGENT_ENDED', undefined],
+      ['m1', true],
+    ]);
+    // Listing a known entry again (a repeated delivery) leaves the ended status too.
+    store.dispatch(addToMessages(own('m1')));
+    expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.DISCONNECTED);
+    vi.restoreAllMocks();
   });
 
   it('purge empties the chat', () => {

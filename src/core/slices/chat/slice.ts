@@ -70,6 +70,8 @@ export const chatSlice = createSlice({
         const before = (original(state.messages) ?? state.messages) as ChatMessage[];
         const ids = new Set(before.map((m) => m._id));
         const incoming = (Array.isArray(payload) ? payload : [payload]).filter((message) => !ids.has(message._id) && Boolean(ids.add(message._id)));
+        // Only a new entry means the chat is live; listing a known one again changes no status.
+        if (incoming.length === 0) return;
         state.messages = [...incoming, ...before] as ChatMessage[];
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTED;
         state.isAgentTyping = false;
