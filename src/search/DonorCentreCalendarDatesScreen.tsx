@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CalendarList, OfflineView, Text } from '../components';
 import { imageSource } from '../components/imageSource';
@@ -106,11 +106,15 @@ export function DonorCentreCalendarDatesScreen() {
           <Image source={imageSource(getCollectionSiteImage(record?.physicalSite))} style={styles.image} />
         </View>
         <Text style={[TextStyles.heading4, styles.name]}>{name ?? ''}</Text>
-        {markedDates.some((day) => day.available) ? (
+        {/* The search has ended: a centre without a free day says so above an empty calendar. */}
+        {!failed && !markedDates.some((day) => day.available) ? (
+          <Text style={styles.noDates} testID="centre-dates-none">
+            {UI.SELECT_DATE_NO_SLOTS}
+          </Text>
+        ) : null}
+        {markedDates.length > 0 ? (
           <CalendarList dates={markedDates} selectedDate={selectedDate} onDayPress={onDayPress} isWaitListSurveyEnabled={false} />
-        ) : (
-          <ActivityIndicator size="large" color={Colors.red} />
-        )}
+        ) : null}
       </ScrollView>
     </View>
   );
@@ -122,4 +126,5 @@ const styles = StyleSheet.create({
   disc: { alignSelf: 'center', marginTop: 16, width: 68, height: 68, borderRadius: 34, backgroundColor: Colors.white, overflow: 'hidden' },
   image: { width: 68, height: 68 },
   name: { textAlign: 'center', marginVertical: 10 },
+  noDates: { ...TextStyles.paragraph, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
 });
