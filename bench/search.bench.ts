@@ -80,9 +80,14 @@ const samples: number[] = [];
 let keys = '';
 let bytes = 0;
 for (let i = 0; i < 7; i += 1) {
+  // Each merge starts from the three stored results, so each one writes the merged field.
+  made.store.dispatch({ type: REHYDRATE, key: 'user', payload: { appointmentCollectionSites: stored } } as never);
+  await made.persistor.flush();
   written.clear();
   const start = performance.now();
-  made.store.dispatch(searchAppointments.fulfilled(answer as never, `bench-${i}`, { request, shouldMerge: true }));
+  // The merge lands in the search that owns the results (none here).
+  const searchId = made.store.getState().user.appointmentSearchId ?? null;
+  made.store.dispatch(searchAppointments.fulfilled(answer as never, `bench-${i}`, { request, shouldMerge: true }, { searchId }));
   await made.persistor.flush();
   samples.push(performance.now() - start);
   keys = [...written.keys()].join(', ');

@@ -173,7 +173,32 @@ for (let i = 0; i < 7; i += 1) {
 await last.persistor.flush();
 runs.sort((a, b) => a - b);
 const restoredCount = last.store.getState().user.appointments?.length;
-console.log(`Restore + decrypt all records: median ${runs[3].toFixed(1)} ms, best ${runs[0].toFixed(1)} ms (target < 50 ms); ${restoredCount} appointments back`);
+console.log(`Restore + decrypt all records: median ${runs[3].toFixed(1)} ms, best ${runs[0].toFixed(1)} ms (target < 15 ms); ${restoredCount} appointments back`);
+
+// The user record's fields decrypted and parsed, against JSON.parse of the same texts alone.
+{
+  const crypto = Crypto.getInstance();
+  const ciphers = [...storage.data.entries()].filter(([k]) => k.startsWith('persist:user.')).map(([, v]) => v);
+  const texts = ciphers.map((c) => crypto.decrypt(c)!);
+  const plainBytes = texts.reduce((a, t) => a + Buffer.byteLength(t, 'utf8'), 0);
+  const sample = async (work: () => unknown) => {
+    const times: number[] = [];
+    for (let i = 0; i < 15; i += 1) {
+      const start = performance.now();
+      await work();
+      if (i >= 3) times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
+  };
+  const parseOnly = await sample(() => texts.forEach((t) => JSON.parse(t)));
+  const platform = await sample(() => Promise.all(ciphers.map(async (c) => JSON.parse((await crypto.decryptAsync(c))!))));
+  const ours = await sample(() => ciphers.forEach((c) => JSON.parse(crypto.decrypt(c)!)));
+  console.log(
+    `Decrypt + parse of the user record (${(plainBytes / 1024).toFixed(0)} KiB of JSON in ${ciphers.length} fields): ` +
+      `platform AES ${platform.toFixed(1)} ms (${(platform / parseOnly).toFixed(2)}x JSON.parse), ` +
+      `JavaScript AES ${ours.toFixed(1)} ms (${(ours / parseOnly).toFixed(2)}x), JSON.parse alone ${parseOnly.toFixed(1)} ms (target: within 2.5x)`,
+  );
+}
 console.log(`Written back right after restoring: ${bytes(writesAtStart.counter)} bytes (${records(writesAtStart.counter)})`);
 
 const { store, persistor } = last;

@@ -1,8 +1,26 @@
 // @vitest-environment node
 import { execFileSync, spawnSync } from 'node:child_process';
-import { Crypto, DATA_KEY_NAME, decryptWithPassphrase, encryptWithPassphrase } from './Crypto';
+import {
+  Crypto,
+  DATA_KEY_NAME,
+  decryptWithPassphrase,
+  decryptWithPassphraseAsync,
+  encryptWithPassphrase,
+  encryptWithPassphraseAsync,
+} from './Crypto';
 import { SecureStore } from '../../platform/secureStore';
+import type { AesCbcCipher } from '../../platform/aesCbc/types';
 import { base64ToBytes } from './base64';
+
+// The platform's AES is the real one (WebCrypto) unless a test puts another in its place.
+const platform = vi.hoisted(() => ({ cipher: undefined as AesCbcCipher | null | undefined }));
+vi.mock('../../platform/aesCbc', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../platform/aesCbc')>();
+  return { platformAesCbc: () => (platform.cipher === undefined ? real.platformAesCbc() : platform.cipher) };
+});
+afterEach(() => {
+  platform.cipher = undefined;
+});
 
 const hasOpenssl = spawnSync('openssl', ['version']).status === 0;
 const PASS = 'q5m1H0c2p0b0VJ8x2l4kq9Xo8mCk7o3Yw6bq8yGx9lI=';
@@ -53,6 +71,55 @@ describe('OpenSSL salted format', () => {
   });
 });
 
+describe("the platform's AES in the same format", () => {
+  const samples = ['', 'plain text', '{"a":[1,2,3],"b":null}', 'ünïcödé ✓ 🩸 \uFFFD', 'x'.repeat(70_000)];
+  const salt = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
+
+  it.each(samples)('gives our cipher text for the same salt, and reads it back: %#', async (text) => {
+    const cipher = await encryptWithPassphraseAsync(text, PASS, salt);
+    expect(cipher).toBe(encryptWithPassphrase(text, PASS, salt));
+    expect(await decryptWithPassphraseAsync(cipher, PASS)).toBe(text);
+  });
+
+  it.runIf(hasOpenssl)('reads what openssl encrypts, and openssl reads what it encrypts', async () => {
+    expect(await decryptWithPassphraseAsync(opensslEnc('from openssl ✓').trim(), PASS)).toBe('from openssl ✓');
+    expect(opensslEnc(await encryptWithPassphraseAsync('to openssl ✓', PASS), true)).toBe('to openssl ✓');
+  });
+
+  const failing: AesCbcCipher = {
+    strictText: true,
+    encrypt: () => Promise.reject(new Error('no native module')),
+    decrypt: () => Promise.reject(new Error('no native module')),
+  };
+  // Android hands malformed UTF-8 back with U+FFFD in its place instead of failing.
+  const lenient: AesCbcCipher = { strictText: false, encrypt: failing.encrypt, decrypt: async () => 'mojibake \uFFFD' };
+
+  it.each([
+    ['none on this platform', null],
+    ['one that fails', failing],
+  ])('falls back to our cipher with %s', async (_label, cipher) => {
+    platform.cipher = cipher;
+    const sealed = await encryptWithPassphraseAsync('kept', PASS, salt);
+    expect(sealed).toBe(encryptWithPassphrase('kept', PASS, salt));
+    expect(await decryptWithPassphraseAsync(sealed, PASS)).toBe('kept');
+  });
+
+  it.each([
+    ['another key', () => encryptWithPassphrase('secret value for the donor', 'other key'), null],
+    ['another key, read leniently', () => encryptWithPassphrase('secret value for the donor', 'other key'), lenient],
+    ['no header', () => 'dGhpcyBpcyBub3QgYSBjaXBoZXIgdGV4dCBhdCBhbGwh', null],
+    ['truncated', () => encryptWithPassphrase('a longer text of several blocks...', PASS).slice(0, 40), null],
+  ])('fails to decrypt %s', async (_label, make, cipher) => {
+    if (cipher) platform.cipher = cipher;
+    await expect(decryptWithPassphraseAsync(make(), PASS)).rejects.toThrow();
+  });
+
+  it('keeps a genuine U+FFFD that a lenient platform cipher returns', async () => {
+    platform.cipher = { ...lenient, decrypt: async () => 'genuine \uFFFD' };
+    expect(await decryptWithPassphraseAsync(encryptWithPassphrase('genuine \uFFFD', PASS), PASS)).toBe('genuine \uFFFD');
+  });
+});
+
 describe('Crypto data key', () => {
   beforeEach(async () => {
     Crypto.resetForTest();
@@ -81,10 +148,12 @@ describe('Crypto data key', () => {
     expect(await SecureStore.getItem(DATA_KEY_NAME)).toBe(c.dataKey);
   });
 
-  it('returns null without a data key', () => {
+  it('returns null without a data key', async () => {
     const c = Crypto.getInstance();
     expect(c.encrypt('x')).toBeNull();
     expect(c.decrypt('x')).toBeNull();
+    expect(await c.encryptAsync('x')).toBeNull();
+    expect(await c.decryptAsync('x')).toBeNull();
   });
 
   it('lets a failing secure store reach the caller of init', async () => {

@@ -4,6 +4,7 @@ import { Logger } from './Logger';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { SecureStore } from '../../platform/secureStore';
 import { Random } from '../../platform/random';
+import { platformAesCbc } from '../../platform/aesCbc';
 
 /** Secure-store key of the data key. */
 export const DATA_KEY_NAME = 'veyraDataKey';
@@ -41,10 +42,7 @@ export function deriveKeyAndIv(passphrase: Uint8Array, salt: Uint8Array): { key:
   return { key: out.subarray(0, 32), iv: out.subarray(32, 48) };
 }
 
-/** `openssl enc -aes-256-cbc -md md5 -a` compatible encryption of a text. */
-export function encryptWithPassphrase(text: string, passphrase: string, salt = Random.getRandomBytes(SALT_LENGTH)): string {
-  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
-  const body = cbc(key, iv).encrypt(encoder.encode(text));
+function saltedCipherText(salt: Uint8Array, body: Uint8Array): string {
   const out = new Uint8Array(SALT_HEADER.length + SALT_LENGTH + body.length);
   out.set(SALT_HEADER, 0);
   out.set(salt, SALT_HEADER.length);
@@ -52,16 +50,70 @@ export function encryptWithPassphrase(text: string, passphrase: string, salt = R
   return bytesToBase64(out);
 }
 
-/** Inverse of `encryptWithPassphrase`; throws on anything that is not such a cipher text. */
-export function decryptWithPassphrase(cipherText: string, passphrase: string): string {
-  // openssl -a wraps its output every 64 characters; accept that form too.
-  const bytes = base64ToBytes(cipherText.replace(/\s+/g, ''));
+function splitCipherText(cipherText: string): { salt: Uint8Array; body: Uint8Array } {
+  let bytes: Uint8Array;
+  try {
+    bytes = base64ToBytes(cipherText);
+  } catch (failure) {
+    // openssl -a wraps its output every 64 characters; accept that form too.
+    if (!/\s/.test(cipherText)) throw failure;
+    bytes = base64ToBytes(cipherText.replace(/\s+/g, ''));
+  }
   const headerLength = SALT_HEADER.length + SALT_LENGTH;
   if (bytes.length < headerLength + 16 || SALT_HEADER.some((b, i) => bytes[i] !== b)) {
     throw new Error('Crypto -> decrypt: not a salted cipher text');
   }
-  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), bytes.subarray(SALT_HEADER.length, headerLength));
-  return utf8Decode(cbc(key, iv).decrypt(bytes.subarray(headerLength)));
+  return { salt: bytes.subarray(SALT_HEADER.length, headerLength), body: bytes.subarray(headerLength) };
+}
+
+/** `openssl enc -aes-256-cbc -md md5 -a` compatible encryption of a text. */
+export function encryptWithPassphrase(text: string, passphrase: string, salt = Random.getRandomBytes(SALT_LENGTH)): string {
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  return saltedCipherText(salt, cbc(key, iv).encrypt(encoder.encode(text)));
+}
+
+/** Inverse of `encryptWithPassphrase`; throws on anything that is not such a cipher text. */
+export function decryptWithPassphrase(cipherText: string, passphrase: string): string {
+  const { salt, body } = splitCipherText(cipherText);
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  return utf8Decode(cbc(key, iv).decrypt(body));
+}
+
+/**
+ * The same cipher text as `encryptWithPassphrase`, with the AES work done by the platform's
+ * own cipher where it has one (the key derivation stays here); else, or if that fails, by
+ * ours.
+ */
+export async function encryptWithPassphraseAsync(text: string, passphrase: string, salt = Random.getRandomBytes(SALT_LENGTH)): Promise<string> {
+  const aes = platformAesCbc();
+  if (aes) {
+    const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+    try {
+      return saltedCipherText(salt, await aes.encrypt(text, key, iv));
+    } catch {
+      // Our own cipher below gives the same text.
+    }
+  }
+  return encryptWithPassphrase(text, passphrase, salt);
+}
+
+/**
+ * `decryptWithPassphrase` by the platform's cipher where it has one. Whatever it refuses, or
+ * returns with replaced characters, is decrypted again by ours, which fails as it always did on
+ * another key or damaged data.
+ */
+export async function decryptWithPassphraseAsync(cipherText: string, passphrase: string): Promise<string> {
+  const aes = platformAesCbc();
+  if (!aes) return decryptWithPassphrase(cipherText, passphrase);
+  const { salt, body } = splitCipherText(cipherText);
+  const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
+  let text: string;
+  try {
+    text = await aes.decrypt(body, key, iv);
+  } catch {
+    return decryptWithPassphrase(cipherText, passphrase);
+  }
+  return aes.strictText || !text.includes('\uFFFD') ? text : decryptWithPassphrase(cipherText, passphrase);
 }
 
 /** Holds the data key and encrypts the persisted fields with it. */
@@ -113,5 +165,23 @@ export class Crypto {
       return null;
     }
     return decryptWithPassphrase(cipherText, this.dataKey);
+  }
+
+  /** `encrypt` with the platform's AES where there is one (the persisted fields use this). */
+  async encryptAsync(text: string): Promise<string | null> {
+    if (!this.dataKey) {
+      Logger.error('Crypto -> encrypt: Unable to encrypt because the data key is not ready.');
+      return null;
+    }
+    return encryptWithPassphraseAsync(text, this.dataKey);
+  }
+
+  /** `decrypt` with the platform's AES where there is one; fails as `decrypt` does. */
+  async decryptAsync(cipherText: string): Promise<string | null> {
+    if (!this.dataKey) {
+      Logger.error('Crypto -> decrypt: Unable to decrypt because the data key is not ready.');
+      return null;
+    }
+    return decryptWithPassphraseAsync(cipherText, this.dataKey);
   }
 }

@@ -1,4 +1,5 @@
 import type { Storage } from 'redux-persist';
+import { Crypto } from '../services/Crypto';
 import type { AppStorage } from '../../platform/appStorage/types';
 
 interface Index {
@@ -6,28 +7,54 @@ interface Index {
   inline: Record<string, unknown>;
 }
 
+/** A field's text as last read or written; null while it is unknown (a record that failed). */
+interface FieldText {
+  text: string | null;
+}
+
 interface Written {
   index: string | null;
-  values: Map<string, string>;
+  fields: Map<string, FieldText>;
+  /** Writes of this record still encrypting or being stored. */
+  inFlight: Set<Promise<void>>;
+}
+
+/** A field write waiting for its cipher text. */
+interface PendingWrite {
+  key: string;
+  text: string;
+  done: boolean;
 }
 
 export function fieldKey(recordKey: string, field: string): string {
   return `${recordKey}.${field}`;
 }
 
+export interface FieldStorage extends Storage {
+  /**
+   * Finishes every write still waiting for its cipher text at once, with the synchronous
+   * cipher, so that they all reach the storage before the page goes away.
+   */
+  settleNow(): void;
+}
+
 /**
  * Files each persisted record as an index plus one entry per encrypted field
  * ("persist:user" lists the fields, "persist:user.appointments" holds one cipher text), so a
  * change of one field writes only that field. Records are handed over unserialised (the
- * persist configs set `serialize: false`): field name -> cipher text, null or bookkeeping.
+ * persist configs set `serialize: false`): field name -> field text (see encryptTransform.ts),
+ * null or bookkeeping. The texts are encrypted and decrypted here, with the platform's AES
+ * where it has one.
  */
-export function createFieldStorage(base: AppStorage, onWrite?: (key: string, value: string) => void): Storage {
+export function createFieldStorage(base: AppStorage, onWrite?: (key: string, value: string) => void): FieldStorage {
   const written = new Map<string, Written>();
+  // The newest write of each field key; an older one still encrypting is dropped when done.
+  const pending = new Map<string, PendingWrite>();
 
   function entry(recordKey: string): Written {
     let w = written.get(recordKey);
     if (!w) {
-      w = { index: null, values: new Map() };
+      w = { index: null, fields: new Map(), inFlight: new Set() };
       written.set(recordKey, w);
     }
     return w;
@@ -36,6 +63,38 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
   function put(key: string, value: string): Promise<void> {
     onWrite?.(key, value);
     return base.setItem(key, value);
+  }
+
+  function store(write: PendingWrite, cipher: string | null): Promise<void> {
+    write.done = true;
+    if (pending.get(write.key) === write) pending.delete(write.key);
+    // Without a data key nothing readable can be stored: the field is left out.
+    return cipher === null ? base.removeItem(write.key) : put(write.key, cipher);
+  }
+
+  function encryptAndPut(w: Written, key: string, text: string): void {
+    const superseded = pending.get(key);
+    if (superseded) superseded.done = true;
+    const write: PendingWrite = { key, text, done: false };
+    pending.set(key, write);
+    const job = Crypto.getInstance()
+      .encryptAsync(text)
+      .then((cipher) => (write.done ? undefined : store(write, cipher)));
+    w.inFlight.add(job);
+    void job.finally(() => w.inFlight.delete(job)).catch(() => undefined);
+  }
+
+  function cancel(key: string): void {
+    const write = pending.get(key);
+    if (write) write.done = true;
+    pending.delete(key);
+  }
+
+  async function decryptAll(names: string[], ciphers: unknown[]): Promise<Record<string, unknown>> {
+    const texts = await Promise.all(
+      ciphers.map((cipher) => (typeof cipher === 'string' && cipher.length > 0 ? Crypto.getInstance().decryptAsync(cipher) : cipher)),
+    );
+    return Object.fromEntries(names.map((name, i) => [name, texts[i]]));
   }
 
   return {
@@ -47,61 +106,67 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
       if (!Array.isArray((parsed as Partial<Index>).fields)) {
         // A record in redux-persist's own layout (one JSON text of JSON-encoded fields)
         // stays readable; the next write moves it to this layout.
-        return Object.fromEntries(
-          Object.entries(parsed as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)]),
-        );
+        const values = Object.entries(parsed as Record<string, string>).map(([k, v]) => [k, JSON.parse(v)] as const);
+        return decryptAll(values.map(([k]) => k), values.map(([, v]) => v));
       }
       const index = parsed as Index;
       w.index = indexText;
-      const record: Record<string, unknown> = { ...index.inline };
-      const texts = await Promise.all(index.fields.map((f) => base.getItem(fieldKey(recordKey, f))));
-      index.fields.forEach((f, i) => {
-        const text = texts[i];
-        if (typeof text === 'string') {
-          record[f] = text;
-          w.values.set(f, text);
-        }
-      });
-      return record;
+      const ciphers = await Promise.all(index.fields.map((f) => base.getItem(fieldKey(recordKey, f))));
+      const names = index.fields.filter((_, i) => typeof ciphers[i] === 'string');
+      // Known to be stored before they are read: if the record fails, its next write still
+      // replaces or removes every one of them.
+      for (const name of names) w.fields.set(name, { text: null });
+      const texts = await decryptAll(names, ciphers.filter((c) => typeof c === 'string'));
+      for (const name of names) w.fields.set(name, { text: texts[name] as string });
+      return { ...index.inline, ...texts };
     },
 
-    // Writes are started synchronously inside the call, so a flush while the app is being
-    // closed has handed every write to the storage before it returns.
+    // The index is written, and every field's encryption started, inside the call; the promise
+    // settles once every write of the record under way has reached the storage.
     setItem(recordKey: string, record: Record<string, unknown>): Promise<void> {
       const w = entry(recordKey);
       const fields: string[] = [];
       const inline: Record<string, unknown> = {};
-      const pending: Promise<void>[] = [];
       for (const [name, value] of Object.entries(record)) {
         if (typeof value === 'string') {
           fields.push(name);
-          if (w.values.get(name) !== value) {
-            pending.push(put(fieldKey(recordKey, name), value));
-            w.values.set(name, value);
+          const known = w.fields.get(name);
+          if (known?.text !== value) {
+            w.fields.set(name, { text: value });
+            encryptAndPut(w, fieldKey(recordKey, name), value);
           }
         } else if (value !== undefined) {
           inline[name] = value;
         }
       }
-      for (const name of [...w.values.keys()]) {
+      const removals: Promise<void>[] = [];
+      for (const name of [...w.fields.keys()]) {
         if (!fields.includes(name)) {
-          w.values.delete(name);
-          pending.push(base.removeItem(fieldKey(recordKey, name)));
+          w.fields.delete(name);
+          cancel(fieldKey(recordKey, name));
+          removals.push(base.removeItem(fieldKey(recordKey, name)));
         }
       }
       const indexText = JSON.stringify({ fields, inline } satisfies Index);
       if (indexText !== w.index) {
         w.index = indexText;
-        pending.push(put(recordKey, indexText));
+        removals.push(put(recordKey, indexText));
       }
-      return Promise.all(pending).then(() => undefined);
+      return Promise.all([...removals, ...w.inFlight]).then(() => undefined);
     },
 
     async removeItem(recordKey: string): Promise<void> {
       const w = entry(recordKey);
-      const names = [...w.values.keys()];
+      const names = [...w.fields.keys()];
+      for (const name of names) cancel(fieldKey(recordKey, name));
       written.delete(recordKey);
       await Promise.all([base.removeItem(recordKey), ...names.map((n) => base.removeItem(fieldKey(recordKey, n)))]);
+    },
+
+    settleNow(): void {
+      for (const write of [...pending.values()]) {
+        void store(write, Crypto.getInstance().encrypt(write.text)).catch(() => undefined);
+      }
     },
   };
 }

@@ -4,7 +4,7 @@ import { persistStore, type Persistor } from 'redux-persist';
 import { API } from '../services/API';
 import { AppStorage } from '../../platform/appStorage';
 import type { AppStorage as AppStorageService } from '../../platform/appStorage/types';
-import { createFieldStorage } from './fieldStorage';
+import { createFieldStorage, type FieldStorage } from './fieldStorage';
 import { flushWhenLeaving } from './lifecycle';
 import { apiSessionActions } from './apiSession';
 import { buildRootReducer } from './rootReducer';
@@ -18,8 +18,7 @@ export interface CreateAppStoreOptions {
   onWrite?: (key: string, value: string) => void;
 }
 
-function makeStore(options: CreateAppStoreOptions = {}) {
-  const storage = createFieldStorage(options.storage ?? AppStorage, options.onWrite);
+function makeStore(storage: FieldStorage) {
   return configureStore({
     reducer: buildRootReducer(storage),
     // Slices hold dates and failure objects.
@@ -39,10 +38,11 @@ let current: AppStore | null = null;
  * field transform has its key.
  */
 export function createAppStore(options: CreateAppStoreOptions = {}): { store: AppStore; persistor: Persistor } {
-  const store = makeStore(options);
+  const storage = createFieldStorage(options.storage ?? AppStorage, options.onWrite);
+  const store = makeStore(storage);
   bindApiToStore(store);
   const persistor = persistStore(store);
-  flushWhenLeaving(persistor);
+  flushWhenLeaving(persistor, storage.settleNow);
   current = store;
   return { store, persistor };
 }

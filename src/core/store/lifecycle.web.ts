@@ -1,11 +1,14 @@
 import type { Persistor } from 'redux-persist';
 
 // Pending writes are flushed when the page is hidden (app switched away, tab in the
-// background) or closed, so a change made just before is not lost.
-export function flushWhenLeaving(persistor: Persistor): () => void {
+// background) or closed, so a change made just before is not lost. `settle` finishes the
+// writes still waiting for WebCrypto's cipher text at once: a closing page runs no more
+// callbacks.
+export function flushWhenLeaving(persistor: Persistor, settle: () => void): () => void {
   if (typeof window === 'undefined' || typeof document === 'undefined') return () => {};
   const flush = () => {
     void persistor.flush();
+    settle();
   };
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') flush();

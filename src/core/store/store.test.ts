@@ -7,7 +7,6 @@ import { deleteAccount, getUsers, selectRequestedDeleteAccount } from '../slices
 import type { Donor } from '../slices/user/types';
 import { createAppStore, getStore, purge } from './index';
 import { fieldKey } from './fieldStorage';
-import { encryptField } from './encryptTransform';
 
 const KEY = 'test-data-key-test-data-key-test-data-key=';
 
@@ -51,7 +50,7 @@ describe('restoring the persisted records', () => {
       messageRead: enc('true'),
       config: enc(JSON.stringify({ urls: { faqs: 'https://example.org/faqs' } })),
       notificationMessage: null,
-      lastAppReviewRequest: encryptField(new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), 'x') as string,
+      lastAppReviewRequest: enc(JSON.stringify(new Date(Date.UTC(2026, 0, 2, 3, 4, 5)))),
     });
     seed(storage, 'authentication', { initialised: enc('true'), authority: enc('B2C_1A_rp_sign_in') });
 
