@@ -9,6 +9,7 @@ import { Messages } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import * as toast from '../../core/services/toast';
+import { Alert } from '../../platform/alert';
 import { Calendar, recordedCalendarEvents, setCalendarPermission } from '../../platform/deviceCalendar';
 import { recordedShares } from '../../platform/facebookShare';
 import { AddMultipleEventsToCalendar, addAppointmentToCalendar, addAppointmentToFacebook, calendarEntry, entryEventParams, requestCalendarPermissions } from './calendarEntries';
@@ -61,6 +62,36 @@ describe('calendar writes', () => {
     setCalendarPermission('denied');
     expect(await requestCalendarPermissions()).toBe(false);
     expect(shown).toHaveBeenCalledWith({ text: CalendarTexts.PERMISSION_DENIED, closeButton: true });
+  });
+
+  it('a failed permission request tells the donor the action failed, on either road', async () => {
+    vi.spyOn(Calendar, 'requestCalendarPermissionsAsync').mockRejectedValue(new Error('no calendar service'));
+    const open = vi.spyOn(Calendar, 'createEventInCalendarAsync');
+    await expect(addAppointmentToCalendar(appointment(), null, 'E')).resolves.toBeUndefined();
+    await expect(AddMultipleEventsToCalendar([appointment()], null, 'E', vi.fn())).resolves.toBeUndefined();
+    expect(shown.mock.calls).toEqual([
+      [{ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true }],
+      [{ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true }],
+    ]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('a dialog refused for lack of access shows the sentence as the alert message', async () => {
+    const alert = vi.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    vi.spyOn(Calendar, 'createEventInCalendarAsync').mockRejectedValue({ reason: 'permissionNotGranted' });
+    await addAppointmentToCalendar(appointment(), null, 'E');
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledWith('', CalendarTexts.DIALOG_PERMISSION));
+  });
+
+  it('an appointment whose date cannot be read still sends its event, then says the action failed', async () => {
+    const unreadable = appointment({ date: 'not a date' });
+    await expect(addAppointmentToCalendar(unreadable, null, 'E')).resolves.toBeUndefined();
+    expect(tracked).toHaveBeenCalledWith('E', expect.objectContaining({ date_selected: '', time_selected: '' }));
+    expect(shown).toHaveBeenCalledWith({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
+    // Among several, only that entry is missing.
+    const added = vi.fn();
+    await AddMultipleEventsToCalendar([unreadable, appointment({ appointmentId: 'A2' })], null, 'E', added);
+    expect(added).toHaveBeenCalledTimes(1);
   });
 
   it('several appointments: one entry each, one call per written entry, a failed write only logged', async () => {

@@ -25,13 +25,20 @@ export function getTimezoneFromAppointment(appointment: Pick<Appointment, 'timez
 }
 
 export function entryEventParams(appointment: Appointment): Record<string, string> {
-  const local = dayjs(parseInstant(appointment.date)).tz(resolveZone(getTimezoneFromAppointment(appointment)));
+  const ms = parseInstant(appointment.date);
+  // An unreadable date sends empty values rather than stopping the action.
+  const local = Number.isNaN(ms) ? null : dayjs(ms).tz(resolveZone(getTimezoneFromAppointment(appointment)));
   return {
     donation_type: appointment.type,
     donation_centre_id: appointment.collectionSite?.id ?? '',
-    date_selected: local.format('DD MMM YYYY'),
-    time_selected: local.format('HH:mm:ss'),
+    date_selected: local?.format('DD MMM YYYY') ?? '',
+    time_selected: local?.format('HH:mm:ss') ?? '',
   };
+}
+
+function unsuccessful(what: string, failure: unknown): void {
+  Logger.error(`${CALENDAR}: ${what}. Error: ${String(failure)}`);
+  show({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
 }
 
 function friendsSuffix(appointment: Appointment): string {
@@ -45,6 +52,7 @@ function friendsSuffix(appointment: Appointment): string {
  */
 export function calendarEntry(appointment: Appointment, config: EntryConfig, withFriends: boolean, minutes?: number): CalendarEventDetails {
   const start = parseInstant(appointment.date);
+  if (Number.isNaN(start)) throw new Error('The appointment has no readable date');
   const duration = minutes ?? getAppointmentDuration(appointment, config);
   return {
     title: `${getDonationTypeString(appointment.type)} donation appointment${withFriends ? friendsSuffix(appointment) : ''}`,
@@ -54,9 +62,18 @@ export function calendarEntry(appointment: Appointment, config: EntryConfig, wit
   };
 }
 
-/** Calendar access: false only when the donor has refused it (then told how to allow it). */
+/**
+ * Calendar access: false when the donor has refused it (then told how to allow it), or when
+ * the request itself failed (then told the action failed).
+ */
 export async function requestCalendarPermissions(): Promise<boolean> {
-  const { status } = await Calendar.requestCalendarPermissionsAsync();
+  let status: string;
+  try {
+    ({ status } = await Calendar.requestCalendarPermissionsAsync());
+  } catch (failure) {
+    unsuccessful('Unable to ask for calendar access', failure);
+    return false;
+  }
   if (status === 'denied') {
     show({ text: CalendarTexts.PERMISSION_DENIED, closeButton: true });
     return false;
@@ -67,7 +84,13 @@ export async function requestCalendarPermissions(): Promise<boolean> {
 /** One appointment through the platform's create-event dialog; returns once it is open. */
 export async function addAppointmentToCalendar(appointment: Appointment, config: EntryConfig, event: string): Promise<void> {
   void Analytics.trackEvent(event, entryEventParams(appointment));
-  const entry = calendarEntry(appointment, config, true);
+  let entry: CalendarEventDetails;
+  try {
+    entry = calendarEntry(appointment, config, true);
+  } catch (failure) {
+    unsuccessful('Unknown error occurred when adding calendar entry', failure);
+    return;
+  }
   if (!(await requestCalendarPermissions())) return;
   // A dialog that draws the times itself shows them on the centre's clock, as the app does.
   Calendar.createEventInCalendarAsync(entry, resolveZone(getTimezoneFromAppointment(appointment)))
@@ -77,11 +100,11 @@ export async function addAppointmentToCalendar(appointment: Appointment, config:
     })
     .catch((failure: { reason?: string }) => {
       if (failure?.reason === 'permissionNotGranted') {
-        Alert.alert(CalendarTexts.DIALOG_PERMISSION);
+        // The sentence is the alert's message; the alert has no title of its own.
+        Alert.alert('', CalendarTexts.DIALOG_PERMISSION);
         return;
       }
-      Logger.error(`${CALENDAR}: Unknown error occurred when adding calendar entry. Error: ${String(failure)}`);
-      show({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
+      unsuccessful('Unknown error occurred when adding calendar entry', failure);
     });
 }
 
@@ -105,7 +128,9 @@ export async function AddMultipleEventsToCalendar(
     if (!target) throw new Error('No calendar the app may write to');
     await Promise.all(
       appointments.map((appointment) =>
-        Calendar.createEventAsync(target.id, calendarEntry(appointment, config, false, minutes))
+        // An entry that cannot be built fails alone, like a failed write.
+        Promise.resolve()
+          .then(() => Calendar.createEventAsync(target.id, calendarEntry(appointment, config, false, minutes)))
           .then(() => onEventAdded())
           .catch((failure) => Logger.error('BookThankYouScreen - Error adding multiple appointments to Calendar', failure)),
       ),
