@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { TabName } from '../../core/constants';
+import type { ReactNode } from 'react';
+import { ErrorBoundary } from '../../components/ErrorBoundary';
+import { TabName, TabScreens } from '../../core/constants';
+import { NavigationService } from '../../core/navigation/NavigationService';
 import type { TabScreenParamList } from '../../core/navigation/routeTypes';
 import { makeEmptyTabScreen } from './EmptyTabScreen';
 import { screenFor, type ScreenComponent } from './screenRegistry';
@@ -22,6 +25,17 @@ export function stackScreens(entry: TabEntry, lookup: (route: TabEntry['routes']
   return screens;
 }
 
+/** Each screen keeps its own render errors: the header, the tab bar and the other tabs stay. */
+const goHome = () => NavigationService.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
+
+function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <ErrorBoundary where={route.name} onHome={goHome}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** Builds the stack component of one tab. */
 export function createTabStack(tab: TabName) {
   const entry = tabEntry(tab);
@@ -29,7 +43,7 @@ export function createTabStack(tab: TabName) {
   const screens = stackScreens(entry);
   function TabStack() {
     return (
-      <Stack.Navigator initialRouteName={entry.initialRoute} screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator initialRouteName={entry.initialRoute} screenOptions={tabStackScreenOptions} screenLayout={screenLayout}>
         {screens.map(({ name, component, placeholder }) => (
           <Stack.Screen key={name} name={name} component={component} options={placeholder ? { title: entry.label } : undefined} />
         ))}
