@@ -53,7 +53,7 @@ export function InviteeCard({ appointment, onCancel }: InviteeCardProps) {
       callback: () => void dispatch(getAppointments()),
     });
     return () => {
-      if (timer !== null) clearTimeout(timer);
+      timer?.clear();
     };
     // Armed once per placement; later renders do not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,6 +4,7 @@ import { setLastAppReviewRequest } from '../../core/slices/general';
 import type { AppConfig } from '../../core/slices/general';
 import type { AppDispatch } from '../../core/store';
 import { shouldRequestAppStoreReview } from '../../core/utils';
+import { setLongTimeout } from '../../core/utils/longTimeout';
 import { AppStorage } from '../../platform/appStorage';
 import { StoreReview } from '../../platform/storeReview';
 
@@ -40,7 +41,8 @@ export async function requestReview({ dispatch, config, lastAppReviewRequest, st
   if (!shouldRequestAppStoreReview(lastAppReviewRequest, settings)) return false;
   if (!(await StoreReview.isAvailableAsync())) return false;
   if (!storeReviewOn || hidden) return false;
-  setTimeout(() => {
+  // The configured delay may be longer than a plain timer can wait.
+  setLongTimeout(() => {
     StoreReview.requestReview()
       .then(() => dispatch(setLastAppReviewRequest()))
       .catch((failure) => Logger.error('Screen -> BookThankYouScreen -> requestReview: The review request failed', failure));

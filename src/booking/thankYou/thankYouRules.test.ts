@@ -83,6 +83,16 @@ describe('requestReview', () => {
     expect(dispatch).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
+  it('a delay longer than a plain timer can wait (30 days) is waited for, not skipped', async () => {
+    const month = 30 * 86_400_000;
+    const later = { appStoreReviews: { ...settings.appStoreReviews, displayTimeoutMS: month } };
+    expect(await requestReview({ dispatch, config: later, lastAppReviewRequest: null, storeReviewOn: true })).toBe(true);
+    await vi.advanceTimersByTimeAsync(month - 1);
+    expect(recordedReviewRequests()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(recordedReviewRequests()).toHaveLength(1);
+  });
+
   it('without review settings asks nothing but still clears the mark', async () => {
     await AppStorage.setItem(SHOULD_HIDE_APP_REVIEW_KEY, 'true');
     expect(await requestReview({ dispatch, config: {}, lastAppReviewRequest: null, storeReviewOn: true })).toBe(false);

@@ -82,13 +82,31 @@ describe(`friend-booking window with the device in ${Intl.DateTimeFormat().resol
       expect(callback).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['600 hours', 25],
+      ['1344 hours', 56],
+    ])('a deadline of %s fires a minute after it, not at once', (confirmationTime, days) => {
+      vi.setSystemTime(new Date(2024, 5, 1, 11, 0));
+      const callback = vi.fn();
+      getEndTimeTimeout({ created, confirmationTime, callback });
+      vi.advanceTimersByTime(60_000);
+      expect(callback).not.toHaveBeenCalled();
+      // Created at 11:05; due at 11:06 that many days later.
+      vi.advanceTimersByTime(days * 24 * HOUR + 5 * 60_000 - 1);
+      expect(callback).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(callback).toHaveBeenCalledTimes(1);
+      vi.runAllTimers();
+      expect(callback).toHaveBeenCalledTimes(1);
+    });
+
     it('waits until a minute after a future deadline, and the caller can cancel it', () => {
       vi.setSystemTime(new Date(2024, 5, 1, 12, 0));
       const callback = vi.fn();
       const timer = getEndTimeTimeout({ created, confirmationTime: '4 hours', callback });
       vi.advanceTimersByTime(3 * HOUR + 5 * 60_000 + 59_999);
       expect(callback).not.toHaveBeenCalled();
-      clearTimeout(timer!);
+      timer!.clear();
       vi.runAllTimers();
       expect(callback).not.toHaveBeenCalled();
     });

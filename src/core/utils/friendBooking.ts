@@ -3,6 +3,7 @@
 import { dayjs, type Dayjs } from './dayjs';
 import { Logger } from '../services/Logger';
 import { parseInstant } from './dates';
+import { setLongTimeout, type LongTimeout } from './longTimeout';
 
 export const DEFAULT_CONFIRMATION_HOURS = 4;
 /** The cards re-read the appointments this long after the deadline. */
@@ -66,10 +67,13 @@ export interface ConfirmationTimer extends ConfirmationWindow {
   callback: () => void;
 }
 
-/** A one-shot timer 60 s after the deadline; null (and no timer) when that moment has passed. */
-export function getEndTimeTimeout({ callback, ...window }: ConfirmationTimer): ReturnType<typeof setTimeout> | null {
+/**
+ * A one-shot timer 60 s after the deadline; null (and no timer) when that moment has passed.
+ * A deadline weeks away is waited for in steps (see longTimeout.ts); stop it with `clear()`.
+ */
+export function getEndTimeTimeout({ callback, ...window }: ConfirmationTimer): LongTimeout | null {
   const end = getEndMoment(window);
   const delay = end.valueOf() + CONFIRMATION_RELOAD_DELAY_MS - Date.now();
   if (!end.isValid() || delay < 0) return null;
-  return setTimeout(callback, delay);
+  return setLongTimeout(callback, delay);
 }

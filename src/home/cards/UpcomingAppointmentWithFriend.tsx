@@ -28,7 +28,7 @@ export function UpcomingAppointmentWithFriend({ appointment }: UpcomingAppointme
   useEffect(() => {
     const timer = getEndTimeTimeout({ ...deadline, callback: () => void dispatch(getAppointments()) });
     return () => {
-      if (timer !== null) clearTimeout(timer);
+      timer?.clear();
     };
   }, []);
 

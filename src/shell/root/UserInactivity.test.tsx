@@ -35,6 +35,19 @@ describe('UserInactivity', () => {
     expect(onAction.mock.calls).toEqual([[false]]);
   });
 
+  it('a timeout of 30 days is waited for, not reported at once', () => {
+    const onAction = vi.fn();
+    render(
+      <UserInactivity isActive enabled timeForInactivity={30 * 86_400_000} onAction={onAction}>
+        <Text testID="content">content</Text>
+      </UserInactivity>,
+    );
+    act(() => vi.advanceTimersByTime(29 * 86_400_000));
+    expect(onAction).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(86_400_000));
+    expect(onAction.mock.calls).toEqual([[false]]);
+  });
+
   it('reports nothing while disabled', () => {
     const onAction = renderDetector(false);
     fireEvent.keyDown(screen.getByTestId('content'), { key: 'a' });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { setLongTimeout, type LongTimeout } from '../../core/utils/longTimeout';
 
 export interface UserInactivityProps {
   /** The state the detector starts from. */
@@ -18,15 +19,16 @@ export interface UserInactivityProps {
  */
 export function UserInactivity({ isActive, enabled, timeForInactivity, onAction, children }: UserInactivityProps) {
   const active = useRef(isActive);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A configured timeout can be longer than a plain timer can wait.
+  const timer = useRef<LongTimeout | null>(null);
   const onActionRef = useRef(onAction);
   onActionRef.current = onAction;
 
   const restart = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
+    timer.current?.clear();
     timer.current = null;
     if (!enabled) return;
-    timer.current = setTimeout(() => {
+    timer.current = setLongTimeout(() => {
       timer.current = null;
       if (!active.current) return;
       active.current = false;
@@ -40,9 +42,7 @@ export function UserInactivity({ isActive, enabled, timeForInactivity, onAction,
 
   useEffect(() => {
     restart();
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
+    return () => timer.current?.clear();
   }, [restart]);
 
   const onTouch = () => {
