@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { collectLog, expectLanding, expectTabs, logIn } from './support/app';
+import { standIn } from './support/standIn';
+
+// Two donors share one browser, signing out in between: the second never sees or changes the
+// first one's record or PIN, and the first finds both again. Run with the committed settings
+// (LOG_LEVEL=debug), so the console carries every log line.
+
+const A = { email: 'existing.donor@example.com', password: 'Existing#2024', contactId: 'C-1002', pin: '2580' };
+const B = { email: 'new.donor@example.com', password: 'NewDonor#2024', contactId: 'C-1001', pin: '1470' };
+
+interface SeededDonor {
+  contactId: string;
+  email: string;
+  donor: { donorId: string; firstName: string; lastName: string; dob: string; phones?: { mobile?: string | null }; address?: { addressLine1?: string } | null };
+}
+const seeded = JSON.parse(readFileSync(new URL('../server/fixtures/donors.json', import.meta.url), 'utf8')) as SeededDonor[];
+const donorA = seeded.find((d) => d.contactId === A.contactId)!.donor;
+
+/** Values that name one donor: names, donor number, birthday, mobile, first address line, e-mail. */
+function personalValues(d: SeededDonor): string[] {
+  const { donor } = d;
+  return [donor.firstName, donor.lastName, donor.donorId, donor.dob, donor.phones?.mobile, donor.address?.addressLine1, d.email].filter(
+    (v): v is string => typeof v === 'string' && v !== '',
+  );
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const wordOf = (value: string) => new RegExp(`(^|[^A-Za-z0-9])${escape(value)}($|[^A-Za-z0-9])`, 'i');
+
+/** Donor A's values on screen: the name in any case, the donor number, the mobile. */
+const A_ON_SCREEN = [donorA.firstName, donorA.lastName, donorA.donorId, donorA.phones!.mobile!, donorA.address!.addressLine1!];
+
+/** From now on, records every moment the page shows one of `values` (a brief flash included). */
+async function watchScreenFor(page: Page, values: string[]) {
+  await page.evaluate((watched) => {
+    const w = window as unknown as { __seen: string[]; __watch?: MutationObserver };
+    w.__seen = [];
+    const check = () => {
+      const text = document.body.innerText.toLowerCase();
+      for (const value of watched) if (text.includes(value.toLowerCase())) w.__seen.push(value);
+    };
+    w.__watch?.disconnect();
+    w.__watch = new MutationObserver(check);
+    w.__watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    check();
+  }, values);
+}
+
+const seenOnScreen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+
+async function typePin(page: Page, pin: string) {
+  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).filter({ visible: true }).click();
+}
+
+const pinKey = (page: Page, contactId: string) => page.evaluate((key) => localStorage.getItem(key), `vault:${contactId}keyPin`);
+
+async function openAccount(page: Page) {
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+}
+
+async function logOut(page: Page) {
+  await openAccount(page);
+  await page.getByTestId('Log Out').filter({ visible: true }).click();
+  await expectLanding(page);
+}
+
+const profileName = (page: Page) => page.getByTestId('profile-name').filter({ visible: true });
+const backToMenu = (page: Page) => page.locator('[data-testid="Go back to last page"]:visible').last().click();
+
+/** Donor A signs in, chooses a PIN at the gate, sees their details and signs out. */
+async function firstDonorSetsPin(page: Page) {
+  await page.goto('/');
+  await logIn(page, A);
+  await expectTabs(page);
+  await openAccount(page);
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('My Details').filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Set my PIN' }).click();
+  await typePin(page, A.pin);
+  await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
+  await typePin(page, A.pin);
+  await expect(profileName(page)).toHaveText(`${donorA.firstName} ${donorA.lastName}`.toUpperCase());
+  const key = await pinKey(page, A.contactId);
+  expect(key).toBeTruthy();
+  await backToMenu(page);
+  await logOut(page);
+  return key;
+}
+
+/** B chooses a first PIN at the gate and sees their own details. */
+async function secondDonorSetsPin(page: Page) {
+  await expect(page.getByTestId('pin-gate-first-time')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Set my PIN' }).click();
+  await typePin(page, B.pin);
+  await expect(page.getByTestId('pin-dot-filled')).toHaveCount(0);
+  await typePin(page, B.pin);
+  await expect(profileName(page)).toHaveText('AVA NGUYEN');
+  await expect(page.getByTestId('profile-donor-id').filter({ visible: true })).toHaveText('Donor# 3100457');
+  expect(await pinKey(page, B.contactId)).toBeTruthy();
+}
+
+/** B's donor card and home screen show B. */
+async function secondDonorCardAndHome(page: Page) {
+  await page.getByTestId('Donor Card').filter({ visible: true }).click();
+  await expect(page.getByText('Donor Number: 3100457').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await backToMenu(page);
+  await page.getByTestId('Home').click();
+  await expect(page.getByTestId('home-header-donor-name').filter({ visible: true })).toContainText('Ava', { timeout: 20_000 });
+}
+
+/** A signs in again: A's details come back, behind A's own PIN. */
+async function firstDonorReturns(page: Page, keyOfA: string | null) {
+  await logOut(page);
+  expect(await pinKey(page, A.contactId)).toBe(keyOfA);
+  await logIn(page, A);
+  await expectTabs(page);
+  await openAccount(page);
+  await page.getByTestId('My Details').filter({ visible: true }).click();
+  await expect(page.getByTestId('pin-keypad').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await typePin(page, A.pin);
+  await expect(profileName(page)).toHaveText(`${donorA.firstName} ${donorA.lastName}`.toUpperCase());
+}
+
+function expectQuietConsole(lines: string[]) {
+  const leaks = seeded.flatMap((d) => personalValues(d).filter((value) => lines.some((line) => wordOf(value).test(line))));
+  expect(leaks).toEqual([]);
+  // The run really logged the donor reads, keys and all.
+  expect(lines.some((line) => line.includes('Reducer: user -> getUsers: Getting user information'))).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test("with the donor read failing, the next donor sees none of the previous donor's record and keeps their PIN apart", async ({ page, request }) => {
+  const log = collectLog(page);
+  const controls = standIn(request);
+  const keyOfA = await firstDonorSetsPin(page);
+
+  await controls.faults({ path: '/api/users', method: 'GET', status: 500 });
+  await watchScreenFor(page, A_ON_SCREEN);
+  await logIn(page, B);
+  await expectTabs(page);
+
+  // Home, the menu (no donor card without B's record) and the gate all wait for B's record.
+  await openAccount(page);
+  await expect(page.getByTestId('Donor Card')).toHaveCount(0);
+  await page.getByTestId('Manage Security').filter({ visible: true }).click();
+  await expect(page.getByTestId('manage-security-offline')).toBeVisible({ timeout: 20_000 });
+  await backToMenu(page);
+  await page.getByTestId('My Details').filter({ visible: true }).click();
+  const offline = page.getByTestId('pin-gate-offline');
+  await expect(offline).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('pin-keypad')).toHaveCount(0);
+
+  // Once the service answers, B's own record and a PIN of B's own.
+  await controls.clearFaults();
+  await offline.getByTestId('offlineView-retry').click();
+  await secondDonorSetsPin(page);
+  expect(await pinKey(page, A.contactId)).toBe(keyOfA);
+
+  expect(await seenOnScreen(page)).toEqual([]);
+  expectQuietConsole(log);
+});
+
+test("with the donor read answering late, the next donor never sees the previous donor's record, even for a moment", async ({ page, request }) => {
+  const log = collectLog(page);
+  const keyOfA = await firstDonorSetsPin(page);
+
+  // B's first donor read takes a while: the screens wait for it rather than show what is stored.
+  await standIn(request).faults({ path: '/api/users', method: 'GET', delayMs: 2500, times: 1 });
+  await watchScreenFor(page, A_ON_SCREEN);
+  await logIn(page, B);
+  await expectTabs(page);
+  await openAccount(page);
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('My Details').filter({ visible: true }).click();
+  await secondDonorSetsPin(page);
+  expect(await pinKey(page, A.contactId)).toBe(keyOfA);
+  await backToMenu(page);
+  await secondDonorCardAndHome(page);
+
+  expect(await seenOnScreen(page)).toEqual([]);
+  await firstDonorReturns(page, keyOfA);
+  expectQuietConsole(log);
+});
