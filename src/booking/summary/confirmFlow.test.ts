@@ -23,8 +23,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function freeSlot(store: AppStore, site = 'NSW001', type: DonationType = DonationType.PLASMA) {
-  const times = await store.dispatch(getAppointmentTimes({ id: site, type, minBeds: 1, startDate: inDays(40), endDate: inDays(44) })).unwrap();
+/** A start with room for `places` donors booking together (which starts have room changes by the day). */
+async function freeSlot(store: AppStore, site = 'NSW001', type: DonationType = DonationType.PLASMA, places = 1) {
+  const times = await store.dispatch(getAppointmentTimes({ id: site, type, minBeds: places, startDate: inDays(40), endDate: inDays(44) })).unwrap();
   return times.slots[0];
 }
 
@@ -76,7 +77,7 @@ describe('confirmBooking', () => {
       { relationshipId: 'REL-3002', displayName: 'Emma Jones' },
     ];
     const ctx = await context(store, { donationType: DonationType.WHOLEBLOOD, relationshipIds: ['REL-3001', 'REL-3002'], friends: friends as never });
-    ctx.selectedTime = await freeSlot(store, 'NSW001', DonationType.WHOLEBLOOD);
+    ctx.selectedTime = await freeSlot(store, 'NSW001', DonationType.WHOLEBLOOD, 1 + friends.length);
     const booked = await confirmBooking(ctx);
     const [post] = await received(h, '/users/appointments', 'POST');
     expect(post.body.relationshipIds).toEqual(['REL-3001', 'REL-3002']);
