@@ -107,7 +107,8 @@ describe('bookings against the generated slots', () => {
   const book = (body: Record<string, unknown>) => standIn.request('POST', '/api/users/appointments', { token, body });
 
   it('books a listed slot, which then leaves the listing; a taken or unlisted start answers 410', async () => {
-    const path = `/collection-sites/NSW001/appointments?type=wholeblood&startDate=${inDays(3)}&endDate=${inDays(4)}`;
+    // Room for the donor and the friend booked with them: which starts have it changes by the day.
+    const path = `/collection-sites/NSW001/appointments?type=wholeblood&minBeds=2&startDate=${inDays(3)}&endDate=${inDays(4)}`;
     const [slot] = (await get(path)).body.slots as Array<{ date: string; duration: number }>;
     const request = { collectionSiteId: 'NSW001', type: 'wholeblood', duration: slot!.duration, date: slot!.date.replace('.000Z', 'Z'), relationshipIds: ['REL-3001'] };
     const booked = await book(request);
