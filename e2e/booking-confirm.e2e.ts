@@ -172,9 +172,9 @@ test('a series: "Book now?" books, the hub recovers from a failed refresh, lists
   await page.getByTestId(SLOT).first().click();
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('book-again-appointment')).toHaveCount(2, { timeout: 20_000 });
-  // Listed by date, on the device's clock ("dddd MMM DD").
+  // Listed by date, on the centre's clock ("dddd MMM DD"), not the device's.
   const shown = (date: string) =>
-    new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'short', day: '2-digit', timeZone: 'America/Los_Angeles' }).format(new Date(date)).replace(',', '');
+    new Intl.DateTimeFormat('en-US', { weekday: 'long', month: 'short', day: '2-digit', timeZone: 'Australia/Sydney' }).format(new Date(date)).replace(',', '');
   const booked = (await standIn(request).requests('/api/users/appointments'))
     .filter((r) => r.method === 'POST')
     .map((r) => (r.body as { date: string }).date)

@@ -17,7 +17,7 @@ import { Card } from '../home/cards/Card';
 import { ChooseDaysModal } from './ChooseDaysModal';
 import { eligibilityDays } from './dayTables';
 import { PreferredTimeSelection } from './PreferredTimeSelection';
-import { availableWaitlistTypes, dayRows, daysSearchBody, getNextEligibleDays, tickedDays, waitlistSelection, type WaitlistChoices } from './waitlistRules';
+import { availableWaitlistTypes, centreToday, dayRows, daysSearchBody, getNextEligibleDays, tickedDays, waitlistSelection, type WaitlistChoices } from './waitlistRules';
 
 const DAYS_ERROR_TEXT = 'Error occured while getting eligible days ';
 
@@ -50,7 +50,7 @@ export function WaitlistPreferencesScreen() {
     void Analytics.trackEvent(FirebaseEvent.FB_Waitlist_Clk_ChooseDays);
     setFetching(true);
     try {
-      setOfferedDays(await getNextEligibleDays(daysSearchBody(collectionSite, choices, available, eligibility)));
+      setOfferedDays(await getNextEligibleDays(daysSearchBody(collectionSite, choices, available, eligibility), centreToday(collectionSite)));
       setChooserVisible(true);
     } catch (error) {
       Logger.error('WaitlistPreferences -> handleNext: Error getting next eligible day for waitlist', error);

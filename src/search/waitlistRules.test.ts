@@ -5,7 +5,7 @@ import { Scope } from '../core/constants/Enums';
 import { API } from '../core/services/API';
 import { Logger } from '../core/services/Logger';
 import { fault, received, sessionTokens, useStandIn } from '../../test/support/standInHarness';
-import { availableWaitlistTypes, dayRows, daysSearchBody, fallbackDays, getNextEligibleDays, tickedDays, waitlistSelection } from './waitlistRules';
+import { availableWaitlistTypes, centreToday, dayRows, daysSearchBody, fallbackDays, getNextEligibleDays, tickedDays, waitlistSelection } from './waitlistRules';
 
 const W = (from: string, to: string) => ({ fromDate: `${from}T00:00:00`, toDate: `${to}T00:00:00` });
 const eligibility = { wholeblood: [W('2030-01-02', '2030-02-01')], plasma: [W('2030-01-10', '2030-01-20'), W('2030-03-01', '2030-03-09')], platelets: [W('2030-01-05', '2030-01-06')] };
@@ -57,6 +57,13 @@ describe('the days offered when the search finds none', () => {
       expect(days[0]).toBe(first);
       expect(days.every((day) => day >= today)).toBe(true);
     }
+  });
+
+  it.each([
+    ['Australia/Sydney', '2026-12-29'],
+    ['Australia/Perth', '2026-12-28'],
+  ])('"today" is the centre\'s: 14:00 UTC in %s is %s', (timezone, day) => {
+    expect(centreToday({ timezone }, Date.UTC(2026, 11, 28, 14, 0))).toBe(day);
   });
 });
 

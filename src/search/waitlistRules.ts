@@ -4,7 +4,8 @@ import { API } from '../core/services/API';
 import type { CollectionSite } from '../core/slices/collectionSite/types';
 import type { QuestionnaireEligibility } from '../core/slices/user/types';
 import { getMultipleDateRanges, getNextSevenDaysByDate, handleDonationTypesSelection, handleTimesOfDaySelection } from '../core/utils/booking';
-import { formatDay } from '../core/utils/dates';
+import { DAY_FORMAT, formatDay } from '../core/utils/dates';
+import { resolveZone } from '../core/utils/zoneClock';
 import { dayjs } from '../core/utils/dayjs';
 import type { SearchDateRange } from '../core/utils/types';
 
@@ -31,19 +32,30 @@ export function fallbackDays(ranges: readonly SearchDateRange[], count: number, 
   return getNextSevenDaysByDate(first, count);
 }
 
-/** The next days that suit the choices; an empty answer offers days from the first range's start. */
-export async function getNextEligibleDays({
-  collectionSites,
-  numberOfDates = 7,
-  donationTypes,
-  timesOfDay,
-  multipleDateRanges,
-}: Omit<DaysSearchRequest, 'numberOfDates'> & { numberOfDates?: number }): Promise<string[]> {
+/** Today at the centre: the service turns away a waitlist day that has passed there. */
+export function centreToday(site: Pick<CollectionSite, 'timezone'> | null | undefined, now: number = Date.now()): string {
+  return dayjs(now).tz(resolveZone(site?.timezone)).format(DAY_FORMAT);
+}
+
+/**
+ * The next days that suit the choices; an empty answer offers days from the first range's start
+ * (or from `today`, the centre's, once that start has passed).
+ */
+export async function getNextEligibleDays(
+  {
+    collectionSites,
+    numberOfDates = 7,
+    donationTypes,
+    timesOfDay,
+    multipleDateRanges,
+  }: Omit<DaysSearchRequest, 'numberOfDates'> & { numberOfDates?: number },
+  today?: string,
+): Promise<string[]> {
   const body: DaysSearchRequest = { collectionSites, numberOfDates, donationTypes, timesOfDay, multipleDateRanges };
   const answer = await API.getInstance().post<unknown>('/collection-sites/days-search', body);
   if (!Array.isArray(answer)) throw new Error('The days search answered something other than a list');
   if (answer.length === 0) {
-    const days = fallbackDays(multipleDateRanges, numberOfDates);
+    const days = fallbackDays(multipleDateRanges, numberOfDates, today);
     // Nothing to offer fails like a failed search: the donor is told, no empty chooser opens.
     if (days.length === 0) throw new Error('No day suits and no date range that lies ahead');
     return days;

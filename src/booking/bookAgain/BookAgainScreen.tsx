@@ -14,7 +14,7 @@ import { Colors, TextStyles } from '../../core/theme';
 import { getCollectionSiteImage, getDonationTypeString, getImageDonationType } from '../../core/utils';
 import { AppStateService } from '../../platform/appState';
 import { Alert } from '../../platform/alert';
-import { HOME_SCREEN_TARGET } from '../header';
+import { homeScreenTarget } from '../header';
 import { BookAgainAppointmentCard } from './BookAgainAppointmentCard';
 import { cancelOneBooking, initialBookings, refreshForNextBooking, sortBookings } from './bookAgainFlow';
 import { ImageTextCard } from './ImageTextCard';
@@ -114,7 +114,7 @@ export function BookAgainScreen() {
         onPress: () => {
           trackRaw(FirebaseEvent.FB_BookAgain_Finish_Clk_Leave, leaveParams());
           Logger.info('Book Again Screen - leave without booking');
-          navigation.navigate(TabName.HOME, HOME_SCREEN_TARGET as never);
+          navigation.navigate(TabName.HOME, homeScreenTarget() as never);
         },
       },
     ]);

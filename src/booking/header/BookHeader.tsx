@@ -10,8 +10,11 @@ import { AccessibleHeaderTitle } from './AccessibleHeaderTitle';
 
 type EventParams = Record<string, unknown>;
 
-/** The Home tab's home screen: gone back to when the Home stack holds it, never opened twice. */
-export const HOME_SCREEN_TARGET = { screen: TabScreens.HomeScreen, pop: true } as const;
+/**
+ * Params of the Home tab that lead to its home screen, gone back to when the Home stack holds it
+ * (never opened twice). A fresh object each time: a navigator acts on a params object only once.
+ */
+export const homeScreenTarget = () => ({ screen: TabScreens.HomeScreen, pop: true });
 
 /** The events a booking screen wants from its header; every member is optional. */
 export interface BookHeaderEvents {
@@ -54,7 +57,7 @@ export function confirmLeaveBooking(events?: BookHeaderEvents): void {
         send(events?.cancelConfirmEvent, events);
         send(events?.cancelConfirmSwrveEvent, events, AnalyticsPlatform.SWRVE);
         // Leaving the tab unmounts its stack, which drops every step of the booking.
-        NavigationService.navigate(TabName.HOME, HOME_SCREEN_TARGET);
+        NavigationService.navigate(TabName.HOME, homeScreenTarget());
       },
     },
   ]);

@@ -1,2 +1,2 @@
-export { BookHeader, confirmLeaveBooking, HOME_SCREEN_TARGET, type BookHeaderEvents, type BookHeaderOptions } from './BookHeader';
+export { BookHeader, confirmLeaveBooking, homeScreenTarget, type BookHeaderEvents, type BookHeaderOptions } from './BookHeader';
 export { AccessibleHeaderTitle, type AccessibleHeaderTitleProps } from './AccessibleHeaderTitle';

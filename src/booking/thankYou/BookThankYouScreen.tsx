@@ -18,7 +18,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { AppStorage } from '../../platform/appStorage';
 import { AddMultipleEventsToCalendar, addAppointmentToCalendar, addAppointmentToFacebook } from '../calendar/calendarEntries';
-import { HOME_SCREEN_TARGET } from '../header';
+import { homeScreenTarget } from '../header';
 import { InMomentFeedbackButton } from './InMomentFeedbackButton';
 import { requestReview, SHOULD_HIDE_APP_REVIEW_KEY } from './reviewStep';
 import {
@@ -91,7 +91,7 @@ export function BookThankYouScreen() {
   const goHome = (event: string) => {
     reviewStep();
     void Analytics.trackEvent(event);
-    navigation.navigate(TabName.HOME, HOME_SCREEN_TARGET as never);
+    navigation.navigate(TabName.HOME, homeScreenTarget() as never);
   };
 
   useLayoutEffect(() => {
