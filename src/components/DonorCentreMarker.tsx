@@ -34,6 +34,7 @@ export function DonorCentreMarker({ collectionSite, onSelect, style }: DonorCent
     <Marker
       testID="donor-centre-marker"
       identifier={collectionSite.id}
+      accessibilityLabel={collectionSite.name}
       coordinate={{ latitude: lat, longitude: lon }}
       image={picture}
       icon={picture}

@@ -10,7 +10,7 @@ export interface HeaderIconButtonProps {
   /** The screen edge the box stands against. */
   side: 'left' | 'right';
   onPress?: () => void;
-  labelProps: { testID?: string; accessibilityLabel?: string };
+  labelProps: { testID?: string; accessibilityLabel?: string; 'aria-label'?: string };
   containerStyle?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<ViewStyle>;
 }

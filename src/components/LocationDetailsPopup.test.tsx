@@ -60,6 +60,8 @@ describe('LocationDetailsPopup drawing', () => {
     fireEvent.click(screen.getByTestId('Book appointment'));
     expect(onPress).toHaveBeenCalledWith('NSW001');
     expect(screen.getByText('BOOK')).toBeInTheDocument();
+    // The browser reads the button by the word it shows.
+    expect(screen.getByTestId('Book appointment')).toHaveAccessibleName('BOOK');
 
     fireEvent.click(screen.getByTestId(EXPAND_LABEL));
     expect(screen.queryByTestId(EXPAND_LABEL)).toBeNull();

@@ -127,7 +127,8 @@ export class LocationDetailsPopup extends Component<LocationDetailsPopupProps, S
         </View>
         <TouchableOpacity
           testID={bookAccessibilityLabel}
-          accessibilityLabel={bookAccessibilityLabel}
+          // The browser names the button by the word it shows; the phone keeps its own label.
+          accessibilityLabel={Platform.OS === 'web' ? buttonLabel : bookAccessibilityLabel}
           accessibilityRole="button"
           onPress={this.onPress}
           style={styles.action}

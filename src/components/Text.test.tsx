@@ -35,6 +35,18 @@ describe('Text', () => {
     expect(screen.getByTestId('t')).toHaveAttribute('aria-label', 'label');
   });
 
+  const press = (): void => undefined;
+  it.each([
+    ['a plain text: none', {}, null],
+    ['a pressable text: button', { onPress: press }, 'button'],
+    ['a pressable text told its role', { onPress: press, accessibilityRole: 'link' as const }, 'link'],
+  ])('in the browser the role of %s', (_case, props, role) => {
+    render(<Text {...props}>Words</Text>);
+    const element = screen.getByText('Words');
+    if (role) expect(element).toHaveAttribute('role', role);
+    else expect(element).not.toHaveAttribute('role');
+  });
+
   it('calls onPress at once, without debounce', () => {
     const onPress = vi.fn();
     render(<Text onPress={onPress}>Link</Text>);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, Text as NativeText, type AccessibilityRole, type StyleProp, type TextStyle } from 'react-native';
 import { Colors, Typography } from '../core/theme';
 
 export interface TextProps {
@@ -11,6 +11,8 @@ export interface TextProps {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   allowFontScaling?: boolean;
   onPress?: () => void;
+  /** A pressable text is a button to the browser unless told otherwise (a phone reads no role in). */
+  accessibilityRole?: AccessibilityRole;
   testID?: string;
   accessibilityLabel?: string;
   children?: ReactNode;
@@ -31,10 +33,12 @@ export function Text({
   ellipsizeMode,
   allowFontScaling = false,
   onPress,
+  accessibilityRole,
   testID,
   accessibilityLabel,
   children,
 }: TextProps) {
+  const role = accessibilityRole ?? (onPress && Platform.OS === 'web' ? 'button' : undefined);
   return (
     <NativeText
       style={[
@@ -46,6 +50,7 @@ export function Text({
       ellipsizeMode={ellipsizeMode}
       allowFontScaling={allowFontScaling === true}
       onPress={onPress}
+      accessibilityRole={role}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >

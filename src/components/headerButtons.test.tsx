@@ -89,10 +89,18 @@ describe('CancelButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('with an empty test id carries none', () => {
+  it('with an empty test id carries none, and the browser still names the cross', () => {
     render(<CancelButton testID="" />);
     expect(screen.getByRole('button')).not.toHaveAttribute('data-testid');
-    expect(screen.getByRole('button')).not.toHaveAttribute('aria-label');
+    expect(screen.getByRole('button')).toHaveAttribute('aria-label', 'Cancel the action');
+  });
+
+  it.each([
+    ['no name given: what the cross does', undefined, 'Cancel the action'],
+    ['the name given', 'Close the chat', 'Close the chat'],
+  ])('in the browser its name is never the test id: %s', (_case, name, expected) => {
+    render(<CancelButton testID="live-chat-close" accessibilityLabel={name} />);
+    expect(screen.getByTestId('live-chat-close')).toHaveAccessibleName(expected);
   });
 });
 

@@ -56,6 +56,15 @@ describe('DonorCentreMarker', () => {
     expect(onSelect).toHaveBeenCalledWith(site);
     expect(onMapPress).not.toHaveBeenCalled();
   });
+
+  it("is named by the centre's name, so overlapping pins can be told apart", () => {
+    render(
+      <MapView initialRegion={REGION}>
+        <DonorCentreMarker collectionSite={centre({})} />
+      </MapView>,
+    );
+    expect(screen.getByRole('button', { name: centre({}).name })).toHaveAttribute('data-testid', 'donor-centre-marker');
+  });
 });
 
 describe('LiveChatButton', () => {

@@ -157,7 +157,7 @@ function markerBox(style: MarkerProps['style']): { width: number; height: number
 }
 
 /** A marker whose foot stands on its position. */
-export function Marker({ coordinate, identifier, image, icon, testID, onPress, style, children }: MarkerProps) {
+export function Marker({ coordinate, identifier, image, icon, testID, accessibilityLabel, onPress, style, children }: MarkerProps) {
   const map = useContext(MapContext);
   if (!map) return null;
   const box = markerBox(style);
@@ -174,6 +174,7 @@ export function Marker({ coordinate, identifier, image, icon, testID, onPress, s
     <Pressable
       testID={testID}
       nativeID={identifier}
+      accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
       onPress={press}
       style={[styles.marker, { left: x - box.width / 2, top: y - box.height }]}

@@ -59,6 +59,8 @@ export interface MarkerProps {
   image?: ImageSourcePropType;
   icon?: ImageSourcePropType;
   testID?: string;
+  /** The marker's name where the map draws markers as page elements (the browser's). */
+  accessibilityLabel?: string;
   onPress?: (event: MarkerPressEvent) => void;
   /** Keep the press from the map (the web layer never passes marker presses on). */
   stopPropagation?: boolean;
