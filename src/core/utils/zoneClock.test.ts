@@ -1,5 +1,5 @@
 import { dayjs } from './dayjs';
-import { clearZoneCacheForTest, instantOfWallTime, readInZone, resolveZone, zoneOffset } from './zoneClock';
+import { clearZoneCacheForTest, instantOfWallTime, readInZone, resolveZone, zoneDateAsLocalDay, zoneOffset } from './zoneClock';
 
 const HOUR = 3_600_000;
 
@@ -78,5 +78,17 @@ describe('resolveZone', () => {
     expect(resolveZone('Australia/Perth')).toBe('Australia/Perth');
     expect(resolveZone(undefined)).toBe(dayjs.tz.guess());
     expect(resolveZone('Mars/Olympus_Mons')).toBe(dayjs.tz.guess());
+  });
+});
+
+describe('zoneDateAsLocalDay', () => {
+  // This file also runs with the device in Sydney and Los Angeles: the date is the zone's.
+  it.each([
+    ['2026-12-29T20:45:00Z', 'Australia/Sydney', [2026, 11, 30]],
+    ['2026-12-29T20:45:00Z', 'America/Los_Angeles', [2026, 11, 29]],
+    ['2026-12-29T20:45:00Z', 'UTC', [2026, 11, 29]],
+    ['2026-04-04T15:30:00Z', 'Australia/Adelaide', [2026, 3, 5]],
+  ])('%s in %s falls on that date there', (instant, zone, [y, m, d]) => {
+    expect(zoneDateAsLocalDay(zone, Date.parse(instant))).toEqual(new Date(y, m, d));
   });
 });

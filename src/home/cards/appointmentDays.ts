@@ -1,6 +1,6 @@
 import type { AppointmentLike } from '../../core/utils/types';
 import { parseInstant } from '../../core/utils/dates';
-import { DAY_MS, deviceTimeZone, readInZone, resolveZone } from '../../core/utils/zoneClock';
+import { DAY_MS, deviceTimeZone, resolveZone, zoneDateAsLocalDay } from '../../core/utils/zoneClock';
 
 /**
  * The appointment's calendar day at its centre (else in its own zone, else the device's), as
@@ -9,8 +9,7 @@ import { DAY_MS, deviceTimeZone, readInZone, resolveZone } from '../../core/util
  */
 export function appointmentLocalDay(appointment: AppointmentLike): number {
   const zone = appointment.collectionSite?.timezone || appointment.timezone;
-  const wall = new Date(readInZone(zone ? resolveZone(zone) : deviceTimeZone(), parseInstant(appointment.date)).wallDay);
-  return new Date(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate()).getTime();
+  return zoneDateAsLocalDay(zone ? resolveZone(zone) : deviceTimeZone(), parseInstant(appointment.date)).getTime();
 }
 
 /** Whole calendar days between two local midnights (a daylight-saving day still counts as one). */
