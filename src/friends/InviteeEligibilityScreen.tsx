@@ -1,24 +1,21 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { backButtonHandler, checkAppointmentFallsWithinEligibility, collectAnswers, INVITEE_QUESTIONNAIRE, isShown, nextVisibleScreen, validateScreen } from '../booking/eligibility/QuestionnaireHelpers';
-import { DEFAULT_HEADER_ICON, headerIconFor, pageTitle } from '../booking/eligibility/eligibilityFlow';
-import { renderQuestionWidget } from '../booking/eligibility/questions';
+import { checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from '../booking/eligibility';
 import { BookHeader } from '../booking/header';
-import { ButtonPrimary, OfflineView } from '../components';
-import { imageSource } from '../components/imageSource';
+import { OfflineView } from '../components';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../core/constants';
-import { AnalyticsPlatform, EligibilityControlInputType } from '../core/constants/Enums';
+import { AnalyticsPlatform } from '../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';
 import { Analytics } from '../core/services/Analytics';
 import { Logger } from '../core/services/Logger';
 import { show } from '../core/services/toast';
 import { getCollectionSites } from '../core/slices/collectionSite';
 import { getEligibilityScreens, postEligibility } from '../core/slices/user/eligibility';
-import type { EligibilityAnswer, QuestionnaireScreen } from '../core/slices/user/types';
+import type { EligibilityAnswer } from '../core/slices/user/types';
 import { useAppDispatch, type RootState } from '../core/store';
-import { Colors, Metrics, TextStyles, Typography } from '../core/theme';
+import { Colors } from '../core/theme';
 import { getDonorType } from '../core/utils';
 import { setTabBarShown } from '../core/navigation/tabBar';
 import { InviteeEligibilityErrorMessage } from './InviteeEligibilityErrorMessage';
@@ -36,17 +33,17 @@ export function InviteeEligibilityScreen() {
   const urls = useSelector((state: RootState) => state.general.config?.urls);
   const collectionSites = useSelector((state: RootState) => state.collectionSite.collectionSites);
 
-  const [screens, setScreens] = useState<QuestionnaireScreen[] | null>(null);
-  const [index, setIndex] = useState(0);
-  const [headerIcon, setHeaderIcon] = useState(DEFAULT_HEADER_ICON);
-  const [checkboxMessage, setCheckboxMessage] = useState(false);
   const [loading, setLoading] = useState(true);
-  const [posting, setPosting] = useState(false);
   const [expired, setExpired] = useState(false);
-  const previousAnswers = useRef<EligibilityAnswer[]>([]);
-  const scroll = useRef<ScrollView>(null);
-  const latest = useRef({ screens, index, donor, collectionSites });
-  latest.current = { screens, index, donor, collectionSites };
+  const pages = useQuestionnairePages({
+    variant: INVITEE_QUESTIONNAIRE,
+    continueEvent: FirebaseEvent.FB_IEligibility_Clk_Con,
+    setTitle: (eligibilityTitle) => navigation.setParams({ eligibilityTitle }),
+    submit: (answers) => proceed(answers),
+  });
+  const { screens, hold, setPosting, stepBack } = pages;
+  const latest = useRef({ screens, donor, collectionSites });
+  latest.current = { screens, donor, collectionSites };
 
   const firebaseParams = useCallback(() => ({ donation_type: params.donationType ?? '', donor_type: getDonorType(latest.current.donor) }), [params.donationType]);
 
@@ -57,23 +54,18 @@ export function InviteeEligibilityScreen() {
       const loaded = held && held.length > 0 ? held : await dispatch(getEligibilityScreens(appointment.appointmentId)).unwrap();
       if (!Array.isArray(loaded)) {
         // Not eligible already: the stored result shows, and back from it leads home.
-        setScreens(null);
+        hold(null);
         navigation.replace(TabScreens.InviteeEligibilityErrorScreen, { appointment });
         return;
       }
-      setScreens(loaded);
-      scroll.current?.scrollTo({ y: 0, animated: false });
+      hold(loaded);
     } catch (failure) {
       Logger.error(`${SOURCE} -> refreshData: Error in getting the eligibility questions`, failure);
       if ((failure as { statusCode?: number } | null)?.statusCode === 404) setExpired(true);
     } finally {
       setLoading(false);
     }
-  }, [appointment, dispatch, navigation]);
-
-  const stepBack = useCallback(() => {
-    backButtonHandler(latest.current.screens, latest.current.index, setIndex, INVITEE_QUESTIONNAIRE);
-  }, []);
+  }, [appointment, dispatch, navigation, hold]);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,13 +82,6 @@ export function InviteeEligibilityScreen() {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation, load]),
   );
-
-  const page = screens?.[index];
-  useEffect(() => {
-    if (!page) return;
-    setHeaderIcon((previous) => headerIconFor(page.headerIcon, previous));
-    navigation.setParams({ eligibilityTitle: pageTitle(page) });
-  }, [page, navigation]);
 
   useLayoutEffect(() => {
     navigation.setOptions(
@@ -117,11 +102,9 @@ export function InviteeEligibilityScreen() {
     );
   }, [navigation, params.eligibilityTitle, stepBack, firebaseParams]);
 
-  const proceed = async (list: QuestionnaireScreen[]) => {
+  // The collected answers grow across posts: a repeat sends the same list, updated.
+  async function proceed(answers: EligibilityAnswer[]) {
     setPosting(true);
-    // The collected answers grow across posts: a repeat sends the same list, updated.
-    const answers = collectAnswers(previousAnswers.current, list);
-    previousAnswers.current = answers;
     try {
       const result = await dispatch(postEligibility({ answers: { answers }, appointmentId: appointment.appointmentId })).unwrap();
       setPosting(false);
@@ -138,31 +121,9 @@ export function InviteeEligibilityScreen() {
       show({ text: UI.ELIGIBILITY_SUBMIT_ERROR, closeButton: true });
       setPosting(false);
     }
-  };
+  }
 
-  const advance = async () => {
-    const list = latest.current.screens;
-    const current = latest.current.index;
-    if (!list) return;
-    const results = await validateScreen(current, list, setScreens, INVITEE_QUESTIONNAIRE);
-    const screenName = list[current]?.name;
-    if (results.includes(false)) {
-      const controls = list[current]?.controls ?? [];
-      setCheckboxMessage(controls.some((control) => control['input-type'] === EligibilityControlInputType.checkbox));
-      void Analytics.trackEvent(FirebaseEvent.FB_IEligibility_Clk_Con, { message: 'screen validation failed', screen_name: screenName });
-      return;
-    }
-    void Analytics.trackEvent(FirebaseEvent.FB_IEligibility_Clk_Con, { message: 'success', screen_name: screenName });
-    const next = nextVisibleScreen(list, current, INVITEE_QUESTIONNAIRE);
-    if (next >= 0) {
-      setIndex(next);
-      setCheckboxMessage(false);
-    } else {
-      await proceed(list);
-    }
-  };
-
-  if (!screens || screens.length === 0 || !page) {
+  if (!screens || screens.length === 0 || !pages.page) {
     if (expired) return <InviteeEligibilityErrorMessage />;
     return (
       <View style={styles.screen}>
@@ -172,37 +133,8 @@ export function InviteeEligibilityScreen() {
   }
 
   return (
-    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} testID="invitee-eligibility-page">
-      <Image source={imageSource(headerIcon)} style={styles.icon} testID="EligibilityHeaderIcon" />
-      {page.headerText ? (
-        <NativeText style={[TextStyles.paragraph, styles.headerText]} testID="EligibilityHeaderText">
-          {page.headerText}
-        </NativeText>
-      ) : null}
-      {(page.controls ?? []).map((control, position) =>
-        renderQuestionWidget({
-          control,
-          index: position,
-          screens,
-          screenIndex: index,
-          hidden: !isShown(control, screens, INVITEE_QUESTIONNAIRE),
-          store: setScreens,
-          urls,
-          variant: INVITEE_QUESTIONNAIRE,
-        }),
-      )}
-      {checkboxMessage ? <NativeText style={styles.checkboxMessage}>{UI.ELIGIBILITY_CHECKBOXES_VALIDATION_ERROR}</NativeText> : null}
-      <ButtonPrimary title={UI.ELIGIBILITY_CONTINUE} accessibilityLabel="Continue" testID="Btn_Continue" hidden={posting} onPress={() => void advance()} containerStyle={styles.continue} />
-      {posting ? <ActivityIndicator size="large" color={Colors.red} testID="eligibility-posting" /> : null}
-    </ScrollView>
+    <QuestionnairePage pages={pages} variant={INVITEE_QUESTIONNAIRE} urls={urls} testID="invitee-eligibility-page" checkboxMessageColor={Colors.redActivated} />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: Metrics.backgroundMarginNormal.bottom },
-  icon: { width: 100, height: 100, alignSelf: 'center', marginTop: Metrics.backgroundMarginNormal.top },
-  headerText: { marginTop: Metrics.backgroundMarginNarrow.top, marginHorizontal: Metrics.backgroundMarginNormal.left },
-  checkboxMessage: { ...TextStyles.paragraph, fontSize: Typography.sizes.small, color: Colors.redActivated, marginTop: 12, marginHorizontal: Metrics.backgroundMarginNormal.left, textAlign: 'left' },
-  continue: { marginTop: Metrics.backgroundMarginNormal.top, marginHorizontal: Metrics.backgroundMarginNormal.left },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

@@ -78,6 +78,21 @@ describe('EligibilityScreen', () => {
     });
   });
 
+  it('a reschedule without a type opens the type screen still naming the appointment it replaces', async () => {
+    const { store } = await signedInStore(h);
+    const { routes } = mount(store, { rescheduleAppointmentId: 'APT-2001' });
+    expect(await screen.findByText(/Are you feeling healthy and well today\?/, undefined, { timeout: 10_000 })).toBeInTheDocument();
+    fireEvent.click(radio('Yes', 0));
+    fireEvent.click(radio('Yes', 1));
+    fireEvent.click(radio('Male'));
+    fireEvent.click(screen.getByTestId('Btn_Continue'));
+    fireEvent.click(await screen.findByRole('checkbox', { name: 'None of the above' }, { timeout: 3000 }));
+    fireEvent.click(screen.getByTestId('Btn_Continue'));
+    await waitFor(() => expect(routes().at(-1)).toEqual(['DonationTypeScreen', { rescheduleAppointmentId: 'APT-2001' }]), { timeout: 10_000 });
+    const [posted] = await received(h, '/users/eligibility', 'POST');
+    expect(posted!.body).toMatchObject({ appointmentId: 'APT-2001' });
+  });
+
   it('shows the failed-load view when the questions time out, and "TRY AGAIN" loads them', async () => {
     const { store } = await signedInStore(h);
     // Longer than the client's time-out (5 s in these tests).

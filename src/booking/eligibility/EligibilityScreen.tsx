@@ -1,26 +1,25 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { ButtonPrimary, OfflineView } from '../../components';
-import { imageSource } from '../../components/imageSource';
+import { OfflineView } from '../../components';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../../core/constants';
-import { AnalyticsPlatform, EligibilityControlInputType, OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
+import { AnalyticsPlatform, OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
 import { RebookContext, resetStack, type RebookParams } from '../../core/navigation';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { getEligibilityScreens, postEligibility } from '../../core/slices/user/eligibility';
-import type { EligibilityAnswer, QuestionnaireScreen } from '../../core/slices/user/types';
+import type { EligibilityAnswer } from '../../core/slices/user/types';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
+import { Colors } from '../../core/theme';
 import { getDonorType } from '../../core/utils';
 import { donationTypeComplete, type PushNavigation } from '../donationType/donationTypeComplete';
 import { BookHeader } from '../header';
-import { afterPosting, bookingVariant, DEFAULT_HEADER_ICON, headerIconFor, pageTitle, shouldSkipQuestions } from './eligibilityFlow';
-import { backButtonHandler, collectAnswers, isShown, nextVisibleScreen, validateScreen } from './QuestionnaireHelpers';
-import { renderQuestionWidget } from './questions';
+import { afterPosting, bookingVariant, shouldSkipQuestions } from './eligibilityFlow';
+import { QuestionnairePage } from './QuestionnairePage';
+import { useQuestionnairePages } from './useQuestionnairePages';
 
 const SOURCE = 'Screen -> EligibilityScreen';
 
@@ -37,18 +36,7 @@ export function EligibilityScreen() {
   const collectionSites = useSelector((state: RootState) => state.collectionSite.collectionSites);
   const { rebookParams, setRebookParams } = useContext(RebookContext);
 
-  const [screens, setScreens] = useState<QuestionnaireScreen[] | null>(null);
-  const [index, setIndex] = useState(0);
-  const [headerIcon, setHeaderIcon] = useState(DEFAULT_HEADER_ICON);
-  const [checkboxMessage, setCheckboxMessage] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [posting, setPosting] = useState(false);
-  const previousAnswers = useRef<EligibilityAnswer[]>([]);
-  const scroll = useRef<ScrollView>(null);
-
-  // Handlers built once (header, focus) read the latest values through these.
-  const latest = useRef({ screens, index, params, donor, savedAnswers, lastBookingDate, collectionSites });
-  latest.current = { screens, index, params, donor, savedAnswers, lastBookingDate, collectionSites };
   const rebook = useRef<RebookParams | null>(rebookParams);
   rebook.current = rebookParams;
   const variant = useMemo(
@@ -62,6 +50,17 @@ export function EligibilityScreen() {
       ),
     [setRebookParams],
   );
+  const pages = useQuestionnairePages({
+    variant,
+    continueEvent: FirebaseEvent.FB_Eligibility_Clk_Continue,
+    setTitle: (eligibilityTitle) => navigation.setParams({ eligibilityTitle }),
+    submit: (answers) => proceed(answers),
+  });
+  const { screens, hold, setPosting, stepBack } = pages;
+
+  // Handlers built once (header, focus) read the latest values through these.
+  const latest = useRef({ screens, params, donor, savedAnswers, lastBookingDate, collectionSites });
+  latest.current = { screens, params, donor, savedAnswers, lastBookingDate, collectionSites };
 
   const firebaseParams = useCallback(
     () => ({ donation_type: latest.current.params.donationType, donor_type: getDonorType(latest.current.donor) }),
@@ -75,11 +74,10 @@ export function EligibilityScreen() {
       const loaded =
         held && held.length > 0 ? held : await dispatch(getEligibilityScreens(current.rescheduleAppointmentId)).unwrap();
       if (!Array.isArray(loaded)) {
-        setScreens(null);
+        hold(null);
         navigation.navigate(TabScreens.BookErrorScreen);
       } else if (!shouldSkipQuestions(rebook.current, lastBooking, saved)) {
-        setScreens(loaded);
-        scroll.current?.scrollTo({ y: 0, animated: false });
+        hold(loaded);
       } else {
         await dispatch(postEligibility({ answers: saved!, appointmentId: current.rescheduleAppointmentId })).unwrap();
         resetStack(navigation, [
@@ -91,11 +89,7 @@ export function EligibilityScreen() {
     } finally {
       setLoading(false);
     }
-  }, [dispatch, navigation]);
-
-  const stepBack = useCallback(() => {
-    backButtonHandler(latest.current.screens, latest.current.index, setIndex, variant);
-  }, [variant]);
+  }, [dispatch, navigation, hold]);
 
   useFocusEffect(
     useCallback(() => {
@@ -117,13 +111,6 @@ export function EligibilityScreen() {
     }, [firebaseParams, navigation, refreshData]),
   );
 
-  const page = screens?.[index];
-  useEffect(() => {
-    if (!page) return;
-    setHeaderIcon((previous) => headerIconFor(page.headerIcon, previous));
-    navigation.setParams({ eligibilityTitle: pageTitle(page) });
-  }, [page, navigation]);
-
   useLayoutEffect(() => {
     navigation.setOptions(
       BookHeader.buildHeader(
@@ -143,9 +130,7 @@ export function EligibilityScreen() {
     );
   }, [navigation, params, stepBack]);
 
-  const proceed = async (list: QuestionnaireScreen[]) => {
-    const answers = collectAnswers(previousAnswers.current, list);
-    previousAnswers.current = answers;
+  async function proceed(answers: EligibilityAnswer[]) {
     setPosting(true);
     const { rescheduleAppointmentId, donationType, collectionSiteId } = params;
     try {
@@ -170,7 +155,8 @@ export function EligibilityScreen() {
           OccurrenceBooking.ONCE,
         );
       } else {
-        navigation.navigate(TabScreens.DonationTypeScreen, { collectionSiteId });
+        // A reschedule without a type still replaces its appointment: the id goes on with it.
+        navigation.navigate(TabScreens.DonationTypeScreen, { collectionSiteId, ...(exit.rescheduleAppointmentId ? { rescheduleAppointmentId: exit.rescheduleAppointmentId } : {}) });
       }
     } catch (failure) {
       Logger.error(`${SOURCE} -> proceed: Error in submitting the eligibility questions`, failure);
@@ -178,31 +164,9 @@ export function EligibilityScreen() {
       setPosting(false);
       setLoading(false);
     }
-  };
+  }
 
-  const advanceScreen = async () => {
-    const list = latest.current.screens;
-    const current = latest.current.index;
-    if (!list) return;
-    const results = await validateScreen(current, list, setScreens, variant);
-    const screenName = list[current]?.name;
-    if (results.includes(false)) {
-      const controls = list[current]?.controls ?? [];
-      setCheckboxMessage(controls.some((control) => control['input-type'] === EligibilityControlInputType.checkbox));
-      void Analytics.trackEvent(FirebaseEvent.FB_Eligibility_Clk_Continue, { message: 'screen validation failed', screen_name: screenName });
-      return;
-    }
-    void Analytics.trackEvent(FirebaseEvent.FB_Eligibility_Clk_Continue, { message: 'success', screen_name: screenName });
-    const next = nextVisibleScreen(list, current, variant);
-    if (next >= 0) {
-      setIndex(next);
-      setCheckboxMessage(false);
-    } else {
-      await proceed(list);
-    }
-  };
-
-  if (!screens || screens.length === 0 || !page) {
+  if (!screens || screens.length === 0 || !pages.page) {
     return (
       <View style={styles.screen}>
         <OfflineView message={UI.ELIGIBILITY_OFFLINE} loading={loading} onRetry={() => void refreshData()} />
@@ -210,60 +174,7 @@ export function EligibilityScreen() {
     );
   }
 
-  return (
-    <ScrollView ref={scroll} style={styles.screen} contentContainerStyle={styles.content} testID="eligibility-page">
-      <Image source={imageSource(headerIcon)} style={styles.icon} testID="EligibilityHeaderIcon" />
-      {page.headerText ? (
-        <NativeText style={[TextStyles.paragraph, styles.headerText]} testID="EligibilityHeaderText">
-          {page.headerText}
-        </NativeText>
-      ) : null}
-      {(page.controls ?? []).map((control, position) =>
-        renderQuestionWidget({
-          control,
-          index: position,
-          screens,
-          screenIndex: index,
-          hidden: !isShown(control, screens, variant),
-          store: setScreens,
-          urls,
-          variant,
-        }),
-      )}
-      {checkboxMessage ? <NativeText style={styles.checkboxMessage}>{UI.ELIGIBILITY_CHECKBOXES_VALIDATION_ERROR}</NativeText> : null}
-      <ButtonPrimary
-        title={UI.ELIGIBILITY_CONTINUE}
-        accessibilityLabel="Continue"
-        testID="Btn_Continue"
-        hidden={posting}
-        onPress={() => void advanceScreen()}
-        containerStyle={styles.continue}
-      />
-      {posting ? <ActivityIndicator size="large" color={Colors.red} testID="eligibility-posting" /> : null}
-    </ScrollView>
-  );
+  return <QuestionnairePage pages={pages} variant={variant} urls={urls} testID="eligibility-page" checkboxMessageColor={Colors.red} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingBottom: Metrics.backgroundMarginNormal.bottom },
-  icon: { width: 100, height: 100, alignSelf: 'center', marginTop: Metrics.backgroundMarginNormal.top },
-  headerText: {
-    marginTop: Metrics.backgroundMarginNarrow.top,
-    marginLeft: Metrics.backgroundMarginNormal.left,
-    marginRight: Metrics.backgroundMarginNormal.right,
-  },
-  checkboxMessage: {
-    ...TextStyles.paragraph,
-    fontSize: Typography.sizes.small,
-    color: Colors.red,
-    marginTop: 12,
-    marginLeft: Metrics.backgroundMarginNormal.left,
-    marginRight: Metrics.backgroundMarginNormal.right,
-  },
-  continue: {
-    marginTop: Metrics.backgroundMarginNormal.top,
-    marginLeft: Metrics.backgroundMarginNormal.left,
-    marginRight: Metrics.backgroundMarginNormal.right,
-  },
-});
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

@@ -30,7 +30,7 @@ describe('after posting', () => {
     ['a rebook whose last save was "q_none"', eligible, { ...rebook, isEligibilityNA: true }, {}, { kind: 'rebook', donationType: 'plasma', collectionSiteId: 'NSW001' }],
     ['a rebook whose last save was another control', eligible, rebook, {}, { kind: 'donationType' }],
     ['a reschedule with a type', eligible, null, { rescheduleAppointmentId: 'A', donationType: 'plasma' }, { kind: 'reschedule' }],
-    ['a reschedule without a type', eligible, null, { rescheduleAppointmentId: 'A' }, { kind: 'donationType' }],
+    ['a reschedule without a type: the type screen, still replacing the appointment', eligible, null, { rescheduleAppointmentId: 'A' }, { kind: 'donationType', rescheduleAppointmentId: 'A' }],
   ])('%s', (_, response, params, route, expected) => {
     expect(afterPosting(response, params, route)).toEqual(expected);
   });

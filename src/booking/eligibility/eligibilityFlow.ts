@@ -19,7 +19,7 @@ export type AfterPosting =
   | { kind: 'notEligible' }
   | { kind: 'rebook'; donationType: RebookParams['type']; collectionSiteId?: string }
   | { kind: 'reschedule' }
-  | { kind: 'donationType' };
+  | { kind: 'donationType'; rescheduleAppointmentId?: string };
 
 /** Where the booking goes once the answers are accepted, by the first rule that applies. */
 export function afterPosting(
@@ -32,7 +32,7 @@ export function afterPosting(
     return { kind: 'rebook', donationType: rebookParams.type, collectionSiteId: rebookParams.collectionSiteId };
   }
   if (route.rescheduleAppointmentId && route.donationType) return { kind: 'reschedule' };
-  return { kind: 'donationType' };
+  return route.rescheduleAppointmentId ? { kind: 'donationType', rescheduleAppointmentId: route.rescheduleAppointmentId } : { kind: 'donationType' };
 }
 
 export const DEFAULT_HEADER_ICON: ImageAsset = EligibilityIcons[3]!.icon;

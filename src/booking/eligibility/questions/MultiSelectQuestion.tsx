@@ -35,7 +35,7 @@ export function joinedAnswer(flags: readonly boolean[], values: readonly string[
   return values.filter((_, i) => flags[i]).join(',');
 }
 
-/** Options as tags in one wrapping row; the answer is read at creation and on a new option count. */
+/** Options as tags in one wrapping row; the answer is read at creation and for each new question or options. */
 export const MultiSelectQuestion = forwardRef<MultiSelectHandle, MultiSelectQuestionProps>(function MultiSelectQuestion(
   {
     questionText,
@@ -54,10 +54,11 @@ export const MultiSelectQuestion = forwardRef<MultiSelectHandle, MultiSelectQues
   const flags = useRef<boolean[]>(flagsFromAnswer(questionAnswer, optionValues));
   const tags = useRef<(TagHandle | null)[]>([]);
   // Another question arrived in this place: take its answer and draw fresh tags.
-  const [shape, setShape] = useState({ count: optionLabels.length, generation: 0 });
-  if (shape.count !== optionLabels.length) {
+  const identity = `${questionId}\n${optionValues.join('\n')}`;
+  const [shape, setShape] = useState({ identity, generation: 0 });
+  if (shape.identity !== identity) {
     flags.current = flagsFromAnswer(questionAnswer, optionValues);
-    setShape({ count: optionLabels.length, generation: shape.generation + 1 });
+    setShape({ identity, generation: shape.generation + 1 });
   }
 
   useImperativeHandle(ref, () => ({

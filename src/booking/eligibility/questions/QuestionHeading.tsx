@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { UI } from '../../../core/constants';
 import { questionStyles } from './questionStyles';
 
@@ -18,7 +18,8 @@ export function QuestionHeading({ questionText, suffix = '', headerComponents, i
   return (
     <>
       <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
-        <NativeText style={questionStyles.question}>{`${questionText ?? ''}${suffix}\u00a0\u00a0`}</NativeText>
+        {/* Shrinks to the row, so a long question wraps instead of running past the edge. */}
+        <NativeText style={[questionStyles.question, styles.text]}>{`${questionText ?? ''}${suffix}\u00a0\u00a0`}</NativeText>
         {headerComponents}
       </View>
       <View style={questionStyles.divider} />
@@ -26,3 +27,5 @@ export function QuestionHeading({ questionText, suffix = '', headerComponents, i
     </>
   );
 }
+
+const styles = StyleSheet.create({ text: { flexShrink: 1 } });

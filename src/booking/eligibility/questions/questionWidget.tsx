@@ -28,7 +28,7 @@ export function articleUrl(articleId: string | undefined, urls: AppUrls | null |
 
 export interface QuestionWidgetArgs {
   control: QuestionnaireControl;
-  /** Position on the page; also the widget's key. */
+  /** Position on the page. */
   index: number;
   screens: Screens;
   screenIndex: number;
@@ -58,7 +58,9 @@ export function renderQuestionWidget({
   const onChange = questionChange(control.id, screens, screenIndex, store, variant);
   const headerComponents =
     index === 0 && screen?.['show-if'] ? <InfoIcon onClick={() => showScreenInfo(screens, screenIndex)} /> : undefined;
-  const key = String(index);
+  // Keyed by page and control, never by position: a widget of another question (the next page's,
+  // or one shown above it by a condition) must not take over this one's state.
+  const key = `${screenIndex}:${control.id}`;
   const common = {
     questionText: control.text,
     questionId: control.id,

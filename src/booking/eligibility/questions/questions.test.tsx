@@ -12,6 +12,7 @@ import { DateQuestion } from './DateQuestion';
 import { MultiSelectQuestion, type MultiSelectHandle } from './MultiSelectQuestion';
 import { RadioGroupQuestion, YES_NO_OPTIONS } from './RadioGroupQuestion';
 import { RenderQuestion } from './RenderQuestion';
+import { renderQuestionWidget } from './questionWidget';
 
 let trackEvent: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -120,6 +121,12 @@ describe('MultiSelectQuestion', () => {
     expect(ref.current!.getSelectedIndex()).toBe(-1);
   });
 
+  it('takes another question\'s answer when it has the same options', () => {
+    const { rerender } = render(<MultiSelectQuestion questionId="m" questionAnswer="asia,europe" optionLabels={labels} optionValues={values} />);
+    rerender(<MultiSelectQuestion questionId="n" questionAnswer="africa" optionLabels={labels} optionValues={values} />);
+    expect(selected()).toEqual([false, true, false]);
+  });
+
   it('takes new options of another count for another question', () => {
     const { rerender } = render(<MultiSelectQuestion questionId="m" questionAnswer="asia" optionLabels={labels} optionValues={values} />);
     rerender(<MultiSelectQuestion questionId="n" questionAnswer="b" optionLabels={['A', 'B']} optionValues={['a', 'b']} />);
@@ -139,6 +146,38 @@ describe('DateQuestion', () => {
     const today = new Date();
     const pad = (n: number) => String(n).padStart(2, '0');
     expect(reports).toEqual([expected ?? `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`]);
+  });
+});
+
+describe('question widgets across pages', () => {
+  // Two pages whose first question is a multi-select of the same regions.
+  const regions = [
+    { value: 'asia', text: 'Asia' },
+    { value: 'africa', text: 'Africa' },
+  ];
+  function TwoPages() {
+    const [screens, setScreens] = useState<QuestionnaireScreen[]>([
+      page('Travel', [control('q_regions', 'multiselect', { options: regions })]),
+      page('Earlier travel', [control('q_regions_earlier', 'multiselect', { options: regions })]),
+    ]);
+    const [index, setIndex] = useState(0);
+    return (
+      <>
+        {screens[index]!.controls.map((c, position) =>
+          renderQuestionWidget({ control: c, index: position, screens, screenIndex: index, hidden: false, store: setScreens }),
+        )}
+        <button onClick={() => setIndex(1)}>next</button>
+      </>
+    );
+  }
+
+  it("opens the next page's multi-select with its own (empty) answer, not the choices of the page before", () => {
+    render(<TwoPages />);
+    fireEvent.click(screen.getByText('Asia'));
+    expect(screen.getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByText('next'));
+    expect(screen.getByText(/Question q_regions_earlier/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Asia' })).not.toHaveAttribute('aria-selected', 'true');
   });
 });
 
