@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { applyEnvDefaults, ENV_PREFIXES } from './scripts/envDefaults.ts';
+import { reactNativeWebPerModule } from './scripts/rnwPerModule.ts';
 
 // Values of .env.example fill any build key not set in the shell or in .env.
 applyEnvDefaults();
@@ -13,6 +14,9 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 
 export default defineConfig(({ mode }) => ({
   envPrefix: ENV_PREFIXES,
+  // Each react-native-web module is imported from its own file, so the start-up chunk holds only
+  // those the first screen's code uses.
+  plugins: [reactNativeWebPerModule()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

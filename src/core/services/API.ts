@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type Method } from 'axios';
+import type { AxiosRequestConfig, Method } from 'axios';
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 import { Scope } from '../constants/Enums';
@@ -196,6 +196,8 @@ export class API {
     if (verb === 'post' || verb === 'put' || verb === 'patch') settings.data = data;
     try {
       await this.appendToken(settings, scope === undefined ? Scope.DONOR : scope);
+      // axios loads with the first request, not with the first screen.
+      const { default: axios } = await import('axios');
       const response = await axios.request<T>(settings);
       return response.data;
     } catch (failure) {

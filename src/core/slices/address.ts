@@ -1,5 +1,4 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
-import axios from 'axios';
 import { ErrorType, Scope } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { API } from '../services/API';
@@ -97,7 +96,7 @@ export const getAddresses = createAsyncThunk<AddressSuggestion[], string | null 
         return addressId === undefined ? { address: hit.suggestion } : { address: hit.suggestion, addressId };
       });
     } catch (failure) {
-      if (controller.signal.aborted || axios.isCancel(failure)) return rejectWithValue({ canceled: true });
+      if (controller.signal.aborted || (await import('axios')).default.isCancel(failure)) return rejectWithValue({ canceled: true });
       return rejectWithValue({ error: (failure as Error | null)?.message });
     } finally {
       if (lastSearch === controller) lastSearch = null;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { BrowserOptions, InAppBrowserService } from '../inAppBrowser/types';
 import { Random } from '../random';
@@ -93,6 +92,8 @@ function toTokenResponse(body: Record<string, unknown>): TokenResponse {
 async function tokenRequest(endpoint: string, form: Record<string, string | undefined>): Promise<TokenResponse> {
   const body = new URLSearchParams();
   for (const [k, v] of Object.entries(form)) if (v !== undefined) body.set(k, v);
+  // axios loads with the first request, not with the first screen.
+  const { default: axios } = await import('axios');
   try {
     const res = await axios.post(endpoint, body.toString(), {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
