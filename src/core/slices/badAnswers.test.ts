@@ -146,7 +146,7 @@ const OPERATIONS: Operation[] = [
     good: { first: { controls: [] } },
   },
   { name: 'getNotificationSettings', run: (s) => s.dispatch(getNotificationSettings()), good: { appointments: { email: false } } },
-  { name: 'patchNotificationSettings', run: (s) => s.dispatch(patchNotificationSettings({})), good: {} },
+  { name: 'patchNotificationSettings', run: (s) => s.dispatch(patchNotificationSettings({} as never)), good: {} },
   { name: 'getUsersEthnicity', run: (s) => s.dispatch(getUsersEthnicity()), errorType: ErrorType.GET_ETHNICITY_RECORDS_ERROR, good: { selections: [] } },
   { name: 'updateUsersEthnicity', run: (s) => s.dispatch(updateUsersEthnicity({} as never)), errorType: ErrorType.GET_ETHNICITY_RECORDS_ERROR, good: {} },
   {

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTabs, logIn } from './support/app';
+import { DONOR } from './support/bookingRoad';
+import { pickPlace, openFilters, SEARCH } from './support/smartSearch';
+import { standIn } from './support/standIn';
+
+// The service answers with shapes the app does not expect: the tab bar and the header stay, the
+// screen shows its error or what it could read, and once the fault is gone a retry or a reload
+// brings the real answer.
+test.use({ timezoneId: 'Australia/Sydney' });
+
+test.beforeEach(async ({ request }) => {
+  const controls = standIn(request);
+  await controls.reset();
+  await controls.variant('notificationMessage', 'none');
+  await controls.patchDonor(DONOR.email, {
+    eligibility: { wholeblood: [{ fromInDays: 2, toInDays: 60 }], plasma: [{ fromInDays: 2, toInDays: 60 }], platelets: [] },
+  });
+});
+
+const faultyCentre = {
+  collectionSiteCode: 'QLD-FAULT',
+  collectionSiteName: 'Faulty Centre',
+  timezone: 'Australia/Brisbane',
+  distanceInMetres: 1200,
+  latitude: -27.47,
+  longitude: 153.02,
+  address: { addressLine1: '1 Queen St', suburb: 'Brisbane', state: 'QLD', postcode: '4000' },
+  slots: { wholeblood: { a: 1 } },
+};
+
+async function searchBrisbane(page: Page): Promise<void> {
+  const filters = await openFilters(page);
+  await pickPlace(page, 'Brisb', 'Brisbane City QLD, Australia');
+  await filters.getByTestId('Blood-selection-card').click();
+  await filters.getByTestId('filter-search-button').click();
+}
+
+const header = (page: Page, title: string) => page.getByRole('heading', { name: title }).filter({ visible: true });
+
+/** The booking screens hide the tab bar; their header keeps its title and the way back. */
+async function expectHeader(page: Page, title: string): Promise<void> {
+  await expect(header(page, title)).toBeVisible();
+  await expect(page.getByTestId('Go back to last page').filter({ visible: true }).last()).toBeVisible();
+}
+
+test('a search answer with slot lists of the wrong shape shows the centre it could read; a list that is no list shows the error, and TRY AGAIN works once it is fixed', async ({
+  page,
+  request,
+}) => {
+  const controls = standIn(request);
+  await controls.faults({ path: SEARCH, method: 'POST', status: 200, body: { collectionSites: [faultyCentre] }, times: 1 });
+  await searchBrisbane(page);
+  await expect(page.getByTestId('result_count_text')).toHaveText('Showing 1 result for:', { timeout: 30_000 });
+  await expect(page.getByTestId('centre-card-QLD-FAULT')).toBeVisible();
+  await expectHeader(page, 'Search results');
+
+  // Back to the filters, and a search answered with no list at all.
+  await page.getByTestId('search-settings').click();
+  await controls.faults({ path: SEARCH, method: 'POST', status: 200, body: { collectionSites: 'soon' } });
+  await page.getByTestId('filter-search-button').click();
+  await expect(page.getByTestId('offlineView-retry')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Sorry, there was an issue displaying available appointments. Please try again.')).toBeVisible();
+  await expectHeader(page, 'Search results');
+
+  await controls.clearFaults();
+  await page.getByTestId('offlineView-retry').click();
+  await expect(page.getByTestId('result_count_text')).toHaveText(/^Showing [1-3] results? for:$/, { timeout: 30_000 });
+  await expect(page.getByTestId('offlineView-retry')).toHaveCount(0);
+});
+
+test('an appointment whose date cannot be read is left out of the dashboard and the list; a reload after the fault lists the real ones', async ({
+  page,
+  request,
+}) => {
+  const controls = standIn(request);
+  const centre = { id: 'NSW001', name: 'Town Hall', timezone: 'Australia/Sydney', address: { addressLine1: '456 George St', suburb: 'Sydney', state: 'NSW', postcode: '2000' } };
+  const inThreeDays = new Date(Date.now() + 3 * 24 * 3600 * 1000).toISOString();
+  // The plasma window opens after the appointment, so the drop counts down to the appointment.
+  await controls.patchDonor(DONOR.email, {
+    eligibility: { wholeblood: [{ fromInDays: 10, toInDays: 60 }], plasma: [{ fromInDays: 10, toInDays: 60 }], platelets: [] },
+  });
+  await controls.faults({
+    path: '/api/users/appointments',
+    method: 'GET',
+    status: 200,
+    body: {
+      appointments: [
+        { appointmentId: 'APT-BAD', type: 'plasma', date: 'not a date', collectionSite: centre },
+        { appointmentId: 'APT-GOOD', type: 'plasma', date: inThreeDays, collectionSite: centre },
+      ],
+    },
+  });
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 3 days.', { timeout: 20_000 });
+
+  await page.getByTestId('Appointments').click();
+  await page.getByTestId('My appointments').click();
+  await expect(header(page, 'Appointments')).toBeVisible();
+  await expect(page.getByTestId('AppointmentCard')).toHaveCount(1);
+  await expect(page.getByText('Invalid Date')).toHaveCount(0);
+  await expectTabs(page);
+
+  // Only an unreadable appointment: the dashboard shows none, and no day count.
+  await controls.clearFaults();
+  await controls.faults({
+    path: '/api/users/appointments',
+    method: 'GET',
+    status: 200,
+    body: { appointments: [{ appointmentId: 'APT-BAD', type: 'plasma', date: 'not a date', collectionSite: centre }] },
+  });
+  await page.getByTestId('Home').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('upcoming-appointment-view')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText(/NaN/)).toHaveCount(0);
+  await expectTabs(page);
+
+  await controls.clearFaults();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expectTabs(page);
+  await page.getByTestId('Appointments').click();
+  await page.getByTestId('My appointments').click();
+  await expect(page.getByTestId('AppointmentCard').first()).toBeVisible({ timeout: 20_000 });
+});
