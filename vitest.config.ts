@@ -1,10 +1,22 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import viteConfig from './vite.config.ts';
 
 // Packages whose "main" is a CommonJS build that requires 'react-native' directly, which
 // bypasses the react-native-web alias: point tests at their ES module build instead.
 const esmBuild = (pkg: string) => fileURLToPath(new URL(`./node_modules/${pkg}/lib/module/index.js`, import.meta.url));
+
+// A test file that builds or reads dates, times or zones shows one of these.
+const DATE_MARKERS = /\bDate\b|dayjs|[Tt]ime[Zz]one|\d{4}-\d\d-\d\d|inDays|addDays/;
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
+
+/** Test files that never touch a date (left out of the second run in another zone). */
+function testFilesWithoutDates(): string[] {
+  return ['src', 'test', 'server', 'scripts']
+    .flatMap((dir) => readdirSync(`${ROOT}${dir}`, { recursive: true, encoding: 'utf8' }).map((file) => `${dir}/${file}`))
+    .filter((file) => /\.test\.tsx?$/.test(file) && !DATE_MARKERS.test(readFileSync(`${ROOT}${file}`, 'utf8')));
+}
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -31,20 +43,17 @@ export default defineConfig((env) =>
       // Console output (the app's logger) shows only for tests that fail.
       silent: 'passed-only',
       pool: 'forks',
-      // The date helpers run again with the device clock east and west of Greenwich. A
-      // process's zone is fixed when it starts, so each zone is a project whose forks start
-      // with TZ set; `dir` keeps the inherited include globs from matching other tests.
+      // Tests run again with the device clock east and west of Greenwich. A process's zone is
+      // fixed when it starts, so each zone is a project whose forks start with TZ set; `dir`
+      // keeps the inherited include globs from matching other tests.
       projects: [
         { extends: true, test: { name: 'unit' } },
-        ...['Australia/Sydney', 'America/Los_Angeles'].map((zone) => ({
-          extends: true,
-          test: { name: `TZ ${zone}`, dir: 'src/core/utils', include: ['**/*.test.ts'], env: { TZ: zone } },
-        })),
-        // The dashboard's day rules (blood drop, rebook) in the same two zones.
-        ...['Australia/Sydney', 'America/Los_Angeles'].map((zone) => ({
-          extends: true,
-          test: { name: `TZ ${zone} dashboard`, dir: 'src/home', include: ['**/*Rules.test.ts'], env: { TZ: zone } },
-        })),
+        // In Sydney, the date helpers and the dashboard's day rules (blood drop, rebook).
+        { extends: true, test: { name: 'TZ Australia/Sydney', dir: 'src/core/utils', include: ['**/*.test.ts'], env: { TZ: 'Australia/Sydney' } } },
+        { extends: true, test: { name: 'TZ Australia/Sydney dashboard', dir: 'src/home', include: ['**/*Rules.test.ts'], env: { TZ: 'Australia/Sydney' } } },
+        // Far from every centre's zone, every file that works with dates (the others cannot
+        // depend on the zone, and leaving them out keeps the run short).
+        { extends: true, test: { name: 'TZ America/Los_Angeles', exclude: testFilesWithoutDates(), env: { TZ: 'America/Los_Angeles' } } },
       ],
     },
   }),

@@ -3,6 +3,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { renderInBareStack } from '../../../test/support/screens';
 import { DonationType } from '../../core/constants/Enums';
 import { RebookContext, type RebookParams } from '../../core/navigation';
+import { setBuildKeysForTest } from '../../core/config/buildEnv';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { setLastBookingDate } from '../../core/slices/general';
@@ -95,12 +96,17 @@ describe('EligibilityScreen', () => {
 
   it('shows the failed-load view when the questions time out, and "TRY AGAIN" loads them', async () => {
     const { store } = await signedInStore(h);
-    // Longer than the client's time-out (5 s in these tests).
-    await fault(h, { path: '/users/eligibility/questions', delayMs: 6000 });
-    mount(store);
-    expect(
-      await screen.findByText('Sorry, there was an issue displaying the eligibility questions. Please try again.', undefined, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    // A short client time-out, and an answer that comes later than it.
+    setBuildKeysForTest({ API_TIMEOUT: '300' });
+    try {
+      await fault(h, { path: '/users/eligibility/questions', delayMs: 600 });
+      mount(store);
+      expect(
+        await screen.findByText('Sorry, there was an issue displaying the eligibility questions. Please try again.', undefined, { timeout: 15_000 }),
+      ).toBeInTheDocument();
+    } finally {
+      setBuildKeysForTest({ API_TIMEOUT: '5000' });
+    }
     fireEvent.click(screen.getByText('TRY AGAIN'));
     expect(await screen.findByText(/Are you feeling healthy and well today\?/, undefined, { timeout: 10_000 })).toBeInTheDocument();
   });
