@@ -23,7 +23,7 @@ export function ChatMessageView(props: ChatMessageViewProps) {
   // new entry redraws only its own row, however long the chat.
   const rowProps = useMemo<RowSettings>(
     () => ({
-      colours,
+      look: rowLook(colours),
       notSentLabel: props.notSentLabel,
       renderSystemText: (m) => latest.current.renderSystemText?.(m),
       hasSystemRenderer: Boolean(props.renderSystemText),
@@ -80,8 +80,19 @@ export function ChatMessageView(props: ChatMessageViewProps) {
   );
 }
 
+/** The bubble and text styles of own and other entries, made once per set of colours. */
+function rowLook(colours: ChatMessageViewProps['colours']) {
+  return {
+    ownBubble: [styles.bubble, styles.own, { backgroundColor: colours.ownBubble }],
+    otherBubble: [styles.bubble, styles.other, { backgroundColor: colours.otherBubble }],
+    ownText: { color: colours.ownText },
+    otherText: { color: colours.otherText },
+  };
+}
+
 interface RowSettings {
-  colours: ChatMessageViewProps['colours'];
+  // The same style objects for every row, so the style resolver's cache answers for them.
+  look: ReturnType<typeof rowLook>;
   notSentLabel: string;
   hasSystemRenderer: boolean;
   renderSystemText: (message: ChatViewMessage) => ReactNode;
@@ -89,7 +100,7 @@ interface RowSettings {
 }
 
 const MessageRow = memo(function MessageRow({ item, own, settings }: { item: ChatViewMessage; own: boolean; settings: RowSettings }) {
-  const { colours } = settings;
+  const { look } = settings;
   if (item.system) {
     return (
       <View style={styles.system} testID="chat-system-message">
@@ -98,11 +109,8 @@ const MessageRow = memo(function MessageRow({ item, own, settings }: { item: Cha
     );
   }
   const bubble = (
-    <View
-      style={[styles.bubble, own ? styles.own : styles.other, { backgroundColor: own ? colours.ownBubble : colours.otherBubble }]}
-      testID={own ? 'chat-own-message' : 'chat-other-message'}
-    >
-      <Text style={{ color: own ? colours.ownText : colours.otherText }}>{item.text}</Text>
+    <View style={own ? look.ownBubble : look.otherBubble} testID={own ? 'chat-own-message' : 'chat-other-message'}>
+      <Text style={own ? look.ownText : look.otherText}>{item.text}</Text>
     </View>
   );
   if (!item.notSent) return bubble;

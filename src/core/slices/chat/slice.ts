@@ -39,7 +39,9 @@ export function clipChatInput(text: string): string {
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? CHAT_INPUT_MAX - 1 : CHAT_INPUT_MAX);
 }
 
-const listed = (state: ChatState, id: ChatMessage['_id']) => state.messages.some((m) => m._id === id);
+// The listed entries read undrafted: a pass over a long chat makes no draft of each entry.
+const listedMessages = (state: ChatState) => (original(state.messages) ?? state.messages) as ChatMessage[];
+const listed = (state: ChatState, id: ChatMessage['_id']) => listedMessages(state).some((m) => m._id === id);
 
 /** Nothing of a chat is held: resetting would only make a new, equal record. */
 function isPristine(state: ChatState): boolean {
@@ -67,7 +69,7 @@ export const chatSlice = createSlice({
       .addCase(addToMessages, (state, { payload }) => {
         // Ids stay unique: a message delivered twice, or sent again, is listed once. The listed
         // entries are read undrafted, so a long chat costs one pass, not a draft per entry.
-        const before = (original(state.messages) ?? state.messages) as ChatMessage[];
+        const before = listedMessages(state);
         const ids = new Set(before.map((m) => m._id));
         const incoming = (Array.isArray(payload) ? payload : [payload]).filter((message) => !ids.has(message._id) && Boolean(ids.add(message._id)));
         // Only a new entry means the chat is live; listing a known one again changes no status.
@@ -77,7 +79,7 @@ export const chatSlice = createSlice({
         state.isAgentTyping = false;
       })
       .addCase(addSystemNotificationToMessages, (state, { payload }: PayloadAction<{ message: ChatMessage; connectionStatus: ChatConnectionStatus }>) => {
-        if (!listed(state, payload.message._id)) state.messages = [payload.message, ...state.messages] as ChatMessage[];
+        if (!listed(state, payload.message._id)) state.messages = [payload.message, ...listedMessages(state)] as ChatMessage[];
         state.chatConnectionStatus = payload.connectionStatus;
         if (payload.connectionStatus === ChatConnectionStatus.DISCONNECTED) state.chatInputText = null;
       })
@@ -94,11 +96,12 @@ export const chatSlice = createSlice({
         state.isAgentTyping = false;
       })
       .addCase(setMessageNotSent, (state, { payload }) => {
-        for (const message of state.messages) {
-          if (message._id !== payload.id) continue;
+        listedMessages(state).forEach((listedMessage, i) => {
+          if (listedMessage._id !== payload.id) return;
+          const message = state.messages[i]!;
           if (payload.notSent) message.notSent = true;
           else delete message.notSent;
-        }
+        });
       })
       .addCase(getChatSession.pending, (state) => {
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
