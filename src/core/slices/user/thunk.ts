@@ -21,6 +21,8 @@ export class DonorChangedError extends Error {
   }
 }
 
+type ThunkApi = { getState(): unknown; rejectWithValue(value: unknown): unknown };
+
 function sessionSubjectOf(state: unknown): string | null {
   return tokenSubject((state as { authentication?: { authState?: SessionTokens | null } }).authentication?.authState);
 }
@@ -29,10 +31,10 @@ function sessionSubjectOf(state: unknown): string | null {
  * Every user operation rejects with a value: an `AppError`, or for a few the raw failure. An
  * answer that lands after another donor signed in is refused, never stored for the new donor.
  */
-export const createUserThunk = ((typePrefix: string, payloadCreator: (arg: unknown, api: { getState(): unknown; rejectWithValue(v: unknown): unknown }) => unknown, options?: unknown) =>
+export const createUserThunk = ((typePrefix: string, payloadCreator: (arg: unknown, api: ThunkApi) => unknown, options?: unknown) =>
   (createPlainUserThunk as (...args: unknown[]) => unknown)(
     typePrefix,
-    async (arg: unknown, api: { getState(): unknown; rejectWithValue(v: unknown): unknown }) => {
+    async (arg: unknown, api: ThunkApi) => {
       const asked = sessionSubjectOf(api.getState());
       const result = await payloadCreator(arg, api);
       const now = sessionSubjectOf(api.getState());
