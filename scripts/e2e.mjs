@@ -4,9 +4,9 @@
 // several runs can go side by side.
 //
 // A whole run (no arguments) is split into E2E_SHARDS parts (3 unless set) that run at once, each
-// with its own build, port and stand-in, so no two journeys ever share the stand-in's state. A run
-// of named files, or E2E_PORT set, is one part.
-import { readdirSync, existsSync } from 'node:fs';
+// with its own build, port and stand-in, so no two journeys ever share the stand-in's state; the
+// last line adds up the parts' counts. A run of named files, or E2E_PORT set, is one part.
+import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { spawn } from 'node:child_process';
 
@@ -61,6 +61,7 @@ if (shards === 1) {
   process.exit((await journeys(part, args, false)).code);
 }
 
+const started = Date.now();
 console.log(`Browser journeys in ${shards} parts at once, each against its own stand-in`);
 const parts = [];
 for (let i = 1; i <= shards; i++) {
@@ -70,14 +71,39 @@ for (let i = 1; i <= shards; i++) {
     console.log(built.output);
     process.exit(built.code);
   }
-  parts.push({ ...part, shard: `${i}/${shards}` });
+  // Besides its list, each part writes Playwright's counts for the grand total.
+  const report = `${part.webRoot}/journeys.json`;
+  parts.push({ ...part, shard: `${i}/${shards}`, report, env: { ...part.env, PLAYWRIGHT_JSON_OUTPUT_FILE: report } });
 }
 const results = await Promise.all(
   parts.map((part) =>
-    journeys(part, [...args, `--shard=${part.shard}`], true).then((result) => {
+    journeys(part, [...args, `--shard=${part.shard}`, '--reporter=list,json'], true).then((result) => {
       console.log(`\n===== part ${part.shard} (${part.origin}): ${result.code === 0 ? 'passed' : 'FAILED'}\n${result.output}`);
       return result;
     }),
   ),
 );
-process.exit(results.some((result) => result.code !== 0) ? 1 : 0);
+
+/** A part's outcome counts (passed, failed, flaky, skipped), or null when it wrote no report. */
+function partCounts(report) {
+  try {
+    return JSON.parse(readFileSync(report, 'utf8')).stats;
+  } catch {
+    return null;
+  }
+}
+const total = { expected: 0, unexpected: 0, flaky: 0, skipped: 0 };
+const silent = [];
+for (const part of parts) {
+  const stats = partCounts(part.report);
+  if (!stats) silent.push(part.shard);
+  else for (const key of Object.keys(total)) total[key] += stats[key] ?? 0;
+}
+const counts = [`${total.expected} passed`];
+if (total.unexpected) counts.push(`${total.unexpected} failed`);
+if (total.flaky) counts.push(`${total.flaky} flaky`);
+if (total.skipped) counts.push(`${total.skipped} skipped`);
+if (silent.length) counts.push(`no counts from part ${silent.join(', ')}`);
+const failed = results.some((result) => result.code !== 0);
+console.log(`\n===== all ${shards} parts ${failed ? 'FAILED' : 'passed'}: ${counts.join(', ')} in ${((Date.now() - started) / 60_000).toFixed(1)}m with the builds`);
+process.exit(failed ? 1 : 0);
