@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { applyEnvDefaults, ENV_PREFIXES } from './scripts/envDefaults.ts';
+import { preloadTextFonts } from './scripts/preloadFonts.ts';
 import { reactNativeWebPerModule } from './scripts/rnwPerModule.ts';
 
 // Values of .env.example fill any build key not set in the shell or in .env.
@@ -15,8 +16,8 @@ const webExtensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', 
 export default defineConfig(({ mode }) => ({
   envPrefix: ENV_PREFIXES,
   // Each react-native-web module is imported from its own file, so the start-up chunk holds only
-  // those the first screen's code uses.
-  plugins: [reactNativeWebPerModule()],
+  // those the first screen's code uses; the text faces the first screen waits for are preloaded.
+  plugins: [reactNativeWebPerModule(), preloadTextFonts()],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
