@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTabs, logIn } from './support/app';
+import { signInWithRecord } from './support/app';
 import { DONOR } from './support/bookingRoad';
 import { lastSearch, openFilters, pickPlace, SEARCH } from './support/smartSearch';
 import { standIn } from './support/standIn';
@@ -105,17 +105,8 @@ test.describe('with the position granted but slow to come', () => {
   });
 });
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await logIn(page);
-  await expectTabs(page);
-  // The donor record is in once the menu offers the donor card (the home screen loads it).
-  await page.getByTestId('Account').click();
-  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
-}
-
 test('e-mail: "Email address already in use" stays, though leaving the field for "Continue" asked for a check', async ({ page }) => {
-  await signIn(page);
+  await signInWithRecord(page);
   await page.getByTestId('My Details').click();
   await page.getByText('Set my PIN', { exact: true }).click();
   for (const digit of '25802580') await page.getByTestId(`pin-key-${digit}`).click();
@@ -140,7 +131,7 @@ test('live chat: after "The agent has ended the chat." a not-sent message tapped
     'liveChat',
     JSON.stringify({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi, I am Sam.' }, { kind: 'conclude', afterMs: 4000, reason: 'AGENT_CONCLUDED' }] }),
   );
-  await signIn(page);
+  await signInWithRecord(page);
   await page.getByTestId('Contact').click();
   await page.getByTestId('Live chat').click();
   await expect(page.getByText('Hi, I am Sam.')).toBeVisible({ timeout: 15_000 });

@@ -47,3 +47,12 @@ export async function openLinkInApp(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/** Signed in with the tabs up and the donor record loaded (the account menu then offers the donor card). */
+export async function signInWithRecord(page: Page, credentials = DONOR): Promise<void> {
+  await page.goto('/');
+  await logIn(page, credentials);
+  await expectTabs(page);
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+}
