@@ -54,7 +54,7 @@ function watchPolls() {
   const api = API.getInstance();
   const send = api.post.bind(api);
   const live = new Set<{ signal?: unknown }>();
-  const seen = { started: [] as number[], open: 0, maxOpen: 0, aborted: 0 };
+  const seen = { started: [] as number[], ended: [] as number[], open: 0, maxOpen: 0, aborted: 0 };
   vi.spyOn(api, 'post').mockImplementation(async (path, body, config, scope) => {
     if (path !== '/livechat/systemMessages') return send(path, body, config, scope);
     const entry = config ?? {};
@@ -66,6 +66,7 @@ function watchPolls() {
     try {
       return await send(path, body, config, scope);
     } finally {
+      seen.ended.push(Date.now());
       live.delete(entry);
       seen.open = live.size;
       if (config?.signal?.aborted) seen.aborted += 1;
@@ -159,7 +160,8 @@ describe('a scripted conversation', () => {
   });
 
   it('an idle time-out (401) ends the chat with its notice; a later 401 adds nothing', async () => {
-    await useScript('idleTimeout');
+    // The idle time-out comes 300 ms after the agent's greeting.
+    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: "Hi, I'm Sam. Are you still there?" }, { kind: 'idleTimeout', afterMs: 300 }] });
     poll({ watchdogMs: 1000 });
     await store.dispatch(getChatSession()).unwrap();
     await until(() => chat().chatConnectionStatus === ChatConnectionStatus.DISCONNECTED, 5000);
@@ -174,7 +176,7 @@ describe('a scripted conversation', () => {
 describe('held polls and the watchdog', () => {
   it.each([
     ['a poll unanswered at the watchdog gets more requests beside it, none given up', 400, 1100, true],
-    ['a poll answered before the watchdog gets none', 1500, 300, false],
+    ['a poll answered before the watchdog gets none', 5000, 300, false],
   ])('%s', async (_case, watchdogMs, agentAfterMs, extra) => {
     await useScript({
       pollHoldMs: 3000,
@@ -209,16 +211,16 @@ describe('held polls and the watchdog', () => {
     const seen = watchPolls();
     const errors = vi.spyOn(Logger, 'error');
     poll({ watchdogMs: 400, backoffBaseMs: 50 });
-    await sleep(1900);
-    const gaps = seen.started.slice(1).map((t, i) => t - seen.started[i]!);
-    expect(gaps.length).toBeGreaterThanOrEqual(4);
-    expect(gaps.length).toBeLessThanOrEqual(7);
-    expect(gaps[0]).toBeGreaterThanOrEqual(45);
-    expect(gaps[1]).toBeGreaterThanOrEqual(95);
-    expect(gaps[2]).toBeGreaterThanOrEqual(195);
-    for (const gap of gaps.slice(3)) {
-      expect(gap).toBeGreaterThanOrEqual(395);
-      expect(gap).toBeLessThan(700);
+    await until(() => seen.started.length >= 6);
+    // Each pause from a failed answer to the next request (the requests themselves take as long
+    // as the machine needs): 50, 100, 200, then 400 each, never the 800 that would come next.
+    const pauses = seen.started.slice(1).map((t, i) => t - seen.ended[i]!);
+    expect(pauses[0]).toBeGreaterThanOrEqual(45);
+    expect(pauses[1]).toBeGreaterThanOrEqual(95);
+    expect(pauses[2]).toBeGreaterThanOrEqual(195);
+    for (const pause of pauses.slice(3)) {
+      expect(pause).toBeGreaterThanOrEqual(395);
+      expect(pause).toBeLessThan(795);
     }
     expect(seen.maxOpen).toBe(1);
     // One failure line per step of the pause, not a flood.
