@@ -34,6 +34,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // Pictures stay files of their own, never Base64 inside the scripts: the browser fetches
+    // them alongside, and the start-up script stays smaller to download and parse.
+    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       onLog(level, log, defaultHandler) {
         if (level === 'warn' && QUIET_DEPENDENCY_LOGS.has(log.code ?? '') && /node_modules/.test(log.id ?? log.message)) return;
