@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
-import { standIn } from './support/standIn';
+import { answerQuestions, chooseTypeAtCentre } from './support/bookingRoad';
+import { DONOR, standIn } from './support/standIn';
 
 // The app at phone size (390 x 844, playwright.config.ts): it fits the window, the tab labels
 // show whole, controls carry accessible names, and the registration forms behave under a tap.
@@ -95,4 +96,319 @@ test('a focused text field shows the kit focus look, not the browser outline', a
   expect(look).toEqual({ input: true, ring: true });
   await field.blur();
   expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
+});
+
+// ---- Every tap lands at the first try ------------------------------------------------------
+
+const NEW_DONOR_TEXT_FIELDS = ['First name', 'Middle name', 'Last name', 'Previous name', 'Email address', 'Mobile number', 'Primary address'];
+const FORMS = [
+  { name: 'new donor', id: 'registration-screen', open: async (_page: Page) => undefined, texts: NEW_DONOR_TEXT_FIELDS },
+  {
+    name: 'existing donor',
+    id: 'donor-id-registration-screen',
+    open: async (page: Page) => {
+      await page.getByTestId('donorIdRegistration').tap();
+      await expect(page.getByTestId('donor-id-registration-screen')).toBeVisible();
+    },
+    texts: ['Enter your donor number'],
+  },
+];
+
+/** One touch on a text field focuses it; one touch on the date field opens its picker. */
+async function expectFirstTaps(page: Page, formId: string, texts: string[]): Promise<void> {
+  const form = page.getByTestId(formId);
+  for (const label of [...texts, 'Date of birth']) {
+    const field = form.getByTestId(label);
+    await field.scrollIntoViewIfNeeded();
+    await field.tap();
+    if (label === 'Date of birth') {
+      await expect(page.getByTestId('dob-picker-input'), label).toBeVisible();
+      await page.getByTestId('dob-picker-cancel').tap();
+      await expect(page.getByTestId('dob-picker-input')).toBeHidden();
+    } else {
+      await expect(field, label).toBeFocused();
+    }
+  }
+}
+
+for (const form of FORMS) {
+  test(`${form.name} form: one touch on each text and date field takes it, before and after a failed Register`, async ({ page }) => {
+    await openRegistration(page);
+    await form.open(page);
+    await expectFirstTaps(page, form.id, form.texts);
+    await page.getByTestId(form.id).getByTestId('btn_register').tap();
+    await expect(page.getByTestId(form.id).getByText(/^Please |This is a seven digit number/).first()).toBeVisible();
+    await expectFirstTaps(page, form.id, form.texts);
+  });
+}
+
+test('new donor form: the first touch on "Primary address" focuses it, and no error shows for it', async ({ page }) => {
+  await openRegistration(page);
+  const address = page.getByTestId('registration-screen').getByTestId('Primary address');
+  await address.scrollIntoViewIfNeeded();
+  await address.tap();
+  await expect(address).toBeFocused();
+  await page.waitForTimeout(500);
+  await expect(address).toBeFocused();
+  await expect(page.getByText('Please enter your primary address')).toHaveCount(0);
+});
+
+// ---- The offline bar -----------------------------------------------------------------------
+
+/** The element the centre of `box` hits lies inside the control (nothing drawn over it). */
+async function hitsItself(page: Page, name: string): Promise<boolean> {
+  const control = page.getByRole('button', { name, exact: true });
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+test("the offline bar takes its own room: the header's back arrow and close cross stay pressable", async ({ page, context }) => {
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page);
+  await page.getByTestId('Book').tap();
+  await expect(page.getByText('A bit about you')).toBeVisible();
+  await context.setOffline(true);
+  const bar = page.getByTestId('offline-bar');
+  await expect(bar).toBeVisible();
+  const barBox = (await bar.boundingBox())!;
+  for (const name of ['Go back to last page', 'Cancel the action']) {
+    const control = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    expect(control.y, name).toBeGreaterThanOrEqual(barBox.y + barBox.height - 0.5);
+    expect(await hitsItself(page, name), name).toBe(true);
+  }
+  expect(await pageOverflow(page)).toBeLessThanOrEqual(0);
+  // The close cross works while offline: the donor may leave the booking road.
+  await page.getByRole('button', { name: 'Cancel the action', exact: true }).tap();
+  await expect(page.getByText('Leave booking?')).toBeVisible();
+  await context.setOffline(false);
+});
+
+// ---- Everything fits the window --------------------------------------------------------------
+
+/**
+ * Drawn elements that reach past the window's sides (what clipping ancestors leave of them), and
+ * texts cut inside their own box.
+ */
+function pastTheWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const found: string[] = [];
+    const describe = (el: Element) => `${el.getAttribute('data-testid') ?? el.tagName} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      let left = r.left;
+      let right = r.right;
+      let shown = true;
+      for (let at = el.parentElement; at && shown; at = at.parentElement) {
+        const s = getComputedStyle(at);
+        if (s.display === 'none' || s.visibility === 'hidden') shown = false;
+        if (s.overflowX !== 'visible') {
+          const c = at.getBoundingClientRect();
+          left = Math.max(left, c.left);
+          right = Math.min(right, c.right);
+        }
+      }
+      if (!shown || right - left <= 0.5) continue;
+      if (left < -0.5 || right > width + 0.5) found.push(`${describe(el)} spans ${Math.round(left)}..${Math.round(right)}`);
+      const isText = el.getAttribute('dir') === 'auto' && el.children.length === 0;
+      if (isText && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
+    }
+    return found;
+  });
+}
+
+/** The service's notice covers the dashboard until it is dismissed. */
+async function dismissNotice(page: Page): Promise<void> {
+  await page.getByTestId('Dismiss').tap();
+  await expect(page.getByTestId('Notification card')).toHaveCount(0);
+}
+
+async function leaveBooking(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Cancel the action', exact: true }).tap();
+  await page.getByTestId('alert-button-Leave').tap();
+  await expect(page.getByText('Appointment summary')).toBeHidden();
+}
+
+async function toSummary(page: Page) {
+  await page.getByTestId('Book').tap();
+  await answerQuestions(page);
+  await chooseTypeAtCentre(page, 'Blood');
+  await expect(page.getByText('Select date')).toBeVisible();
+}
+
+test('Home, the date screen, the booking summary, More ways to give and the account menu stay inside the window', async ({ page, request }) => {
+  await standIn(request).patchDonor(DONOR.email, { eligibility: { wholeblood: [{ fromInDays: 20, toInDays: 40 }], plasma: [], platelets: [] } });
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page);
+  await expect(page.getByTestId('Blood type')).toBeVisible();
+  await expect(page.getByTestId('Notification card')).toBeVisible();
+  expect(await pastTheWindow(page), 'Home under the notice').toEqual([]);
+  await dismissNotice(page);
+  expect(await pastTheWindow(page), 'Home').toEqual([]);
+  // The donation-type tabs stay inside their card.
+  const tabs = page.getByRole('tab');
+  const platelets = (await tabs.filter({ hasText: 'Platelets' }).boundingBox())!;
+  const card = (await page.getByTestId('Blood type').locator('xpath=ancestor::*[4]').boundingBox())!;
+  expect(platelets.x + platelets.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+  // Every link of the page scrolled through.
+  await page.getByTestId('more_ways_link').scrollIntoViewIfNeeded();
+  expect(await pastTheWindow(page), 'Home, scrolled').toEqual([]);
+  await page.getByTestId('more_ways_link').tap();
+  await expect(page.getByTestId('more-ways-to-give-screen')).toBeVisible();
+  expect(await pastTheWindow(page), 'More ways to give').toEqual([]);
+
+  await toSummary(page);
+  expect(await pastTheWindow(page), 'date screen').toEqual([]);
+  await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
+  await page.getByTestId(/^Toggle slots in hour/).first().tap();
+  await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
+  await expect(page.getByText('Appointment summary')).toBeVisible();
+  expect(await pastTheWindow(page), 'booking summary').toEqual([]);
+  // The rows keep side margins: labels and "Change" links stand clear of the edges.
+  const summary = page.getByTestId('booking-summary-screen');
+  const label = (await summary.getByTestId('Booking Donation type').boundingBox())!;
+  const change = (await summary.getByTestId('Change Donation type').boundingBox())!;
+  expect(label.x).toBeGreaterThanOrEqual(12);
+  expect(change.x + change.width).toBeLessThanOrEqual(390 - 12);
+
+  await leaveBooking(page);
+  await page.getByTestId('Account').tap();
+  await expect(page.getByTestId('account-screen')).toBeVisible();
+  expect(await pastTheWindow(page), 'account menu').toEqual([]);
+});
+
+test('all five tab labels are drawn at one size', async ({ page }) => {
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page);
+  await expectTabs(page);
+  const sizes = await page.evaluate((ids) => ids.map((id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!.querySelector('div[dir="auto"]')!).fontSize), TAB_IDS);
+  expect(new Set(sizes).size, sizes.join(', ')).toBe(1);
+  expect(await cutTabLabels(page)).toEqual([]);
+});
+
+// ---- Names and roles ---------------------------------------------------------------------------
+
+/** A name made for a test rather than a reader: joined words, or a raw timestamp. */
+const looksLikeTestId = (name: string) => /^[A-Za-z0-9]+([_-][A-Za-z0-9]+)+$/.test(name) || /\d{4}-\d\d-\d\dT\d\d:\d\d/.test(name);
+
+/**
+ * Controls without a role or a readable name: buttons, links, tabs and choices of the page's
+ * accessibility tree, and pressable areas (pointer cursor) that expose no role at all.
+ */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  const found: string[] = [];
+  for (const line of tree.split('\n')) {
+    const match = /^\s*- (button|link|tab|radio|checkbox|switch)(?![a-z])(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (match && (!match[2] || looksLikeTestId(match[2]))) found.push(line.trim());
+    const group = /^\s*- radiogroup(?: "((?:[^"\\]|\\.)*)")?/.exec(line);
+    if (group && (!group[1] || looksLikeTestId(group[1]))) found.push(line.trim());
+    const heading = /^\s*- heading(?: "((?:[^"\\]|\\.)*)")? \[level=\d\]/.exec(line);
+    if (heading && !heading[1]) found.push(line.trim());
+  }
+  const roleless = await page.evaluate(() => {
+    const out: string[] = [];
+    const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'TEXTAREA', 'SELECT', 'LABEL']);
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const style = getComputedStyle(el);
+      if (style.cursor !== 'pointer' || style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const parent = el.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || el.closest('[aria-hidden="true"]')) continue;
+      if (!el.getAttribute('role') && !NATIVE.has(el.tagName)) out.push(`no role: "${(el.textContent ?? '').trim().slice(0, 50)}" ${el.getAttribute('data-testid') ?? ''}`);
+    }
+    // A choice is read with its question: radios stand in a named group.
+    for (const radio of Array.from(document.querySelectorAll('[role="radio"], input[type="radio"]'))) {
+      const group = radio.closest('[role="radiogroup"]');
+      if (!group?.getAttribute('aria-label') && !group?.getAttribute('aria-labelledby')) out.push(`radio outside a named group: ${radio.getAttribute('aria-label') ?? ''}`);
+    }
+    return out;
+  });
+  return [...found, ...roleless];
+}
+
+/** Audits screens one by one; `found` holds what each screen got wrong. */
+function auditor(page: Page) {
+  const found: Record<string, string[]> = {};
+  return {
+    found,
+    audit: async (screen: string) => {
+      const wrong = await unnamedControls(page);
+      if (wrong.length > 0) found[screen] = wrong;
+    },
+  };
+}
+
+test.describe('every button and link has a role and a readable name', () => {
+  test.beforeEach(async ({ request }) => {
+    await standIn(request).patchDonor(DONOR.email, { eligibility: { wholeblood: [{ fromInDays: 20, toInDays: 40 }], plasma: [], platelets: [] } });
+  });
+
+  test('signed out: landing and both registration forms', async ({ page }) => {
+    const { found, audit } = auditor(page);
+    await openRegistration(page);
+    await audit('new donor form');
+    await page.getByTestId('donorIdRegistration').tap();
+    await expect(page.getByTestId('donor-id-registration-screen')).toBeVisible();
+    await audit('existing donor form');
+    await page.goto('/');
+    await expectLanding(page);
+    await audit('landing');
+    expect(found).toEqual({});
+  });
+
+  test('Home, More ways to give, Contact and the account menu', async ({ page }) => {
+    const { found, audit } = auditor(page);
+    await page.goto('/');
+    await expectLanding(page);
+    await logIn(page);
+    await expect(page.getByTestId('Notification card')).toBeVisible();
+    await audit('Home under the notice');
+    await dismissNotice(page);
+    await audit('Home');
+    await page.getByTestId('more_ways_link').tap();
+    await expect(page.getByTestId('more-ways-to-give-screen')).toBeVisible();
+    await audit('More ways to give');
+    await page.getByTestId('Contact').tap();
+    await expect(page.getByTestId('Email us')).toBeVisible();
+    await audit('Contact');
+    await page.getByTestId('Account').tap();
+    await expect(page.getByTestId('account-screen')).toBeVisible();
+    await audit('account menu');
+    expect(found).toEqual({});
+  });
+
+  test('the booking road: questions, details, date, time and summary', async ({ page }) => {
+    const { found, audit } = auditor(page);
+    await page.goto('/');
+    await expectLanding(page);
+    await logIn(page);
+    await page.getByTestId('Book').tap();
+    await expect(page.getByTestId('q_feel_well')).toBeVisible();
+    await audit('questionnaire');
+    await answerQuestions(page);
+    await expect(page.getByTestId('Blood-selection-card')).toBeVisible();
+    await audit('booking details');
+    await chooseTypeAtCentre(page, 'Blood');
+    await expect(page.getByText('Select date')).toBeVisible();
+    await audit('date screen');
+    await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
+    await expect(page.getByText('Select time')).toBeVisible();
+    await page.getByTestId(/^Toggle slots in hour/).first().tap();
+    await audit('time screen');
+    await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
+    await expect(page.getByText('Appointment summary')).toBeVisible();
+    await audit('booking summary');
+    expect(found).toEqual({});
+  });
 });

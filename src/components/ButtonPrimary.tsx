@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { onWeb } from './webAccessibility';
 import { Colors, TextStyles, transparentize } from '../core/theme';
 import { Icon, type IconDescription } from '../platform/icons';
 import { createPressDebounce, DEFAULT_DEBOUNCE_TIME } from './pressDebounce';
@@ -63,6 +64,8 @@ export const ButtonPrimary = memo(function ButtonPrimary({
       <Pressable
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        // The browser names the button by the title the donor reads.
+        {...onWeb({ accessibilityLabel: title || accessibilityLabel })}
         accessibilityRole="button"
         accessible
         disabled={disabled}

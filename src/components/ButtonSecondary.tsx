@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { onWeb } from './webAccessibility';
 import { Colors, TextStyles, transparentize } from '../core/theme';
 import { createPressDebounce, DEFAULT_DEBOUNCE_TIME } from './pressDebounce';
 import { Text } from './Text';
@@ -45,6 +46,8 @@ export const ButtonSecondary = memo(function ButtonSecondary({
       <TouchableOpacity
         testID={testID}
         accessibilityLabel={accessibilityLabel}
+        // The browser names the button by the title the donor reads.
+        {...onWeb({ accessibilityLabel: title || accessibilityLabel })}
         accessibilityRole="button"
         disabled={disabled}
         onPress={() => press()}

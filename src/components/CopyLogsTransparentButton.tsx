@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 import { Logger } from '../core/services/Logger';
 import { Clipboard } from '../platform/clipboard';
 import { LogCopyTaps } from './logCopyTaps';
@@ -26,5 +26,6 @@ export function CopyLogsTransparentButton({ children }: { children?: ReactNode }
 }
 
 const styles = StyleSheet.create({
-  area: { alignSelf: 'stretch' },
+  // Hidden: no pointer over it in the browser either.
+  area: { alignSelf: 'stretch', cursor: 'auto' } as ViewStyle,
 });

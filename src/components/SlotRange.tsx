@@ -8,6 +8,7 @@ import { Icon } from '../platform/icons';
 import { hourInZone, isSameMinute, readableSlots, slotBoxHeight } from './slotTimes';
 import { Slot } from './Slot';
 import { Text } from './Text';
+import { onWeb } from './webAccessibility';
 
 export interface SlotRangeProps {
   slotRange: TimeSlotRange;
@@ -51,7 +52,14 @@ export const SlotRange = memo(function SlotRange({
   if (startHour === null || slots.length === 0) return null;
   return (
     <View testID={hour} style={[styles.box, { height: slotBoxHeight(expanded, slots.length) }, containerStyles]}>
-      <TouchableWithoutFeedback testID={toggleLabel} accessibilityLabel={toggleLabel} accessibilityRole="button" onPress={toggle}>
+      <TouchableWithoutFeedback
+        testID={toggleLabel}
+        accessibilityLabel={toggleLabel}
+        accessibilityRole="button"
+        // The browser reads the hour as shown, and whether it is open.
+        {...onWeb({ accessibilityLabel: leftLabel, accessibilityState: { expanded } })}
+        onPress={toggle}
+      >
         <View style={styles.top}>
           <Text style={TextStyles.subheading}>{leftLabel}</Text>
           <View style={styles.right}>

@@ -39,7 +39,7 @@ describe('Text', () => {
   it.each([
     ['a plain text: none', {}, null],
     ['a pressable text: button', { onPress: press }, 'button'],
-    ['a pressable text told its role', { onPress: press, accessibilityRole: 'link' as const }, 'link'],
+    ['a pressable text told its role', { onPress: press, webRole: 'link' as const }, 'link'],
   ])('in the browser the role of %s', (_case, props, role) => {
     render(<Text {...props}>Words</Text>);
     const element = screen.getByText('Words');

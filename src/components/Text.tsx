@@ -11,8 +11,8 @@ export interface TextProps {
   ellipsizeMode?: 'head' | 'middle' | 'tail' | 'clip';
   allowFontScaling?: boolean;
   onPress?: () => void;
-  /** A pressable text is a button to the browser unless told otherwise (a phone reads no role in). */
-  accessibilityRole?: AccessibilityRole;
+  /** The role the browser gives a pressable text, "button" unless told (the phone's stays as it was). */
+  webRole?: AccessibilityRole;
   testID?: string;
   accessibilityLabel?: string;
   children?: ReactNode;
@@ -33,12 +33,12 @@ export function Text({
   ellipsizeMode,
   allowFontScaling = false,
   onPress,
-  accessibilityRole,
+  webRole,
   testID,
   accessibilityLabel,
   children,
 }: TextProps) {
-  const role = accessibilityRole ?? (onPress && Platform.OS === 'web' ? 'button' : undefined);
+  const role = Platform.OS === 'web' && onPress ? (webRole ?? 'button') : undefined;
   return (
     <NativeText
       style={[

@@ -84,7 +84,11 @@ describe.each([
   it('carries its title as test id and accessibility label unless given others', () => {
     const { rerender } = render(<Button title="Continue" />);
     expect(screen.getByTestId('Continue')).toHaveAttribute('aria-label', 'Continue');
+    // In the browser the name is the title the donor reads ("Cancel appointment", not "Cancel");
+    // a given label names a button without a title.
     rerender(<Button title="Continue" testID="next" accessibilityLabel="Go on" />);
+    expect(screen.getByTestId('next')).toHaveAttribute('aria-label', 'Continue');
+    rerender(<Button title="" testID="next" accessibilityLabel="Go on" />);
     expect(screen.getByTestId('next')).toHaveAttribute('aria-label', 'Go on');
   });
 

@@ -105,10 +105,13 @@ describe('CalendarList', () => {
     expect(within(screen.getByTestId('07 Oct')).getByText('7')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(screen.getByTestId('07 Nov')).not.toHaveStyle(dark);
     expect(screen.getAllByRole('button').filter((cell) => cell.getAttribute('aria-selected') === 'true')).toHaveLength(1);
+    // A browser reads no "selected" on a button: the chosen day is a pressed one.
+    expect(screen.getAllByRole('button', { pressed: true })).toEqual([screen.getByTestId('07 Oct')]);
 
     rerender(<CalendarList dates={days} selectedDate={{ year: 2025, month: 10, date: 7 }} />);
     expect(screen.getByTestId('07 Nov')).toHaveStyle(dark);
     expect(screen.getByTestId('07 Oct')).not.toHaveStyle(dark);
+    expect(screen.getAllByRole('button', { pressed: true })).toEqual([screen.getByTestId('07 Nov')]);
   });
 
   it('shows nothing without days', () => {

@@ -156,7 +156,11 @@ describe('SlotRange', () => {
     );
     expect(screen.getByTestId('9')).toHaveStyle({ height: '58px' });
     expect(screen.getByText('Available')).toBeInTheDocument();
+    // The browser reads the hour as shown, and whether it is open.
+    expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAccessibleName('9:00 - 10:00 AM');
+    expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAttribute('aria-expanded', 'false');
     toggle(9);
+    expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAttribute('aria-expanded', 'true');
     expect(screen.getByTestId('9')).toHaveStyle({ height: '185px' });
     expect(screen.getByText('Hide')).toBeInTheDocument();
     expect(screen.getAllByRole('button').filter((b) => /\d\d:\d\d /.test(b.getAttribute('data-testid') ?? ''))).toHaveLength(4);

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { SectionOptions } from '../../appointments/SectionOptions';
+import { SectionOptions } from '../../appointments';
 import { ButtonSecondary, CopyLogsTransparentButton, Text } from '../../components';
 import { Enums, FirebaseEvent, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
@@ -115,7 +115,13 @@ export function AccountScreen() {
       <ButtonSecondary title={O.logOut} onPress={() => void onClick(O.logOut)} containerStyle={styles.logout} />
       <View style={styles.legal}>
         {LEGAL_LINKS.map((link) => (
-          <Text key={link.key} style={[TextStyles.linkAction, styles.legalLink]} onPress={() => void onClick(link.label)} testID={link.label}>
+          <Text
+            key={link.key}
+            style={[TextStyles.linkAction, styles.legalLink]}
+            webRole="link"
+            onPress={() => void onClick(link.label)}
+            testID={link.label}
+          >
             {`${link.label} `}
           </Text>
         ))}

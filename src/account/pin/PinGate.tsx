@@ -100,6 +100,8 @@ export function PinGate() {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: '',
+      // No title: no empty heading either.
+      headerTitle: () => null,
       headerLeft: () => (
         <BackButton
           exitCustom={() => {

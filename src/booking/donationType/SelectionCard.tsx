@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text as NativeText, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { imageSource } from '../../components/imageSource';
 import { Colors, Metrics } from '../../core/theme';
+import { onWeb } from '../../components/webAccessibility';
 
 export interface SelectionCardProps {
   label: string;
@@ -35,6 +36,7 @@ export function SelectionCard({
       testID={`${label}-selection-card`}
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      {...onWeb({ 'aria-pressed': Boolean(active) })}
       onPress={selected}
       style={[styles.card, active ? styles.cardActive : null, containerStyles]}
     >

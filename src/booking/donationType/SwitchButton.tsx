@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SwitchButtonState } from '../../core/constants/Enums';
 import { Colors } from '../../core/theme';
+import { onWeb } from '../../components/webAccessibility';
 
 export interface SwitchButtonProps {
   onPressLeftButton?: () => void;
@@ -38,6 +39,7 @@ export function SwitchButton({
         testID={side === SwitchButtonState.LEFT ? 'left-button' : 'right-button'}
         accessibilityRole="button"
         accessibilityState={{ selected: on }}
+        {...onWeb({ 'aria-pressed': on })}
         onPress={() => {
           if (shouldChangeState) setActive(side);
           onPress?.();

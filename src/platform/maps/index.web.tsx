@@ -138,11 +138,19 @@ export function MapView({
     onPress({ nativeEvent: { coordinate: unproject({ x: locationX ?? 0, y: locationY ?? 0 }, shownRef.current, size) } });
   };
 
+  const surfaceID = testID ? `${testID}-surface` : 'map-surface';
   return (
     <View style={[styles.map, style]} onLayout={onLayout} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onMapPress} testID={testID ? `${testID}-surface` : 'map-surface'}>
-        <Grid region={shown} size={size} />
-      </Pressable>
+      {/* A map without a press handler is a picture: nothing to press there. */}
+      {onPress ? (
+        <Pressable style={StyleSheet.absoluteFill} onPress={onMapPress} testID={surfaceID}>
+          <Grid region={shown} size={size} />
+        </Pressable>
+      ) : (
+        <View style={StyleSheet.absoluteFill} testID={surfaceID}>
+          <Grid region={shown} size={size} />
+        </View>
+      )}
       <MapContext.Provider value={context}>{children}</MapContext.Provider>
     </View>
   );

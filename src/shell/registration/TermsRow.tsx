@@ -50,15 +50,15 @@ export function TermsRow({ agreed, status, urls, onToggle, checkboxTestID }: Ter
         </Pressable>
         <Text style={styles.line}>
           I agree to the Orvell Veyra{' '}
-          <Text style={TextStyles.linkAction} onPress={() => openPage(urls?.privacyPolicy)}>
+          <Text style={TextStyles.linkAction} webRole="link" onPress={() => openPage(urls?.privacyPolicy)}>
             Privacy Policy
           </Text>
           ,{' '}
-          <Text style={TextStyles.linkAction} onPress={() => openPage(urls?.termsConditions)}>
+          <Text style={TextStyles.linkAction} webRole="link" onPress={() => openPage(urls?.termsConditions)}>
             Terms & Conditions
           </Text>
           , and the{' '}
-          <Text style={TextStyles.linkAction} onPress={() => openPage(urls?.collectionStatement)}>
+          <Text style={TextStyles.linkAction} webRole="link" onPress={() => openPage(urls?.collectionStatement)}>
             Privacy Collection Statement
           </Text>{' '}
           above.

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text as NativeText, View, type StyleProp,
 import selectedMark from '../../../assets/images/circle-selected.png';
 import unselectedMark from '../../../assets/images/circle-unselected.png';
 import { imageSource } from '../../../components/imageSource';
+import { onWeb } from '../../../components/webAccessibility';
 import type { QuestionnaireOption } from '../../../core/slices/user/types';
 import { Colors } from '../../../core/theme';
 import { getTestIdProps } from '../../../core/utils';
@@ -67,7 +68,12 @@ export function RadioGroupQuestion({
   headerComponents,
 }: RadioGroupQuestionProps) {
   return (
-    <View style={style} {...getTestIdProps(questionId)}>
+    <View
+      style={style}
+      {...getTestIdProps(questionId)}
+      // The browser reads the choices as one group, named by the question.
+      {...onWeb({ accessibilityRole: 'radiogroup' as const, 'aria-label': questionText || undefined })}
+    >
       <View style={styles.top} />
       <QuestionHeading questionText={questionText} headerComponents={headerComponents} isError={isError} />
       {options.map((option) => (
