@@ -60,8 +60,12 @@ describe('DeleteAccount', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ProfileScreen'));
     expect(await received(h, '/users', 'DELETE')).toHaveLength(2);
     // Opened again, it goes straight back.
-    await open().catch(() => undefined);
+    const shown: (string | undefined)[] = [];
+    const stop = ref.addListener('state', (event) => shown.push(event.data.state?.routes.at(-1)?.name));
+    act(() => ref.navigate('DeleteAccount'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ProfileScreen'));
+    stop();
+    expect(shown).toEqual(['DeleteAccount', 'ProfileScreen']);
   });
 
   it('"Don\'t delete my account" goes back without a request; the privacy link opens the system browser', async () => {
