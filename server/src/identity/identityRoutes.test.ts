@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   exchangeCode,
   openProviderPage,
@@ -216,8 +216,13 @@ describe('token checks', () => {
     await standIn.request('PUT', '/__test/settings', { body: { accessTokenLifetimeSeconds: 1 } });
     const shortLived = (await runCodeFlow(standIn, EXISTING)).body;
     expect(shortLived.expires_in).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect((await standIn.request('GET', '/api/users', { token: shortLived.access_token })).status).toBe(401);
+    // The clock moved past the token's second (the service runs in this process).
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 1100 });
+    try {
+      expect((await standIn.request('GET', '/api/users', { token: shortLived.access_token })).status).toBe(401);
+    } finally {
+      vi.useRealTimers();
+    }
     await standIn.request('PUT', '/__test/settings', { body: { accessTokenLifetimeSeconds: 3600 } });
   });
 });
