@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, Text } from '../components';
 import type { TabRoute } from '../components/TabView';
 import { Colors, Metrics, Typography } from '../core/theme';
-import { TabBar } from '../home/cards/TabBar';
+import { TabBar } from '../home';
 
 export interface ContainerTabRoute extends TabRoute {
   title: string;

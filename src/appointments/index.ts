@@ -6,3 +6,5 @@ export { PreferencesSelectMap } from './preferences/PreferencesSelectMap';
 export { AppointmentsScreen } from './list/AppointmentsScreen';
 export { DonationSummaryScreen } from './donations/DonationSummaryScreen';
 export { AppointmentSummaryScreen } from './summary/AppointmentSummaryScreen';
+// What other features build on: they import it from here, never from this feature's files.
+export { SectionOptions } from './SectionOptions';

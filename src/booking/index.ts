@@ -13,3 +13,16 @@ export { EligibilityScreen } from './eligibility/EligibilityScreen';
 export { BookErrorScreen } from './notEligible/BookErrorScreen';
 export { DonationTypeScreen } from './donationType/DonationTypeScreen';
 export { MoreInfoScreen } from './moreInfo/MoreInfoScreen';
+// What other features build on: they import it from here, never from this feature's files.
+export { CheckboxQuestion, checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from './eligibility';
+export { donationTypeComplete } from './donationType/donationTypeComplete';
+export { DonationTypeSelection } from './donationType/DonationTypeSelection';
+export { SelectionCard } from './donationType/SelectionCard';
+export { SwitchButton } from './donationType/SwitchButton';
+export { addAppointmentToCalendar, addAppointmentToFacebook } from './calendar/calendarEntries';
+export { BookErrorContent, fieldNamesParams, IneligibleText, notEligibleControls } from './notEligible';
+export { callService } from './notEligible/BookErrorScreen';
+export { directBookingRequest } from './selectTime/timeRules';
+export { handleAddressInputOnPress } from './selectLocation/placesHandlers';
+export { PlacesTexts } from './selectLocation/placesTexts';
+export { ImageTextCard } from './bookAgain/ImageTextCard';

@@ -1,9 +1,8 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from '../booking/eligibility';
-import { BookHeader } from '../booking/header';
+import { checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from '../booking';
 import { OfflineView } from '../components';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../core/constants';
 import { AnalyticsPlatform } from '../core/constants/Enums';
@@ -35,17 +34,18 @@ export function InviteeEligibilityScreen() {
 
   const [loading, setLoading] = useState(true);
   const [expired, setExpired] = useState(false);
+  const firebaseParams = useCallback(() => ({ donation_type: params.donationType ?? '', donor_type: getDonorType(latest.current.donor) }), [params.donationType]);
   const pages = useQuestionnairePages({
+    navigation,
+    title: params.eligibilityTitle,
+    headerParams: firebaseParams,
     variant: INVITEE_QUESTIONNAIRE,
     continueEvent: FirebaseEvent.FB_IEligibility_Clk_Con,
-    setTitle: (eligibilityTitle) => navigation.setParams({ eligibilityTitle }),
     submit: (answers) => proceed(answers),
   });
-  const { screens, hold, setPosting, stepBack } = pages;
+  const { screens, hold, setPosting } = pages;
   const latest = useRef({ screens, donor, collectionSites });
   latest.current = { screens, donor, collectionSites };
-
-  const firebaseParams = useCallback(() => ({ donation_type: params.donationType ?? '', donor_type: getDonorType(latest.current.donor) }), [params.donationType]);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -82,25 +82,6 @@ export function InviteeEligibilityScreen() {
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [navigation, load]),
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      BookHeader.buildHeader(
-        params.eligibilityTitle ?? '',
-        {
-          cancelButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_Cnl,
-          cancelConfirmEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlConf,
-          cancelConfirmSwrveEvent: SwrveEvent.SW_EligibilityCheck_Clk_CnlConf,
-          cancelAbortEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlAbort,
-          backButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_BtnBack,
-          paramsFunction: firebaseParams,
-        },
-        false,
-        false,
-        stepBack,
-      ),
-    );
-  }, [navigation, params.eligibilityTitle, stepBack, firebaseParams]);
 
   // The collected answers grow across posts: a repeat sends the same list, updated.
   async function proceed(answers: EligibilityAnswer[]) {

@@ -39,3 +39,22 @@ it('no feature, kit, core or platform file imports from the shell', () => {
   const files = BELOW_SHELL.flatMap((folder) => sources(join(SRC, folder), true));
   expect(importsInto(files, SHELL, SRC)).toEqual([]);
 });
+
+// Features reach each other only through the other feature's index. The one arrow left: the
+// home screen draws the invitee card straight from its file, since the friends index would bring
+// the friends screens (and booking's) into the chunk of the first screen.
+const FEATURES = ['account', 'appointments', 'booking', 'friends', 'home', 'search'];
+const DIRECT_ARROWS = ['home/screen/friendCards.tsx -> ../../friends/InviteeCard'];
+
+it('features import one another only through the feature index (or its test support)', () => {
+  const reaching = FEATURES.flatMap((feature) => {
+    const files = sources(join(SRC, feature), true);
+    return FEATURES.filter((other) => other !== feature).flatMap((other) =>
+      importsInto(files, join(SRC, other), SRC).filter((arrow) => {
+        const path = arrow.split(' -> ')[1]!;
+        return !path.endsWith(`/${other}`) && !path.includes(`/${other}/testing/`);
+      }),
+    );
+  });
+  expect(reaching).toEqual(DIRECT_ARROWS);
+});

@@ -1,8 +1,7 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PlacesAutocomplete } from '../components';
-import { handleAddressInputOnPress } from '../booking/selectLocation/placesHandlers';
-import { PlacesTexts } from '../booking/selectLocation/placesTexts';
+import { handleAddressInputOnPress, PlacesTexts } from '../booking';
 import { UI } from '../core/constants';
 import type { MapRegion } from '../core/constants/Enums';
 import { Colors } from '../core/theme';

@@ -3,7 +3,7 @@ import earlyImage from '../assets/images/early.png';
 import lateImage from '../assets/images/late.png';
 import middleImage from '../assets/images/middle.png';
 import { Text } from '../components';
-import { SelectionCard } from '../booking/donationType/SelectionCard';
+import { SelectionCard } from '../booking';
 import { UI } from '../core/constants';
 import { TextStyles } from '../core/theme';
 

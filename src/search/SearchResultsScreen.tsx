@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { SwitchButton } from '../booking/donationType/SwitchButton';
+import { SwitchButton } from '../booking';
 import { ButtonSecondary, CalendarList, OfflineView, Text } from '../components';
 import { FirebaseEvent, Messages, TabScreens, UI } from '../core/constants';
 import { SwitchButtonState, type DonationType } from '../core/constants/Enums';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
-import { SelectionCard } from '../booking/donationType/SelectionCard';
+import { SelectionCard } from '../booking';
 import { ButtonPrimary, ButtonSecondary, Text } from '../components';
 import { FirebaseEvent, TabScreens, UI } from '../core/constants';
 import { DonationType, TabViewDonationTypeRoutes } from '../core/constants/Enums';

@@ -1,8 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { ImageTextCard } from '../booking/bookAgain/ImageTextCard';
-import { DonationTypeSelection } from '../booking/donationType/DonationTypeSelection';
+import { DonationTypeSelection, ImageTextCard } from '../booking';
 import { ButtonPrimary, Text } from '../components';
 import { imageSource } from '../components/imageSource';
 import { FirebaseEvent, UI } from '../core/constants';
@@ -13,7 +12,7 @@ import { show } from '../core/services/toast';
 import { Colors, Metrics, TextStyles } from '../core/theme';
 import { getCollectionSiteImage } from '../core/utils';
 import { postWaitlistPreferences } from '../core/utils/requests';
-import { Card } from '../home/cards/Card';
+import { Card } from '../home';
 import { ChooseDaysModal } from './ChooseDaysModal';
 import { eligibilityDays } from './dayTables';
 import { PreferredTimeSelection } from './PreferredTimeSelection';

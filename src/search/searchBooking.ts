@@ -1,6 +1,6 @@
 // Booking a smart-search time straight from a result: the eligibility held is marked stale
 // first, as every booking does, then the appointment is posted.
-import { directBookingRequest } from '../booking/selectTime/timeRules';
+import { directBookingRequest } from '../booking';
 import type { DonationType } from '../core/constants/Enums';
 import { Logger } from '../core/services/Logger';
 import { postAppointment } from '../core/slices/user/appointments';

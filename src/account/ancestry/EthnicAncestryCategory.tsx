@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
 import listArrow from '../../assets/images/ico-list-arrow.png';
 import tick from '../../assets/images/tick.png';
-import { CheckboxQuestion } from '../../booking/eligibility/questions/CheckboxQuestion';
+import { CheckboxQuestion } from '../../booking';
 import { OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { FirebaseEvent, UI } from '../../core/constants';

@@ -4,7 +4,7 @@ import { UI } from '../../core/constants';
 import type { HealthRecords } from '../../core/slices/user/types';
 import { dayjs } from '../../core/utils';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
-import { Card } from '../../home/cards/Card';
+import { Card } from '../../home';
 
 export interface DonorStatsItemProps {
   value: string;

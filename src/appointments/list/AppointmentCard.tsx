@@ -4,7 +4,7 @@ import { Text } from '../../components';
 import type { Appointment } from '../../core/slices/user/types';
 import { getDonationTypeString, getEndTime, getTimezonedAppointmentDate } from '../../core/utils';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
-import { friendLines } from '../../home/cards/friendLines';
+import { friendLines } from '../../home';
 import { Icon } from '../../platform/icons';
 
 export interface AppointmentCardProps {

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { addAppointmentToCalendar, addAppointmentToFacebook } from '../../booking/calendar/calendarEntries';
+import { addAppointmentToCalendar, addAppointmentToFacebook } from '../../booking';
 import { BackButton, ButtonPrimary, ButtonSecondary, Text } from '../../components';
 import { FirebaseEvent, OrvellContactDetails, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';

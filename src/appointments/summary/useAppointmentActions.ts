@@ -2,7 +2,7 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
-import { donationTypeComplete } from '../../booking/donationType/donationTypeComplete';
+import { donationTypeComplete } from '../../booking';
 import { FirebaseEvent, SwrveEvent, TabName, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform, OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
 import { navigateMerge } from '../../core/navigation/navigateMerge';

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { OfflineView } from '../../components';
@@ -16,7 +16,6 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { getDonorType } from '../../core/utils';
 import { donationTypeComplete, type PushNavigation } from '../donationType/donationTypeComplete';
-import { BookHeader } from '../header';
 import { afterPosting, bookingVariant, shouldSkipQuestions } from './eligibilityFlow';
 import { QuestionnairePage } from './QuestionnairePage';
 import { useQuestionnairePages } from './useQuestionnairePages';
@@ -51,12 +50,14 @@ export function EligibilityScreen() {
     [setRebookParams],
   );
   const pages = useQuestionnairePages({
+    navigation,
+    title: params.eligibilityTitle,
+    headerParams: params.getFirebaseParams,
     variant,
     continueEvent: FirebaseEvent.FB_Eligibility_Clk_Continue,
-    setTitle: (eligibilityTitle) => navigation.setParams({ eligibilityTitle }),
     submit: (answers) => proceed(answers),
   });
-  const { screens, hold, setPosting, stepBack } = pages;
+  const { screens, hold, setPosting } = pages;
 
   // Handlers built once (header, focus) read the latest values through these.
   const latest = useRef({ screens, params, donor, savedAnswers, lastBookingDate, collectionSites });
@@ -110,25 +111,6 @@ export function EligibilityScreen() {
       void refreshData();
     }, [firebaseParams, navigation, refreshData]),
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      BookHeader.buildHeader(
-        params.eligibilityTitle ?? '',
-        {
-          cancelButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_Cnl,
-          cancelConfirmEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlConf,
-          cancelConfirmSwrveEvent: SwrveEvent.SW_EligibilityCheck_Clk_CnlConf,
-          cancelAbortEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlAbort,
-          backButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_BtnBack,
-          paramsFunction: params.getFirebaseParams,
-        },
-        false,
-        false,
-        stepBack,
-      ),
-    );
-  }, [navigation, params, stepBack]);
 
   async function proceed(answers: EligibilityAnswer[]) {
     setPosting(true);

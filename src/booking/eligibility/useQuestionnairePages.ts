@@ -1,17 +1,23 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
+import { FirebaseEvent, SwrveEvent } from '../../core/constants';
 import { EligibilityControlInputType } from '../../core/constants/Enums';
 import { Analytics } from '../../core/services/Analytics';
 import type { EligibilityAnswer, QuestionnaireScreen } from '../../core/slices/user/types';
+import { BookHeader, type BookHeaderEvents } from '../header';
 import { DEFAULT_HEADER_ICON, headerIconFor, pageTitle } from './eligibilityFlow';
 import { backButtonHandler, collectAnswers, nextVisibleScreen, validateScreen, type QuestionnaireVariant } from './QuestionnaireHelpers';
 
 export interface QuestionnairePagesOptions {
+  /** The screen's navigation: its header, and the page title in its route (`eligibilityTitle`). */
+  navigation: { setOptions(options: object): void; setParams(params: object): void };
+  /** The title the route holds now. */
+  title: string | undefined;
+  /** The analytics parameters of the header's events. */
+  headerParams?: BookHeaderEvents['paramsFunction'];
   variant: QuestionnaireVariant;
   /** The event Continue sends, with "screen validation failed" or "success". */
   continueEvent: string;
-  /** Writes the page's title into the route (the header shows it). */
-  setTitle(title: string): void;
   /** Posts the answers once the last visible page has passed; the list grows over the previous posts. */
   submit(answers: EligibilityAnswer[]): Promise<void>;
 }
@@ -19,9 +25,9 @@ export interface QuestionnairePagesOptions {
 /**
  * The page stepping of a questionnaire screen: the held pages and the current one, its title and
  * header picture, the checkbox message, Continue (check the page, then the next visible page or
- * the posting) and the header's back step. Every new page opens at its top.
+ * the posting) and the header with its back step. Every new page opens at its top.
  */
-export function useQuestionnairePages({ variant, continueEvent, setTitle, submit }: QuestionnairePagesOptions) {
+export function useQuestionnairePages({ navigation, title, headerParams, variant, continueEvent, submit }: QuestionnairePagesOptions) {
   const [screens, setScreens] = useState<QuestionnaireScreen[] | null>(null);
   const [index, setIndex] = useState(0);
   const [headerIcon, setHeaderIcon] = useState(DEFAULT_HEADER_ICON);
@@ -29,8 +35,8 @@ export function useQuestionnairePages({ variant, continueEvent, setTitle, submit
   const [posting, setPosting] = useState(false);
   const previousAnswers = useRef<EligibilityAnswer[]>([]);
   const scroll = useRef<ScrollView>(null);
-  const latest = useRef({ screens, index, variant, continueEvent, setTitle, submit });
-  latest.current = { screens, index, variant, continueEvent, setTitle, submit };
+  const latest = useRef({ screens, index, variant, continueEvent, submit });
+  latest.current = { screens, index, variant, continueEvent, submit };
 
   const toTop = useCallback(() => scroll.current?.scrollTo({ y: 0, animated: false }), []);
 
@@ -47,8 +53,8 @@ export function useQuestionnairePages({ variant, continueEvent, setTitle, submit
   useEffect(() => {
     if (!page) return;
     setHeaderIcon((previous) => headerIconFor(page.headerIcon, previous));
-    latest.current.setTitle(pageTitle(page));
-  }, [page]);
+    navigation.setParams({ eligibilityTitle: pageTitle(page) });
+  }, [page, navigation]);
 
   // Another page in the same scroll view: start it at the top, not where the last one was left.
   useEffect(toTop, [index, toTop]);
@@ -56,6 +62,26 @@ export function useQuestionnairePages({ variant, continueEvent, setTitle, submit
   const stepBack = useCallback(() => {
     backButtonHandler(latest.current.screens, latest.current.index, setIndex, latest.current.variant);
   }, []);
+
+  // The title follows the current page; back steps through the pages before it leaves.
+  useLayoutEffect(() => {
+    navigation.setOptions(
+      BookHeader.buildHeader(
+        title ?? '',
+        {
+          cancelButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_Cnl,
+          cancelConfirmEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlConf,
+          cancelConfirmSwrveEvent: SwrveEvent.SW_EligibilityCheck_Clk_CnlConf,
+          cancelAbortEvent: FirebaseEvent.FB_EligibilityCheck_Clk_CnlAbort,
+          backButtonEvent: FirebaseEvent.FB_EligibilityCheck_Clk_BtnBack,
+          paramsFunction: headerParams,
+        },
+        false,
+        false,
+        stepBack,
+      ),
+    );
+  }, [navigation, title, headerParams, stepBack]);
 
   const advance = useCallback(async () => {
     const { screens: list, index: current, variant: rules, continueEvent: event } = latest.current;
