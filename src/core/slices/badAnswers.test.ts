@@ -18,10 +18,10 @@ import {
   getNotificationMessage,
   getPledgoraContent,
 } from './general';
-import { useStandIn } from './sliceTestKit';
-import { freshStore } from '../../../test/support/standInHarness';
+import { memoryStore } from '../../../test/support/donorStore';
 import {
   changeEmail,
+  changePhone,
   confirmAppointment,
   createUserRelationships,
   deleteAccount,
@@ -47,8 +47,6 @@ import {
   selectSortedAppointments,
   updateUsersEthnicity,
 } from './user';
-
-useStandIn({ quiet: true });
 
 const HUGE = 100_000;
 const BAD_DATE = 'not a date';
@@ -171,6 +169,7 @@ const OPERATIONS: Operation[] = [
   { name: 'deleteAccount', run: (s) => s.dispatch(deleteAccount()), errorType: ErrorType.USER_DELETE_ACCOUNT_ERROR, good: {} },
   // The verification hint is read before the identity provider is asked.
   { name: 'changeEmail', run: (s) => s.dispatch(changeEmail({ type: 'verify_email', param: 'a@b.c' })), good: { token: 7 } },
+  { name: 'changePhone', run: (s) => s.dispatch(changePhone({ type: 'verify_mobile', param: '+61400000000' })), good: { token: 7 } },
   {
     name: 'getCollectionSites',
     run: (s) => s.dispatch(getCollectionSites()),
@@ -241,7 +240,7 @@ function badAnswers(op: Operation): [string, unknown][] {
 const CASES = OPERATIONS.flatMap((op) => badAnswers(op).map(([kind, answer]) => ({ op, kind, answer })));
 
 async function storeAnswering(answer: unknown): Promise<AppStore> {
-  const { store } = await freshStore();
+  const store = memoryStore();
   const api = API.getInstance();
   api.setToken(Scope.DONOR, 'token', new Date(Date.now() + 3_600_000));
   api.setToken(Scope.ADDRESS, 'token', new Date(Date.now() + 3_600_000));
@@ -264,11 +263,12 @@ describe('every slice operation that reads the service, fed a faulty answer', ()
     } else {
       expect(action.meta.requestStatus).toBe('fulfilled');
       const kept = op.kept?.(store, action.payload) ?? [];
-      for (const entry of kept) {
-        if (typeof entry === 'string') expect(parseInstant(entry)).not.toBeNaN();
-        else expect(entry).not.toMatchObject({ unexpected: true });
-        if (op.dateField) expect(parseInstant((entry as Record<string, string>)[op.dateField])).not.toBeNaN();
-      }
+      const unreadable = kept.filter((entry) => {
+        if (typeof entry === 'string') return Number.isNaN(parseInstant(entry));
+        const record = entry as Record<string, string>;
+        return record.unexpected !== undefined || (op.dateField !== undefined && Number.isNaN(parseInstant(record[op.dateField])));
+      });
+      expect(unreadable).toEqual([]);
     }
     // What the screens read of the store draws from it whatever it now holds.
     const state = store.getState();
