@@ -11,6 +11,8 @@ import type {
   EligibilityWindows,
   HealthRecord,
   HealthRecords,
+  QuestionnaireControl,
+  QuestionnaireScreen,
   UserRelationship,
 } from './user/types';
 
@@ -92,4 +94,14 @@ export function readHealthRecords(answer: Record<string, unknown>): HealthRecord
   if (history === undefined || history === null) return answer as HealthRecords;
   const read = Array.isArray(history) ? keepEntries(history, (entry): entry is HealthRecord => isRecord(entry) && isReadableDate(entry.date), 'health records') : [];
   return { ...answer, history: read } as HealthRecords;
+}
+
+/** A questionnaire page's controls: a list of controls with an id; anything else offers none. */
+export function readScreenControls(screen: QuestionnaireScreen): QuestionnaireScreen {
+  const { controls } = screen as { controls?: unknown };
+  if (controls === undefined || controls === null) return screen;
+  // A member that is no list counts as one unreadable part, so it is logged like the others.
+  const list = Array.isArray(controls) ? controls : [controls];
+  const read = keepEntries(list, (entry): entry is QuestionnaireControl => isRecord(entry) && isText(entry.id), 'questionnaire controls');
+  return { ...screen, controls: read };
 }

@@ -291,6 +291,17 @@ describe('every slice operation that reads the service, fed a faulty answer', ()
     ]);
   });
 
+  it('keeps the readable questionnaire pages: controls that are no list, or lack an id, are dropped', async () => {
+    const store = await storeAnswering({
+      screens: [{ first: { controls: { a: 1 } } }, { second: { controls: [{ id: 'q_feel_well' }, { text: 'no id' }, 4] } }],
+    });
+    const pages = (await store.dispatch(getEligibilityScreens(null)).unwrap()) as { name: string; controls: unknown[] }[];
+    expect(pages.map((page) => [page.name, page.controls])).toEqual([
+      ['first', []],
+      ['second', [{ id: 'q_feel_well' }]],
+    ]);
+  });
+
   it('keeps a huge list whole when every entry reads', async () => {
     const store = await storeAnswering({ appointments: new Array(HUGE).fill(appointment) });
     await store.dispatch(getAppointments());

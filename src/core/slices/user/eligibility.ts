@@ -14,7 +14,7 @@ import {
   type QuestionnaireEligibility,
   type QuestionnaireScreen,
 } from './types';
-import { readEligibilityWindows } from '../answerReaders';
+import { readEligibilityWindows, readScreenControls } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer, type UserThunkState } from './thunk';
 import type { UserState } from './state';
 
@@ -92,7 +92,7 @@ export function mergeQuestionnaireScreens(serverScreens: unknown[], contentScree
     if (name === undefined || !isRecord(screen)) throw malformedAnswer('questionnaire screen');
     const texts = Object.hasOwn(content, name) ? content[name] : undefined;
     const named = { ...screen, name } as QuestionnaireScreen;
-    return isRecord(texts) ? ({ ...texts, ...named } as QuestionnaireScreen) : named;
+    return readScreenControls(isRecord(texts) ? ({ ...texts, ...named } as QuestionnaireScreen) : named);
   });
 }
 
