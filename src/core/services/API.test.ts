@@ -96,6 +96,8 @@ describe('HTTP failures', () => {
 describe('paths and query values', () => {
   it('encodes an id as one path segment and a query value once', async () => {
     expect(encodePathSegment('a/b?c=1#d')).toBe('a%2Fb%3Fc%3D1%23d');
+    expect(encodePathSegment('...')).toBe('...');
+    for (const id of ['', '.', '..']) expect(() => encodePathSegment(id)).toThrow();
     await signedInStore();
     await API.getInstance().get('/collection-sites', { q: 'a&b=c %' }).catch(() => undefined);
     const [sent] = requestsTo(h, '/api/collection-sites');

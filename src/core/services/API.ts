@@ -46,9 +46,14 @@ type ScopeArg = Scope | `${Scope}` | null | undefined;
 
 const LOG_TIME = 'YYYY-MM-DD HH:mm:ss';
 
-/** One id as one path segment ("/" and "?" inside it are encoded, never path syntax). */
+/**
+ * One id as one path segment ("/" and "?" inside it are encoded, never path syntax). An empty, "."
+ * or ".." id is refused: URLs resolve those (encoded too) to another resource.
+ */
 export function encodePathSegment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const segment = encodeURIComponent(String(id));
+  if (segment === '' || segment === '.' || segment === '..') throw new Error('Not a usable id for a request path');
+  return segment;
 }
 
 /** True while now + AUTH_EXPIRY_BUFFER is strictly before the expiry. */
