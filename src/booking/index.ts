@@ -1,7 +1,7 @@
 // Screens of this feature, loaded as one chunk (see ./screens.ts).
 export { SelectLocationScreen } from './selectLocation/SelectLocationScreen';
 // The centre map, also the preferred-centre map of the appointments area.
-export { CentreMap } from './selectLocation/CentreMap';
+export { CENTRE_MAPS, CentreMap } from './selectLocation/CentreMap';
 export { SelectDateScreen } from './selectDate/SelectDateScreen';
 export { SelectTimeScreen } from './selectTime/SelectTimeScreen';
 export { BookingSummaryScreen } from './summary/BookingSummaryScreen';

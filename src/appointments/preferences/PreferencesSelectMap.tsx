@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { CentreMap } from '../../booking';
+import { CENTRE_MAPS, CentreMap } from '../../booking';
 import {
   FirebaseEvent,
   FirebasePreferencesFieldError,
@@ -19,7 +19,7 @@ import { patchUser, setPreferredCollectionSite } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { setTabBar } from './tabBar';
 
-const SOURCE = 'Screen -> PreferencesSelectMap';
+const SOURCE = CENTRE_MAPS.preferences.source;
 
 const fieldParams = {
   field_type: FirebasePreferencesFieldType.Autocomplete,
@@ -59,11 +59,8 @@ export function PreferencesSelectMap() {
 
   return (
     <CentreMap
-      source={SOURCE}
+      {...CENTRE_MAPS.preferences}
       donationType={donationType}
-      testID="preferences-map-screen"
-      mapTestID="preferences-map"
-      buttonLabel={UI.LOCATION_BUTTON_CHOOSE}
       busy={saving}
       onChoose={(id) => void save(id)}
       onFocusReady={() => {

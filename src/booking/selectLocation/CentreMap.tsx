@@ -15,6 +15,12 @@ import { MapView, type MapViewHandle } from '../../platform/maps';
 import { centresForTypes, changeRegion } from './locationRules';
 import { MapPlacesAutocomplete } from './MapPlacesAutocomplete';
 
+/** What tells the two centre maps apart besides their handlers: log name, test ids and the sheet's button. */
+export const CENTRE_MAPS = {
+  booking: { source: 'Screen -> SelectLocationScreen', testID: 'select-location-screen', mapTestID: 'select-location-map', buttonLabel: UI.BOOKING_BUTTON_BOOK },
+  preferences: { source: 'Screen -> PreferencesSelectMap', testID: 'preferences-map-screen', mapTestID: 'preferences-map', buttonLabel: UI.LOCATION_BUTTON_CHOOSE },
+} as const;
+
 export interface CentreMapProps {
   /** The screen's name in the logs. */
   source: string;

@@ -7,10 +7,8 @@ import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
 import { getDonorType } from '../../core/utils';
 import { BookHeader } from '../header';
-import { CentreMap } from './CentreMap';
+import { CENTRE_MAPS, CentreMap } from './CentreMap';
 import { onBookAppointment } from './locationRules';
-
-const SOURCE = 'Screen -> SelectLocationScreen';
 
 /** The map of donor centres on which the donor picks where to donate. */
 export function SelectLocationScreen() {
@@ -55,12 +53,9 @@ export function SelectLocationScreen() {
 
   return (
     <CentreMap
-      source={SOURCE}
+      {...CENTRE_MAPS.booking}
       donationTypes={types}
       donationType={donationType}
-      testID="select-location-screen"
-      mapTestID="select-location-map"
-      buttonLabel={UI.BOOKING_BUTTON_BOOK}
       onChoose={book}
       onMarker={(site) => {
         selectedRef.current = site.id;
