@@ -49,7 +49,19 @@ test('a donor books end to end; the calendar entry, the share, the review and a 
   const dialog = page.getByTestId('calendar-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId('calendar-dialog-title')).toHaveText('Title: Blood donation appointment');
+  // Its times are the appointment's on the centre's clock, as the app shows them.
+  const onSydneyClock = (instant: number) => {
+    const p = Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', { timeZone: 'Australia/Sydney', day: '2-digit', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true })
+        .formatToParts(new Date(instant))
+        .map((part) => [part.type, part.value]),
+    );
+    return `${p.day} ${p.month} ${p.year}, ${p.hour}:${p.minute} ${p.dayPeriod.toUpperCase()}`;
+  };
+  await expect(dialog.getByTestId('calendar-dialog-start')).toHaveText(`Starts: ${onSydneyClock(Date.parse(start))}`);
+  await expect(dialog.getByTestId('calendar-dialog-end')).toHaveText(`Ends: ${onSydneyClock(Date.parse(start) + 60 * 60_000)}`);
   await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText('Saved to your calendar');
   const [entry] = await stored(page, 'dev:calendarEvents');
   expect(entry).toMatchObject({
     title: 'Blood donation appointment',

@@ -219,6 +219,8 @@ function pastTheWindow(page: Page): Promise<string[]> {
       if (left < -0.5 || right > width + 0.5) found.push(`${describe(el)} spans ${Math.round(left)}..${Math.round(right)}`);
       const isText = el.getAttribute('dir') === 'auto' && el.children.length === 0;
       if (isText && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
+      // A text partly hidden by a box around it runs past that box.
+      if (isText && (r.left < left - 1 || r.right > right + 1)) found.push(`${describe(el)} runs past its box`);
     }
     return found;
   });
@@ -253,6 +255,15 @@ test('Home, the date screen, the booking summary, More ways to give and the acco
   expect(await pastTheWindow(page), 'Home under the notice').toEqual([]);
   await dismissNotice(page);
   expect(await pastTheWindow(page), 'Home').toEqual([]);
+  // The blood type ("O Negative") stays inside its round bubble.
+  const typeInBubble = await page.getByTestId('Blood type').evaluate((value) => {
+    const range = document.createRange();
+    range.selectNodeContents(value);
+    const text = range.getBoundingClientRect();
+    const bubble = value.parentElement!.getBoundingClientRect();
+    return text.left >= bubble.left - 0.5 && text.right <= bubble.right + 0.5 && text.top >= bubble.top - 0.5 && text.bottom <= bubble.bottom + 0.5;
+  });
+  expect(typeInBubble).toBe(true);
   // The donation-type tabs stay inside their card.
   const tabs = page.getByRole('tab');
   const platelets = (await tabs.filter({ hasText: 'Platelets' }).boundingBox())!;

@@ -58,8 +58,8 @@ export function LinkCTA({ text, url, onPress, linkStyles, testID }: LinkCTAProps
 export default LinkCTA;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  // A long link wraps inside its row instead of running past it.
+  // A long link wraps inside the room it is given (beside an icon, too) instead of running past it.
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   text: { flexShrink: 1 },
   arrow: { width: 20, height: 20 },
 });
