@@ -5,7 +5,8 @@ import { Text } from '../../components';
 import { Enums } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
-import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Colors, Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Icon } from '../../platform/icons';
 import NotificationCategories, { type NotificationCategorySetting } from './NotificationCategories';
 
@@ -15,7 +16,7 @@ export function CommunicationPreferencesScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: Enums.AccountOptions.communicationPreferences });
-    navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+    setTabBarShown(navigation.getParent(), true);
   }, [navigation]);
 
   const open = (setting: NotificationCategorySetting) => {

@@ -10,7 +10,8 @@ import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { getNotificationSettings, type NotificationChannels } from '../../core/slices/user/account';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Colors, Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { isNetworkError } from '../../core/utils';
 import { Alert } from '../../platform/alert';
 import { AppStateService } from '../../platform/appState';
@@ -59,7 +60,7 @@ export function CommunicationsScreen() {
         />
       ),
     });
-    navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+    setTabBarShown(navigation.getParent(), true);
   }, [navigation]);
 
   const storedCategory = () => store.getState().user.notificationSettings?.[category];

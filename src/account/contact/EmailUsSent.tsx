@@ -6,7 +6,8 @@ import { BackButton, ButtonPrimary, Text } from '../../components';
 import { TabName, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import type { RootState } from '../../core/store';
-import { defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 
 /** The confirmation after a sent e-mail. */
 export function EmailUsSent() {
@@ -24,7 +25,7 @@ export function EmailUsSent() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+      setTabBarShown(navigation.getParent(), true);
     }, [navigation]),
   );
 

@@ -11,7 +11,8 @@ import { Logger } from '../../core/services/Logger';
 import { getFeatureToggles } from '../../core/services/featureToggles';
 import { logoutUser } from '../../core/slices/authentication';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { getVersionNumber, onLink } from '../../core/utils';
 import { BiometricAuth } from '../../platform/biometrics';
 import { dropTabNavigateTo, LEGAL_LINKS, PREFERENCE_ENTRIES, profileEntries, tabNavigateTo } from './accountMenu';
@@ -27,7 +28,7 @@ export function AccountScreen() {
   const friendsOn = getFeatureToggles().IS_DONATE_WITH_FRIENDS_ON();
   const firstParams = useRef(route.params);
 
-  const showTabBar = () => navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+  const showTabBar = () => setTabBarShown(navigation.getParent(), true);
 
   const track = (...events: FirebaseEvent[]) => {
     for (const event of events) void Analytics.trackEvent(event);

@@ -12,7 +12,8 @@ import { Logger } from '../../core/services/Logger';
 import { getConfig } from '../../core/slices/general';
 import { getUsers, getUsersEthnicity, selectRequestedDeleteAccount } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Colors, Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { failureSummary } from '../pin/passwordCheck';
 import { ProfileEditOption } from './ProfileEditOption';
 import { ProfileInformationSection } from './ProfileInformationSection';
@@ -57,7 +58,7 @@ export function ProfileScreen() {
   useFocusEffect(
     useCallback(() => {
       void refreshData();
-      navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+      setTabBarShown(navigation.getParent(), true);
     }, [navigation, refreshData]),
   );
 

@@ -12,7 +12,8 @@ import { show } from '../../core/services/toast';
 import { changePassword as changePasswordFlow } from '../../core/slices/authentication';
 import { isBiometricsEnabled, setBiometricsEnabled as storeBiometricsEnabled } from '../../core/slices/inactivity/biometricsSettings';
 import { useAppDispatch } from '../../core/store';
-import { Colors, defaultTabBarStyle, Metrics, TextStyles } from '../../core/theme';
+import { Colors, Metrics, TextStyles } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Alert } from '../../platform/alert';
 import { BiometricAuth } from '../../platform/biometrics';
 import { failureSummary, reverifyFailureText, reverifyPassword } from '../pin/passwordCheck';
@@ -64,7 +65,7 @@ function SecuritySettings({ contactId }: { contactId: string }) {
   useFocusEffect(
     useCallback(() => {
       void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Pageview);
-      navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+      setTabBarShown(navigation.getParent(), true);
     }, [navigation]),
   );
 

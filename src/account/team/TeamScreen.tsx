@@ -7,7 +7,8 @@ import { Logger } from '../../core/services/Logger';
 import { getUsers } from '../../core/slices/user';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch } from '../../core/store';
-import { Colors, defaultTabBarStyle, Metrics } from '../../core/theme';
+import { Colors, Metrics } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { TeamEdit } from './TeamEdit';
 
@@ -22,7 +23,7 @@ export function TeamScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: Enums.AccountOptions.teams });
-    navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+    setTabBarShown(navigation.getParent(), true);
   }, [navigation]);
 
   const refreshData = async () => {

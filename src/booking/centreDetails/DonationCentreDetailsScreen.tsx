@@ -8,6 +8,7 @@ import { ButtonPrimary, DonorCentreMarker, OfflineView, Text } from '../../compo
 import { imageSource } from '../../components/imageSource';
 import { UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSite } from '../../core/slices/collectionSite';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -39,7 +40,7 @@ export function DonationCentreDetailsScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
+      setTabBarShown(navigation.getParent(), false);
     }, [navigation]),
   );
 

@@ -10,6 +10,7 @@ import { TabScreens, UI, URLS } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { navigateMerge, type MergingNavigation } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Analytics } from '../../core/services/Analytics';
 import { getDonatingExpect } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -72,7 +73,7 @@ export function DonatingDescriptionScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: { display: 'none' } });
+      setTabBarShown(navigation.getParent(), false);
       // Before the content has loaded there is no title, so nothing is marked.
       const shown = sectionForTitle(titleText);
       if (shown) dispatch(shown.markRead());

@@ -15,7 +15,8 @@ import { show } from '../../core/services/toast';
 import { readNotificationMessage, setConfettiMilestoneViewed } from '../../core/slices/general';
 import { dismissFriendRequest, selectPendingDWFAppointments } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { Colors, defaultTabBarStyle } from '../../core/theme';
+import { Colors } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 import { getDonorType } from '../../core/utils/donor';
 import { getNextMilestone } from '../../core/utils/text';
 import { AppStateService } from '../../platform/appState';
@@ -96,7 +97,7 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+      setTabBarShown(navigation.getParent(), true);
       setRebookParams(null);
       if (invite) void showFriendRequestCard(invite);
       clearInvalidInvite();
