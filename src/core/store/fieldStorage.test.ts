@@ -86,3 +86,22 @@ describe('field writes that wait for their cipher text', () => {
     expect(JSON.parse(storage.data.get('persist:user')!)).toEqual({ fields: [], inline: { appointments: null } });
   });
 });
+
+it('writes a field again after a failed write, even with the same text', async () => {
+  const storage = createMemoryStorage();
+  let full = true;
+  const failing = {
+    ...storage,
+    setItem: async (key: string, value: string) => {
+      if (key === FIELD && full) {
+        full = false;
+        throw new Error('storage full');
+      }
+      return storage.setItem(key, value);
+    },
+  };
+  const fields = createFieldStorage(failing);
+  await expect(fields.setItem('persist:user', { appointments: '["kept"]' })).rejects.toThrow('storage full');
+  await fields.setItem('persist:user', { appointments: '["kept"]' });
+  expect(storedText(storage)).toBe('["kept"]');
+});

@@ -72,14 +72,19 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     return cipher === null ? base.removeItem(write.key) : put(write.key, cipher);
   }
 
-  function encryptAndPut(w: Written, key: string, text: string): void {
+  function encryptAndPut(w: Written, name: string, key: string, known: FieldText): void {
     const superseded = pending.get(key);
     if (superseded) superseded.done = true;
-    const write: PendingWrite = { key, text, done: false };
+    const write: PendingWrite = { key, text: known.text!, done: false };
     pending.set(key, write);
     const job = Crypto.getInstance()
-      .encryptAsync(text)
-      .then((cipher) => (write.done ? undefined : store(write, cipher)));
+      .encryptAsync(write.text)
+      .then((cipher) => (write.done ? undefined : store(write, cipher)))
+      .catch((failure: unknown) => {
+        // Not stored: the next write of the field tries again, even with the same text.
+        if (w.fields.get(name) === known) w.fields.set(name, { text: null });
+        throw failure;
+      });
     w.inFlight.add(job);
     void job.finally(() => w.inFlight.delete(job)).catch(() => undefined);
   }
@@ -132,8 +137,9 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
           fields.push(name);
           const known = w.fields.get(name);
           if (known?.text !== value) {
-            w.fields.set(name, { text: value });
-            encryptAndPut(w, fieldKey(recordKey, name), value);
+            const next = { text: value };
+            w.fields.set(name, next);
+            encryptAndPut(w, name, fieldKey(recordKey, name), next);
           }
         } else if (value !== undefined) {
           inline[name] = value;
