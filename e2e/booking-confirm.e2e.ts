@@ -26,6 +26,12 @@ async function toDates(page: Page, often: 'Once' | 'Multiple' = 'Once'): Promise
   await expect(page.getByText('Select date')).toBeVisible();
 }
 
+/** The calendar day some days after today in Sydney, as a UTC midnight (the windows count from the centre's today). */
+function centreDay(offset: number): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(new Date()).split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(y, m - 1, d + offset));
+}
+
 const enabledDays = (page: Page) => page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ });
 
 /** The first bookable day, then the first slot of its first hour; answers the slot's label (centre clock). */
@@ -44,14 +50,13 @@ test('the calendar marks the offered days of the windows; a day shows its hours 
   await toDates(page);
   await expect(page.getByTestId('smart-search-card')).toContainText('Searching for:');
   await expect(page.getByTestId('smart-search-card')).toContainText('Blood appointments at Sydney Town Hall Donor Centre');
-  // The first month shown is the month of the first bookable day (20 days ahead).
-  const first = new Date(Date.now() + 20 * 86_400_000);
-  const monthName = first.toLocaleString('en-US', { month: 'long', timeZone: 'America/Los_Angeles' });
-  await expect(page.getByText(new RegExp(`^${monthName} ${first.getFullYear()}$`)).first()).toBeVisible();
+  // The first month shown is the month of the first bookable day (20 days ahead at the centre).
+  const first = centreDay(20);
+  await expect(page.getByText(new RegExp(`^${first.toLocaleString('en-US', { month: 'long', timeZone: 'UTC' })} ${first.getUTCFullYear()}$`)).first()).toBeVisible();
   const labels = await enabledDays(page).evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
   const windowDays = new Set(
-    Array.from({ length: 21 }, (_, i) => new Date(Date.now() + (20 + i) * 86_400_000)).map(
-      (d) => `${String(d.getDate()).padStart(2, '0')} ${d.toLocaleString('en-US', { month: 'short' })}`,
+    Array.from({ length: 21 }, (_, i) => centreDay(20 + i)).map(
+      (d) => `${String(d.getUTCDate()).padStart(2, '0')} ${d.toLocaleString('en-US', { month: 'short', timeZone: 'UTC' })}`,
     ),
   );
   expect(labels.length).toBeGreaterThan(0);
