@@ -34,9 +34,9 @@ describe('the date and the event values', () => {
 });
 
 describe('batchList', () => {
-  it('a batch across New Year lists December under the first year and January under the next only', () => {
-    inZone('Australia/Sydney', () => {
-      const list = [appt('2026-12-20T22:30:00Z'), appt('2027-01-04T23:00:00Z'), appt('2026-12-27T22:30:00Z'), appt('2027-01-18T01:00:00Z')];
+  it.each(['Australia/Sydney', 'America/Los_Angeles', 'UTC'])('a batch across New Year lists December under the first year and January under the next only (device in %s)', (device) => {
+    inZone(device, () => {
+      const list = ['2026-12-20T22:30:00Z', '2027-01-04T23:00:00Z', '2026-12-27T22:30:00Z', '2027-01-18T01:00:00Z'].map((date) => appt(date, 'Australia/Sydney'));
       expect(batchList(list)).toEqual([
         { year: '2026', months: [{ month: 'December', lines: ['Monday 21 - 09:30AM', 'Monday 28 - 09:30AM'] }] },
         { year: '2027', months: [{ month: 'January', lines: ['Tuesday 05 - 10:00AM', 'Monday 18 - 12:00PM'] }] },

@@ -3,23 +3,26 @@ import type { Appointment } from '../../core/slices/user/types';
 import { APPOINTMENT_CHANGE_MAXWAIT_DEFAULT, dayjs, parseInstant } from '../../core/utils';
 import { resolveZone } from '../../core/utils/zoneClock';
 
-/** The values most events of the details screen carry. */
-export function appointmentEventParams(appointment: Appointment, now: Date = new Date()): Record<string, string> {
+/** The appointment's start on its centre's clock; the device's when the centre names no zone. */
+function onCentreClock(appointment: Appointment) {
   const zone = appointment.collectionSite?.timezone;
   const at = dayjs(parseInstant(appointment.date));
+  return zone ? at.tz(resolveZone(zone)) : at;
+}
+
+/** The values most events of the details screen carry. */
+export function appointmentEventParams(appointment: Appointment, now: Date = new Date()): Record<string, string> {
   return {
     donation_type: String(appointment.type ?? ''),
     donation_centre_id: appointment.collectionSite?.id ?? '',
-    date_selected: (zone ? at.tz(resolveZone(zone)) : at).format('YYYY-MM-DD'),
+    date_selected: onCentreClock(appointment).format('YYYY-MM-DD'),
     current_time: dayjs(now).format('HH:mm:ss'),
   };
 }
 
 /** "DD MMM YYYY LT" in the centre's zone, the device's when it has none. */
 export function appointmentDateTime(appointment: Appointment): string {
-  const zone = appointment.collectionSite?.timezone;
-  const at = dayjs(parseInstant(appointment.date));
-  return (zone ? at.tz(resolveZone(zone)) : at).format('DD MMM YYYY h:mm A');
+  return onCentreClock(appointment).format('DD MMM YYYY h:mm A');
 }
 
 export interface BatchYear {
@@ -27,11 +30,11 @@ export interface BatchYear {
   months: { month: string; lines: string[] }[];
 }
 
-/** The batch's dates in device time: years, then months, in order of first occurrence. */
+/** The batch's dates on each centre's clock: years, then months, in order of first occurrence. */
 export function batchList(appointments: readonly Appointment[]): BatchYear[] {
   const years: BatchYear[] = [];
   for (const appointment of appointments) {
-    const at = dayjs(parseInstant(appointment.date));
+    const at = onCentreClock(appointment);
     const yearKey = at.format('YYYY');
     let year = years.find((entry) => entry.year === yearKey);
     if (!year) {
