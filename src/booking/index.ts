@@ -14,7 +14,7 @@ export { BookErrorScreen } from './notEligible/BookErrorScreen';
 export { DonationTypeScreen } from './donationType/DonationTypeScreen';
 export { MoreInfoScreen } from './moreInfo/MoreInfoScreen';
 // What other features build on: they import it from here, never from this feature's files.
-export { CheckboxQuestion, checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from './eligibility';
+export { CheckboxQuestion, checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, trackQuestionnairePageview, useQuestionnairePages } from './eligibility';
 export { donationTypeComplete } from './donationType/donationTypeComplete';
 export { DonationTypeSelection } from './donationType/DonationTypeSelection';
 export { SelectionCard } from './donationType/SelectionCard';

@@ -2,12 +2,10 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, useQuestionnairePages } from '../booking';
+import { checkAppointmentFallsWithinEligibility, INVITEE_QUESTIONNAIRE, QuestionnairePage, trackQuestionnairePageview, useQuestionnairePages } from '../booking';
 import { OfflineView } from '../components';
-import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../core/constants';
-import { AnalyticsPlatform } from '../core/constants/Enums';
+import { FirebaseEvent, TabScreens, UI } from '../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';
-import { Analytics } from '../core/services/Analytics';
 import { Logger } from '../core/services/Logger';
 import { show } from '../core/services/toast';
 import { getCollectionSites } from '../core/slices/collectionSite';
@@ -69,13 +67,7 @@ export function InviteeEligibilityScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const donorType = getDonorType(latest.current.donor);
-      void Analytics.trackEvent(FirebaseEvent.FB_EligibilityCheck_Pageview, {
-        VYRC: latest.current.donor?.vyrc ?? '',
-        donation_type: params.donationType ?? '',
-        donor_type: donorType,
-      });
-      void Analytics.trackEvent(SwrveEvent.SW_EligibilityCheck_Pageview, { donation_type: params.donationType ?? '', donor_type: donorType }, undefined, AnalyticsPlatform.SWRVE);
+      trackQuestionnairePageview(latest.current.donor, params.donationType ?? '');
       setTabBarShown(navigation.getParent(), false);
       void load();
       // Focus alone decides; the parameters the screen writes itself do not reload.

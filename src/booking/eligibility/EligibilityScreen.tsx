@@ -3,11 +3,10 @@ import { useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { OfflineView } from '../../components';
-import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../../core/constants';
-import { AnalyticsPlatform, OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
+import { FirebaseEvent, TabScreens, UI } from '../../core/constants';
+import { OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
 import { RebookContext, resetStack, type RebookParams } from '../../core/navigation';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
-import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { getEligibilityScreens, postEligibility } from '../../core/slices/user/eligibility';
@@ -18,7 +17,7 @@ import { getDonorType } from '../../core/utils';
 import { donationTypeComplete, type PushNavigation } from '../donationType/donationTypeComplete';
 import { afterPosting, bookingVariant, shouldSkipQuestions } from './eligibilityFlow';
 import { QuestionnairePage } from './QuestionnairePage';
-import { useQuestionnairePages } from './useQuestionnairePages';
+import { trackQuestionnairePageview, useQuestionnairePages } from './useQuestionnairePages';
 
 const SOURCE = 'Screen -> EligibilityScreen';
 
@@ -94,19 +93,7 @@ export function EligibilityScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      const donationType = latest.current.params.donationType;
-      const donorType = getDonorType(latest.current.donor);
-      void Analytics.trackEvent(FirebaseEvent.FB_EligibilityCheck_Pageview, {
-        VYRC: latest.current.donor?.vyrc ?? '',
-        donation_type: donationType,
-        donor_type: donorType,
-      });
-      void Analytics.trackEvent(
-        SwrveEvent.SW_EligibilityCheck_Pageview,
-        { donation_type: donationType, donor_type: donorType },
-        undefined,
-        AnalyticsPlatform.SWRVE,
-      );
+      trackQuestionnairePageview(latest.current.donor, latest.current.params.donationType);
       navigation.setParams({ getFirebaseParams: firebaseParams });
       void refreshData();
     }, [firebaseParams, navigation, refreshData]),

@@ -1,5 +1,5 @@
 // The questionnaire's rules and widgets, shared with the other questionnaires (no screens here).
 export * from './QuestionnaireHelpers';
 export * from './questions';
-export { useQuestionnairePages, type QuestionnairePages, type QuestionnairePagesOptions } from './useQuestionnairePages';
+export { trackQuestionnairePageview, useQuestionnairePages, type QuestionnairePages, type QuestionnairePagesOptions } from './useQuestionnairePages';
 export { QuestionnairePage, type QuestionnairePageProps } from './QuestionnairePage';

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 import { FirebaseEvent, SwrveEvent } from '../../core/constants';
-import { EligibilityControlInputType } from '../../core/constants/Enums';
+import { AnalyticsPlatform, EligibilityControlInputType } from '../../core/constants/Enums';
 import { Analytics } from '../../core/services/Analytics';
-import type { EligibilityAnswer, QuestionnaireScreen } from '../../core/slices/user/types';
+import type { Donor, EligibilityAnswer, QuestionnaireScreen } from '../../core/slices/user/types';
+import { getDonorType } from '../../core/utils';
 import { BookHeader, type BookHeaderEvents } from '../header';
 import { DEFAULT_HEADER_ICON, headerIconFor, pageTitle } from './eligibilityFlow';
 import { backButtonHandler, collectAnswers, nextVisibleScreen, validateScreen, type QuestionnaireVariant } from './QuestionnaireHelpers';
@@ -110,3 +111,10 @@ export function useQuestionnairePages({ navigation, title, headerParams, variant
 }
 
 export type QuestionnairePages = ReturnType<typeof useQuestionnairePages>;
+
+/** The questionnaire's page view, sent on every focus of either questionnaire screen. */
+export function trackQuestionnairePageview(donor: Donor | null | undefined, donationType: string | undefined): void {
+  const donorType = getDonorType(donor);
+  void Analytics.trackEvent(FirebaseEvent.FB_EligibilityCheck_Pageview, { VYRC: donor?.vyrc ?? '', donation_type: donationType, donor_type: donorType });
+  void Analytics.trackEvent(SwrveEvent.SW_EligibilityCheck_Pageview, { donation_type: donationType, donor_type: donorType }, undefined, AnalyticsPlatform.SWRVE);
+}
