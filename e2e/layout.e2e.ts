@@ -217,9 +217,9 @@ function pastTheWindow(page: Page): Promise<string[]> {
       }
       if (!shown || right - left <= 0.5) continue;
       if (left < -0.5 || right > width + 0.5) found.push(`${describe(el)} spans ${Math.round(left)}..${Math.round(right)}`);
-      const isText = el.getAttribute('dir') === 'auto' && el.children.length === 0;
+      // A text (with any inline pictures) is cut inside its own box, or partly hidden by a box around it.
+      const isText = el.getAttribute('dir') === 'auto';
       if (isText && style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1) found.push(`${describe(el)} is cut`);
-      // A text partly hidden by a box around it runs past that box.
       if (isText && (r.left < left - 1 || r.right > right + 1)) found.push(`${describe(el)} runs past its box`);
     }
     return found;
@@ -278,6 +278,8 @@ test('Home, the date screen, the booking summary, More ways to give and the acco
 
   await toSummary(page);
   expect(await pastTheWindow(page), 'date screen').toEqual([]);
+  // The survey link keeps the side margin of the card above it.
+  expect((await page.getByText("Can't find the right time?").boundingBox())!.x).toBeGreaterThanOrEqual(12);
   await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
   await page.getByTestId(/^Toggle slots in hour/).first().tap();
   await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
