@@ -11,7 +11,7 @@ const KIT = [
 ];
 // Components of the shell, the dashboard and the friends screens join as those are built.
 const NEIGHBOURS = [
-  'Recaptcha', 'DonationHistoryCard', 'OptionsCard', 'ErrorMessage', 'ActionCard', 'BloodDropCard', 'SummaryCard',
+  'Recaptcha', 'ErrorBoundary', 'DonationHistoryCard', 'OptionsCard', 'ErrorMessage', 'ActionCard', 'BloodDropCard', 'SummaryCard',
   'NotificationCard', 'AddFriendCard', 'FriendRequestCard',
 ];
 

@@ -17,6 +17,7 @@ export { TabBarIcon } from './TabBarIcon';
 export { InfoIcon } from './InfoIcon';
 export { LinkCTA } from './LinkCTA';
 export { OfflineView } from './OfflineView';
+export { ErrorBoundary } from './ErrorBoundary';
 export { TabView } from './TabView';
 export { CalendarList } from './CalendarList';
 export { Calendar } from './Calendar';
