@@ -3,6 +3,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import {
   Crypto,
   DATA_KEY_NAME,
+  PLATFORM_AES_MIN_LENGTH,
   decryptWithPassphrase,
   decryptWithPassphraseAsync,
   encryptWithPassphrase,
@@ -72,8 +73,12 @@ describe('OpenSSL salted format', () => {
 });
 
 describe("the platform's AES in the same format", () => {
-  const samples = ['', 'plain text', '{"a":[1,2,3],"b":null}', 'ünïcödé ✓ 🩸 \uFFFD', 'x'.repeat(70_000)];
+  // Long texts go to the platform's cipher, short ones to ours.
+  const long = (text: string) => text.repeat(Math.ceil(PLATFORM_AES_MIN_LENGTH / text.length) + 1);
+  const samples = ['', 'plain text', long('{"a":[1,2,3],"b":null}'), long('ünïcödé ✓ 🩸 \uFFFD'), 'x'.repeat(70_000)];
   const salt = new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]);
+  const kept = long('kept ');
+  const secret = long('secret value for the donor ');
 
   it.each(samples)('gives our cipher text for the same salt, and reads it back: %#', async (text) => {
     const cipher = await encryptWithPassphraseAsync(text, PASS, salt);
@@ -82,8 +87,8 @@ describe("the platform's AES in the same format", () => {
   });
 
   it.runIf(hasOpenssl)('reads what openssl encrypts, and openssl reads what it encrypts', async () => {
-    expect(await decryptWithPassphraseAsync(opensslEnc('from openssl ✓').trim(), PASS)).toBe('from openssl ✓');
-    expect(opensslEnc(await encryptWithPassphraseAsync('to openssl ✓', PASS), true)).toBe('to openssl ✓');
+    expect(await decryptWithPassphraseAsync(opensslEnc(long('from openssl ✓')).trim(), PASS)).toBe(long('from openssl ✓'));
+    expect(opensslEnc(await encryptWithPassphraseAsync(long('to openssl ✓'), PASS), true)).toBe(long('to openssl ✓'));
   });
 
   const failing: AesCbcCipher = {
@@ -99,14 +104,14 @@ describe("the platform's AES in the same format", () => {
     ['one that fails', failing],
   ])('falls back to our cipher with %s', async (_label, cipher) => {
     platform.cipher = cipher;
-    const sealed = await encryptWithPassphraseAsync('kept', PASS, salt);
-    expect(sealed).toBe(encryptWithPassphrase('kept', PASS, salt));
-    expect(await decryptWithPassphraseAsync(sealed, PASS)).toBe('kept');
+    const sealed = await encryptWithPassphraseAsync(kept, PASS, salt);
+    expect(sealed).toBe(encryptWithPassphrase(kept, PASS, salt));
+    expect(await decryptWithPassphraseAsync(sealed, PASS)).toBe(kept);
   });
 
   it.each([
-    ['another key', () => encryptWithPassphrase('secret value for the donor', 'other key'), null],
-    ['another key, read leniently', () => encryptWithPassphrase('secret value for the donor', 'other key'), lenient],
+    ['another key', () => encryptWithPassphrase(secret, 'other key'), null],
+    ['another key, read leniently', () => encryptWithPassphrase(secret, 'other key'), lenient],
     ['no header', () => 'dGhpcyBpcyBub3QgYSBjaXBoZXIgdGV4dCBhdCBhbGwh', null],
     ['truncated', () => encryptWithPassphrase('a longer text of several blocks...', PASS).slice(0, 40), null],
   ])('fails to decrypt %s', async (_label, make, cipher) => {
@@ -115,8 +120,9 @@ describe("the platform's AES in the same format", () => {
   });
 
   it('keeps a genuine U+FFFD that a lenient platform cipher returns', async () => {
-    platform.cipher = { ...lenient, decrypt: async () => 'genuine \uFFFD' };
-    expect(await decryptWithPassphraseAsync(encryptWithPassphrase('genuine \uFFFD', PASS), PASS)).toBe('genuine \uFFFD');
+    const genuine = long('genuine \uFFFD');
+    platform.cipher = { ...lenient, decrypt: async () => genuine };
+    expect(await decryptWithPassphraseAsync(encryptWithPassphrase(genuine, PASS), PASS)).toBe(genuine);
   });
 });
 

@@ -80,12 +80,18 @@ export function decryptWithPassphrase(cipherText: string, passphrase: string): s
 }
 
 /**
- * The same cipher text as `encryptWithPassphrase`, with the AES work done by the platform's
- * own cipher where it has one (the key derivation stays here); else, or if that fails, by
- * ours.
+ * Below this many characters our own cipher is quicker than a round trip to the platform's
+ * (most persisted fields are a flag, a date or an id).
+ */
+export const PLATFORM_AES_MIN_LENGTH = 8192;
+
+/**
+ * The same cipher text as `encryptWithPassphrase`, with the AES work of a long text done by the
+ * platform's own cipher where it has one (the key derivation stays here); else, or if that
+ * fails, by ours.
  */
 export async function encryptWithPassphraseAsync(text: string, passphrase: string, salt = Random.getRandomBytes(SALT_LENGTH)): Promise<string> {
-  const aes = platformAesCbc();
+  const aes = text.length >= PLATFORM_AES_MIN_LENGTH ? platformAesCbc() : null;
   if (aes) {
     const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
     try {
@@ -98,12 +104,12 @@ export async function encryptWithPassphraseAsync(text: string, passphrase: strin
 }
 
 /**
- * `decryptWithPassphrase` by the platform's cipher where it has one. Whatever it refuses, or
- * returns with replaced characters, is decrypted again by ours, which fails as it always did on
- * another key or damaged data.
+ * `decryptWithPassphrase`, a long text by the platform's cipher where it has one. Whatever it
+ * refuses, or returns with replaced characters, is decrypted again by ours, which fails as it
+ * always did on another key or damaged data.
  */
 export async function decryptWithPassphraseAsync(cipherText: string, passphrase: string): Promise<string> {
-  const aes = platformAesCbc();
+  const aes = cipherText.length >= PLATFORM_AES_MIN_LENGTH ? platformAesCbc() : null;
   if (!aes) return decryptWithPassphrase(cipherText, passphrase);
   const { salt, body } = splitCipherText(cipherText);
   const { key, iv } = deriveKeyAndIv(encoder.encode(passphrase), salt);
