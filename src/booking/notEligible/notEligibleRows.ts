@@ -4,6 +4,7 @@ import {
   type NotEligibleControl,
   type QuestionnaireEligibility,
 } from '../../core/slices/user/types';
+import { isRecord } from '../../core/slices/answerShape';
 
 const HELP_SITE_PLACEHOLDER = '<DIzO_site>';
 
@@ -11,7 +12,8 @@ const HELP_SITE_PLACEHOLDER = '<DIzO_site>';
 export function notEligibleControls(result: QuestionnaireEligibility | null | undefined): NotEligibleControl[] | undefined {
   const screen = result?.screens?.[NOT_ELIGIBLE_SCREEN];
   const controls = screen && typeof screen === 'object' ? (screen as { controls?: unknown }).controls : undefined;
-  return Array.isArray(controls) ? (controls as NotEligibleControl[]) : undefined;
+  // Entries that are no record cannot be drawn; they are left out rather than break the screen.
+  return Array.isArray(controls) ? (controls.filter(isRecord) as unknown as NotEligibleControl[]) : undefined;
 }
 
 const isLink = (control: NotEligibleControl) => control.type === NotEligibileControlType.hyperlink;
