@@ -9,13 +9,19 @@ const esmBuild = (pkg: string) => fileURLToPath(new URL(`./node_modules/${pkg}/l
 
 // A test file that builds or reads dates, times or zones shows one of these.
 const DATE_MARKERS = /\bDate\b|dayjs|[Tt]ime[Zz]one|\d{4}-\d\d-\d\d|inDays|addDays/;
+// A file that puts the device in Los Angeles itself already runs there.
+const PINNED_TO_LOS_ANGELES = /process\.env\.TZ = 'America\/Los_Angeles'/;
 const ROOT = fileURLToPath(new URL('.', import.meta.url));
 
-/** Test files that never touch a date (left out of the second run in another zone). */
-function testFilesWithoutDates(): string[] {
+/** Test files the second run in Los Angeles leaves out: those that never touch a date or already run there. */
+function testFilesOutsideLosAngelesRun(): string[] {
   return ['src', 'test', 'server', 'scripts']
     .flatMap((dir) => readdirSync(`${ROOT}${dir}`, { recursive: true, encoding: 'utf8' }).map((file) => `${dir}/${file}`))
-    .filter((file) => /\.test\.tsx?$/.test(file) && !DATE_MARKERS.test(readFileSync(`${ROOT}${file}`, 'utf8')));
+    .filter((file) => /\.test\.tsx?$/.test(file))
+    .filter((file) => {
+      const text = readFileSync(`${ROOT}${file}`, 'utf8');
+      return !DATE_MARKERS.test(text) || PINNED_TO_LOS_ANGELES.test(text);
+    });
 }
 
 export default defineConfig((env) =>
@@ -51,9 +57,9 @@ export default defineConfig((env) =>
         // In Sydney, the date helpers and the dashboard's day rules (blood drop, rebook).
         { extends: true, test: { name: 'TZ Australia/Sydney', dir: 'src/core/utils', include: ['**/*.test.ts'], env: { TZ: 'Australia/Sydney' } } },
         { extends: true, test: { name: 'TZ Australia/Sydney dashboard', dir: 'src/home', include: ['**/*Rules.test.ts'], env: { TZ: 'Australia/Sydney' } } },
-        // Far from every centre's zone, every file that works with dates (the others cannot
-        // depend on the zone, and leaving them out keeps the run short).
-        { extends: true, test: { name: 'TZ America/Los_Angeles', exclude: testFilesWithoutDates(), env: { TZ: 'America/Los_Angeles' } } },
+        // Far from every centre's zone, every file that works with dates and does not run there
+        // already (the others cannot depend on the zone; leaving them out keeps the run short).
+        { extends: true, test: { name: 'TZ America/Los_Angeles', exclude: testFilesOutsideLosAngelesRun(), env: { TZ: 'America/Los_Angeles' } } },
       ],
     },
   }),
