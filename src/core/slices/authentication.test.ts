@@ -8,6 +8,7 @@ import { InAppBrowser } from '../../platform/inAppBrowser';
 import { SecureStore } from '../../platform/secureStore';
 import {
   EXISTING_DONOR,
+  fault,
   freshStore,
   requestsTo,
   sessionTokens,
@@ -112,6 +113,15 @@ describe('sign-in through the provider pages', () => {
     expect(requestsTo(h, '/api/users/new')[0].authorization).toBeNull();
     expect(open).not.toHaveBeenCalled();
     expect(store.getState().authentication.error).toBe(result.payload);
+  });
+
+  it('hands the provider only a text as the registration hint', async () => {
+    await fault(h, { path: '/users/new', method: 'POST', status: 200, body: { jwt: { not: 'a token' } } });
+    const open = vi.spyOn(InAppBrowser, 'openAuth').mockRejectedValue(new Error('closed'));
+    const { store } = await freshStore();
+    await store.dispatch(registerUser({ firstName: 'Ava' }));
+    const [address] = open.mock.calls[0]!;
+    expect(new URL(String(address)).searchParams.get('id_token_hint')).toBe('');
   });
 
   it('verifyPassword keeps the session and the donor token untouched', async () => {

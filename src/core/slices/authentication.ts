@@ -205,11 +205,11 @@ export const registerUser = createAsyncThunk<TokenResponse, Record<string, unkno
     const texts = FLOW_TEXTS.registerUser;
     Logger.info(texts.start);
     try {
-      const response = await API.getInstance().post<{ jwt?: string }>('/users/new', record, null, null);
+      const response = await API.getInstance().post<{ jwt?: unknown }>('/users/new', record, null, null);
       Logger.debug(`${R}registerUser: Registration response received`);
       const tokens = isCiEnvironment()
         ? ciTokens()
-        : await runFlow('registerUser', Authority.REGISTRATION, { id_token_hint: String(response?.jwt ?? '') });
+        : await runFlow('registerUser', Authority.REGISTRATION, { id_token_hint: typeof response?.jwt === 'string' ? response.jwt : '' });
       Logger.debug(texts.received);
       return tokens;
     } catch (failure) {
