@@ -11,6 +11,7 @@ import { saveAnswers, setTempEligibilityAnswers } from '../../core/slices/user/e
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import type { AppStore } from '../../core/store';
 import { dayjs } from '../../core/utils';
+import { roadCancellations } from '../summary/rescheduleCancellation';
 import { EligibilityScreen } from './EligibilityScreen';
 
 const h = useStandIn({ quiet: true });
@@ -79,19 +80,27 @@ describe('EligibilityScreen', () => {
     });
   });
 
-  it('a reschedule without a type opens the type screen still naming the appointment it replaces', async () => {
+  it.each([
+    ['still held', undefined, 'APT-2001'],
+    ['already cancelled on this road', 'gone' as const, undefined],
+  ])('a reschedule without a type opens the type screen naming the appointment it replaces; its answers name it while %s', async (_case, stage, named) => {
     const { store } = await signedInStore(h);
+    if (stage) roadCancellations.mark('APT-2001', stage);
     const { routes } = mount(store, { rescheduleAppointmentId: 'APT-2001' });
-    expect(await screen.findByText(/Are you feeling healthy and well today\?/, undefined, { timeout: 10_000 })).toBeInTheDocument();
-    fireEvent.click(radio('Yes', 0));
-    fireEvent.click(radio('Yes', 1));
-    fireEvent.click(radio('Male'));
-    fireEvent.click(screen.getByTestId('Btn_Continue'));
-    fireEvent.click(await screen.findByRole('checkbox', { name: 'None of the above' }, { timeout: 3000 }));
-    fireEvent.click(screen.getByTestId('Btn_Continue'));
-    await waitFor(() => expect(routes().at(-1)).toEqual(['DonationTypeScreen', { rescheduleAppointmentId: 'APT-2001' }]), { timeout: 10_000 });
-    const [posted] = await received(h, '/users/eligibility', 'POST');
-    expect(posted!.body).toMatchObject({ appointmentId: 'APT-2001' });
+    try {
+      expect(await screen.findByText(/Are you feeling healthy and well today\?/, undefined, { timeout: 10_000 })).toBeInTheDocument();
+      fireEvent.click(radio('Yes', 0));
+      fireEvent.click(radio('Yes', 1));
+      fireEvent.click(radio('Male'));
+      fireEvent.click(screen.getByTestId('Btn_Continue'));
+      fireEvent.click(await screen.findByRole('checkbox', { name: 'None of the above' }, { timeout: 3000 }));
+      fireEvent.click(screen.getByTestId('Btn_Continue'));
+      await waitFor(() => expect(routes().at(-1)).toEqual(['DonationTypeScreen', { rescheduleAppointmentId: 'APT-2001' }]), { timeout: 10_000 });
+      const [posted] = await received(h, '/users/eligibility', 'POST');
+      expect((posted!.body as { appointmentId?: string }).appointmentId).toBe(named);
+    } finally {
+      roadCancellations.forget('APT-2001');
+    }
   });
 
   it('shows the failed-load view when the questions time out, and "TRY AGAIN" loads them', async () => {

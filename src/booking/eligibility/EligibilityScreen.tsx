@@ -18,6 +18,7 @@ import { donationTypeComplete, type PushNavigation } from '../donationType/donat
 import { afterPosting, bookingVariant, shouldSkipQuestions } from './eligibilityFlow';
 import { QuestionnairePage } from './QuestionnairePage';
 import { trackQuestionnairePageview, useQuestionnairePages } from './useQuestionnairePages';
+import { appointmentStillHeld } from '../summary/rescheduleCancellation';
 
 const SOURCE = 'Screen -> EligibilityScreen';
 
@@ -72,14 +73,14 @@ export function EligibilityScreen() {
     const { screens: held, params: current, savedAnswers: saved, lastBookingDate: lastBooking } = latest.current;
     try {
       const loaded =
-        held && held.length > 0 ? held : await dispatch(getEligibilityScreens(current.rescheduleAppointmentId)).unwrap();
+        held && held.length > 0 ? held : await dispatch(getEligibilityScreens(appointmentStillHeld(current.rescheduleAppointmentId))).unwrap();
       if (!Array.isArray(loaded)) {
         hold(null);
         navigation.navigate(TabScreens.BookErrorScreen);
       } else if (!shouldSkipQuestions(rebook.current, lastBooking, saved)) {
         hold(loaded);
       } else {
-        await dispatch(postEligibility({ answers: saved!, appointmentId: current.rescheduleAppointmentId })).unwrap();
+        await dispatch(postEligibility({ answers: saved!, appointmentId: appointmentStillHeld(current.rescheduleAppointmentId) })).unwrap();
         resetStack(navigation, [
           { name: TabScreens.DonationTypeScreen, params: { rescheduleAppointmentId: current.rescheduleAppointmentId } },
         ]);
@@ -103,7 +104,8 @@ export function EligibilityScreen() {
     setPosting(true);
     const { rescheduleAppointmentId, donationType, collectionSiteId } = params;
     try {
-      const response = await dispatch(postEligibility({ answers: { answers }, appointmentId: rescheduleAppointmentId })).unwrap();
+      // Once the old appointment is cancelled the service no longer knows it: the answers go without it.
+      const response = await dispatch(postEligibility({ answers: { answers }, appointmentId: appointmentStillHeld(rescheduleAppointmentId) })).unwrap();
       setPosting(false);
       setLoading(true);
       const exit = afterPosting(response, rebook.current, params);
