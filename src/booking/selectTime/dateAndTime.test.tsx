@@ -46,9 +46,10 @@ async function openDates(params: Record<string, unknown> = {}) {
   return { store, ...view };
 }
 
+// Read from the day buttons' own attributes: a role query walks the whole calendar's
+// accessibility tree on every poll, which costs seconds on a busy machine.
 const availableDays = () =>
-  screen
-    .queryAllByRole('button')
+  [...document.querySelectorAll('[role="button"][aria-label]')]
     .filter((el) => /^\d\d [A-Z][a-z]{2}$/.test(el.getAttribute('aria-label') ?? '') && el.getAttribute('aria-disabled') !== 'true');
 const label = (date: Date) => `${String(date.getDate()).padStart(2, '0')} ${date.toLocaleString('en-US', { month: 'short' })}`;
 
