@@ -28,7 +28,8 @@ async function renderScreen(): Promise<AppStore> {
 const field = () => screen.getByTestId('change-address-input') as HTMLTextAreaElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const suggestions = () => screen.queryAllByRole('button').filter((b) => b.closest('[data-testid="drop-down-card"]'));
+// By attributes: a role query over the whole screen on every poll is slow on a busy machine.
+const suggestions = () => [...document.querySelectorAll('[data-testid="drop-down-card"] [role="button"]')];
 
 describe('ChangeAddress', () => {
   beforeEach(() => {
