@@ -35,8 +35,10 @@ export default defineConfig(({ mode }) => ({
     outDir: 'dist',
     sourcemap: false,
     // Pictures stay files of their own, never Base64 inside the scripts: the browser fetches
-    // them alongside, and the start-up script stays smaller to download and parse.
-    assetsInlineLimit: (file: string) => (/\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined),
+    // them alongside, and the start-up script stays smaller to download and parse. The offline
+    // bars' two small icons are the exception: they show when nothing can be fetched.
+    assetsInlineLimit: (file: string) =>
+      /\/shell\/assets\/(offline|online)\.png$/.test(file) ? true : /\.(png|jpe?g|gif|webp)$/i.test(file) ? false : undefined,
     rolldownOptions: {
       onLog(level, log, defaultHandler) {
         if (level === 'warn' && QUIET_DEPENDENCY_LOGS.has(log.code ?? '') && /node_modules/.test(log.id ?? log.message)) return;

@@ -92,6 +92,10 @@ test('going offline shows the red bar; coming back shows the green one for 3 sec
   await expect(page.getByTestId('offline-bar')).toHaveCount(0);
   await context.setOffline(true);
   await expect(page.getByText('You are currently offline')).toBeVisible();
+  // Its icon is drawn too, with nothing to fetch it from.
+  const iconDrawn = (bar: string) =>
+    page.getByTestId(bar).locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect.poll(() => iconDrawn('offline-bar')).toBe(true);
   await context.setOffline(false);
   const backOnline = page.getByText("You're back online");
   await expect(backOnline).toBeVisible();
