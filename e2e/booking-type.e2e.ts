@@ -4,6 +4,10 @@ import { DONOR, standIn } from './support/standIn';
 
 // The donation-type step after the questionnaire, in Chromium against the stand-in.
 const NEW_DONOR = { email: 'new.donor@example.com', password: 'NewDonor#2024' };
+// The donors' windows open on the service's today in Sydney; a phone there reads them as "today"
+// whatever the zone of the machine running the journeys.
+test.use({ timezoneId: 'Australia/Sydney' });
+
 /** Remote toggles as the app reads them in this build's environment ("dev"). */
 const toggle = (flag: string) => `${flag}_DEV`;
 
