@@ -15,8 +15,8 @@ export function reactNativeWebModules(): Map<string, string> {
   for (const [, local, path] of index.matchAll(/^import (\w+) from "\.\/(exports\/\w+\/index\.js)";$/gm)) fileOf.set(local!, path!);
   const modules = new Map<string, string>();
   const list = /^export \{([^}]*)\};$/m.exec(index)?.[1] ?? '';
-  for (const spec of list.split(',')) {
-    const [local, exported = local] = spec.trim().split(/\s+as\s+/);
+  for (const specifier of list.split(',')) {
+    const [local, exported = local] = specifier.trim().split(/\s+as\s+/);
     const path = local && fileOf.get(local);
     if (path && exported) modules.set(exported, `react-native-web/dist/${path}`);
   }
@@ -41,14 +41,14 @@ export function reactNativeWebPerModule(): Plugin {
     transform(code, id) {
       if (!code.includes('react-native') || /\.(css|json)$/.test(id)) return null;
       let changed = false;
-      const out = code.replace(NAMED_IMPORT, (whole, specs: string) => {
+      const out = code.replace(NAMED_IMPORT, (whole, importList: string) => {
         const kept: string[] = [];
         const own: string[] = [];
-        for (const spec of specs.split(',').map((s) => s.trim()).filter(Boolean)) {
-          const [name, local = name] = spec.split(/\s+as\s+/);
+        for (const specifier of importList.split(',').map((s) => s.trim()).filter(Boolean)) {
+          const [name, local = name] = specifier.split(/\s+as\s+/);
           const file = name && modules.get(name);
           if (file) own.push(`import ${local} from ${JSON.stringify(file)};`);
-          else kept.push(spec);
+          else kept.push(specifier);
         }
         if (own.length === 0) return whole;
         changed = true;
