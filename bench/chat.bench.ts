@@ -25,18 +25,21 @@ async function encodeBench(): Promise<void> {
       lib: { entry: fileURLToPath(new URL('./chat/encodeEntry.ts', import.meta.url)), formats: ['es'], name: 'encodeBench' },
     },
   });
-  const results = (Array.isArray(output) ? output : [output]) as { output: { type: string; code?: string }[] }[];
-  const code = results[0]!.output.find((chunk) => chunk.type === 'chunk')!.code!;
+  const results = (Array.isArray(output) ? output : [output]) as { output: { type: string; fileName: string; code?: string; isEntry?: boolean }[] }[];
+  // The entry and the chunks it loads (the app loads some modules on first use), by file name.
+  const chunks = new Map(results[0]!.output.filter((chunk) => chunk.type === 'chunk').map((chunk) => [`/${chunk.fileName}`, chunk.code!]));
+  const entry = results[0]!.output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry)!.fileName;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
     page.on('pageerror', (failure) => console.error(`  page error: ${failure.message}`));
     // A page at an http address: the app's modules read their origin when they load.
-    await page.route('http://127.0.0.1:9/**', (route) =>
-      route.request().url().endsWith('/bench.js')
-        ? route.fulfill({ contentType: 'text/javascript', body: code })
-        : route.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body><script type="module" src="/bench.js"></script></body></html>' }),
-    );
+    await page.route('http://127.0.0.1:9/**', (route) => {
+      const script = chunks.get(new URL(route.request().url()).pathname);
+      return script !== undefined
+        ? route.fulfill({ contentType: 'text/javascript', body: script })
+        : route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><body><script type="module" src="/${entry}"></script></body></html>` });
+    });
     await page.goto('http://127.0.0.1:9/bench');
     await page.waitForFunction(() => typeof window.encodeAttachments === 'function');
     const cases = [
