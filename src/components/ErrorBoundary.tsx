@@ -16,7 +16,6 @@ export interface ErrorBoundaryProps {
 }
 
 interface ErrorBoundaryState {
-  failure: unknown;
   failed: boolean;
 }
 
@@ -25,10 +24,10 @@ interface ErrorBoundaryState {
  * retry (and a way home), the rest of the app stays usable.
  */
 export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
-  override state: ErrorBoundaryState = { failure: null, failed: false };
+  override state: ErrorBoundaryState = { failed: false };
 
-  static getDerivedStateFromError(failure: unknown): ErrorBoundaryState {
-    return { failure, failed: true };
+  static getDerivedStateFromError(): ErrorBoundaryState {
+    return { failed: true };
   }
 
   override componentDidCatch(failure: unknown, info: ErrorInfo): void {
@@ -40,7 +39,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     reportCaughtRenderError(failure, this.props.where);
   }
 
-  private readonly retry = () => this.setState({ failure: null, failed: false });
+  private readonly retry = () => this.setState({ failed: false });
 
   private readonly goHome = () => {
     this.retry();

@@ -9,7 +9,7 @@ LOOKUP['_'.charCodeAt(0)] = 63;
 
 const CODES = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0));
 const PAD = 61; // "="
-// Engines with a TextDecoder turn the character codes into text at once; the others in pieces.
+// Engines with a TextDecoder turn the character codes into text at once; the others in chunks.
 const asciiDecoder: { decode(codes: Uint8Array): string } | null = (() => {
   try {
     return typeof TextDecoder !== 'undefined' ? new TextDecoder('latin1') : null;

@@ -39,11 +39,11 @@ export function DonorCentreCalendarDatesScreen() {
     navigation.setOptions({ title: UI.SELECT_DATE_TITLE });
   }, [navigation]);
 
-  // Worked out again only when this centre's times or name change.
+  // Worked out again only when this centre's times or zone change.
   const slots = result?.slots;
   const name = result?.collectionSiteName;
   const zone = result?.timezone;
-  const markedDates = useMemo(() => centreCalendarDays(slots, zone), [slots, name, zone]);
+  const markedDates = useMemo(() => centreCalendarDays(slots, zone), [slots, zone]);
 
   const loadData = async () => {
     setSearching(true);

@@ -7,9 +7,6 @@ export interface AncestrySaverDeps {
   save(record: UserEthnicity): Promise<unknown>;
 }
 
-/** Told when the service refused the record; `superseded` when a newer record is on its way. */
-export type OnRefused = (failure: unknown, superseded: boolean) => void;
-
 export function createAncestrySaver(deps: AncestrySaverDeps): LatestSave<UserEthnicity> {
   return createLatestSave((record: UserEthnicity) => deps.save(record));
 }

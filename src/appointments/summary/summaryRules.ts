@@ -1,28 +1,20 @@
 // The appointment details screen's rules: its analytics values, the batch list, the cancel loop.
 import type { Appointment } from '../../core/slices/user/types';
-import { APPOINTMENT_CHANGE_MAXWAIT_DEFAULT, dayjs, parseInstant } from '../../core/utils';
-import { resolveZone } from '../../core/utils/zoneClock';
-
-/** The appointment's start on its centre's clock; the device's when the centre names no zone. */
-function onCentreClock(appointment: Appointment) {
-  const zone = appointment.collectionSite?.timezone;
-  const at = dayjs(parseInstant(appointment.date));
-  return zone ? at.tz(resolveZone(zone)) : at;
-}
+import { APPOINTMENT_CHANGE_MAXWAIT_DEFAULT, dayjs, getTimezonedAppointmentDate } from '../../core/utils';
 
 /** The values most events of the details screen carry. */
 export function appointmentEventParams(appointment: Appointment, now: Date = new Date()): Record<string, string> {
   return {
     donation_type: String(appointment.type ?? ''),
     donation_centre_id: appointment.collectionSite?.id ?? '',
-    date_selected: onCentreClock(appointment).format('YYYY-MM-DD'),
+    date_selected: getTimezonedAppointmentDate(appointment).format('YYYY-MM-DD'),
     current_time: dayjs(now).format('HH:mm:ss'),
   };
 }
 
-/** "DD MMM YYYY LT" in the centre's zone, the device's when it has none. */
+/** "DD MMM YYYY LT" in the centre's zone (the appointment's own, else the device's, when it has none). */
 export function appointmentDateTime(appointment: Appointment): string {
-  return onCentreClock(appointment).format('DD MMM YYYY h:mm A');
+  return getTimezonedAppointmentDate(appointment).format('DD MMM YYYY h:mm A');
 }
 
 export interface BatchYear {
@@ -34,7 +26,7 @@ export interface BatchYear {
 export function batchList(appointments: readonly Appointment[]): BatchYear[] {
   const years: BatchYear[] = [];
   for (const appointment of appointments) {
-    const at = onCentreClock(appointment);
+    const at = getTimezonedAppointmentDate(appointment);
     const yearKey = at.format('YYYY');
     let year = years.find((entry) => entry.year === yearKey);
     if (!year) {

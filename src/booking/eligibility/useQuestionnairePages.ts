@@ -107,7 +107,7 @@ export function useQuestionnairePages({ navigation, title, headerParams, variant
     await latest.current.submit(answers);
   }, []);
 
-  return { screens, setScreens, hold, index, page, headerIcon, checkboxMessage, posting, setPosting, scroll, stepBack, advance };
+  return { screens, setScreens, hold, index, page, headerIcon, checkboxMessage, posting, setPosting, scroll, advance };
 }
 
 export type QuestionnairePages = ReturnType<typeof useQuestionnairePages>;

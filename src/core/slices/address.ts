@@ -2,8 +2,8 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 import { ErrorType, Scope } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { API } from '../services/API';
-import { base64ToBytes } from '../services/base64';
 import { purge } from '../store/purge';
+import { jwtClaims } from '../utils/jwtClaims';
 import { mapApiError, type AppError } from '../utils/errors';
 import { isRecord, isText, keepEntries, malformedAnswer, requireList } from './answerShape';
 
@@ -37,9 +37,8 @@ export function addressIdOf(format: string | undefined): string | undefined {
 }
 
 function jwtExpiry(jwt: string): Date {
-  const claims = JSON.parse(new TextDecoder().decode(base64ToBytes(jwt.split('.')[1]))) as { exp?: unknown };
-  const exp = Number(claims.exp);
-  if (typeof claims.exp !== 'number' || !Number.isFinite(exp)) throw new Error('Address token without a valid exp');
+  const exp = jwtClaims(jwt)?.exp;
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) throw new Error('Address token without a valid exp');
   return new Date(exp * 1000);
 }
 

@@ -18,23 +18,23 @@ import type {
 
 const DONATION_TYPES = ['wholeblood', 'plasma', 'platelets'] as const;
 
-export function isAppointment(entry: unknown): entry is Appointment {
+function isAppointment(entry: unknown): entry is Appointment {
   return isRecord(entry) && isText(entry.appointmentId) && isText(entry.type) && isReadableDate(entry.date);
 }
 
-export function isDonation(entry: unknown): entry is Donation {
+function isDonation(entry: unknown): entry is Donation {
   return isRecord(entry) && isText(entry.type) && isReadableDate(entry.date);
 }
 
-export function isCollectionSite(entry: unknown): entry is CollectionSite {
+function isCollectionSite(entry: unknown): entry is CollectionSite {
   return isRecord(entry) && isText(entry.id);
 }
 
-export function isTimeSlot(entry: unknown): entry is TimeSlot {
+function isTimeSlot(entry: unknown): entry is TimeSlot {
   return isRecord(entry) && isReadableDate(entry.date) && typeof entry.duration === 'number' && Number.isFinite(entry.duration);
 }
 
-export function isRelationship(entry: unknown): entry is UserRelationship {
+function isRelationship(entry: unknown): entry is UserRelationship {
   return isRecord(entry) && isText(entry.relationshipId);
 }
 

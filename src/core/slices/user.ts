@@ -1,7 +1,8 @@
 // The user slice: state, purge, and the cases of each area's operations (files in ./user/).
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
 import { purge } from '../store/purge';
-import { isOtherDonorRecord, isSameDonor, isSessionStart, tokenSubject } from '../store/donorSession';
+import { isOtherDonorRecord, isSameDonor, tokenSubject } from '../store/donorSession';
+import { changePassword, loginUser, registerUser, resetPassword } from './authentication';
 import { recordsForNewDonor } from './user/ownership';
 import type { AppError } from '../utils/errors';
 import type { CollectionSite } from './collectionSite/types';
@@ -137,7 +138,8 @@ export const userSlice = createSlice({
     addAccountCases(builder);
     // Same donor keeps what sign-out kept; anyone else starts from nothing, in the same step
     // that stores the new session.
-    builder.addMatcher(isSessionStart, (state, action) => {
+    // The flows whose answer becomes the session (a renewal keeps the donor it renews).
+    builder.addMatcher(isAnyOf(loginUser.fulfilled, registerUser.fulfilled, resetPassword.fulfilled, changePassword.fulfilled), (state, action) => {
       const subject = tokenSubject(action.payload);
       if (!isSameDonor({ donorSubject: state.donorSubject, contactId: state.user?.contactId ?? null }, subject)) {
         return recordsForNewDonor(state, getInitialState(), subject);

@@ -1,36 +1,11 @@
 // Stored records belong to the donor of the session. Sign-out keeps them for that donor's
 // return; a sign-in by anyone else drops them in the same step that stores the new session,
 // so no screen ever reads the previous donor's record under the new token.
-import type { UnknownAction } from '@reduxjs/toolkit';
-import { base64ToBytes } from '../../platform/base64';
-
-/** The flows whose answer becomes the session (a renewal keeps the donor it renews). */
-const SESSION_START_TYPES = new Set([
-  'authentication/loginUser/fulfilled',
-  'authentication/registerUser/fulfilled',
-  'authentication/resetPassword/fulfilled',
-  'authentication/changePassword/fulfilled',
-]);
+import { jwtClaims } from '../utils/jwtClaims';
 
 export interface SessionTokens {
   idToken?: string | null;
   accessToken?: string | null;
-}
-
-export function isSessionStart(action: UnknownAction): action is UnknownAction & { payload: SessionTokens } {
-  return SESSION_START_TYPES.has(action.type) && typeof action.payload === 'object' && action.payload !== null;
-}
-
-function claimsOf(jwt: unknown): Record<string, unknown> | null {
-  if (typeof jwt !== 'string') return null;
-  const part = jwt.split('.')[1];
-  if (!part) return null;
-  try {
-    const claims: unknown = JSON.parse(new TextDecoder().decode(base64ToBytes(part)));
-    return claims !== null && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -39,7 +14,7 @@ function claimsOf(jwt: unknown): Record<string, unknown> | null {
  */
 export function tokenSubject(tokens: SessionTokens | null | undefined): string | null {
   for (const jwt of [tokens?.idToken, tokens?.accessToken]) {
-    const sub = claimsOf(jwt)?.sub;
+    const sub = jwtClaims(jwt)?.sub;
     if (typeof sub === 'string' && sub !== '') return sub;
   }
   return null;

@@ -33,7 +33,3 @@ export function setLongTimeout(callback: () => void, delayMs: number): LongTimeo
   };
 }
 
-/** Clears a timer made by `setLongTimeout`; absent timers are ignored. */
-export function clearLongTimeout(timer: LongTimeout | null | undefined): void {
-  timer?.clear();
-}

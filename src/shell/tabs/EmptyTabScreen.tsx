@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { StyleSheet, View } from 'react-native';
-import { defaultTabBarStyle } from '../../core/theme';
+import { setTabBarShown } from '../../core/navigation/tabBar';
 
 /**
  * Stands in for a tab's first screen until that screen is built: an empty page under the
@@ -13,7 +13,7 @@ export function makeEmptyTabScreen(testID: string, showsTabBar: boolean) {
     const navigation = useNavigation<TabScreenNavigation>();
     useFocusEffect(
       useCallback(() => {
-        if (showsTabBar) navigation.getParent()?.setOptions({ tabBarStyle: defaultTabBarStyle });
+        if (showsTabBar) setTabBarShown(navigation.getParent(), true);
       }, [navigation]),
     );
     return <View style={styles.root} testID={testID} />;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from '../../components';
+import { shrinkToWidth } from '../../components/textFit';
 import { Typography } from '../../core/theme';
 import { measureTextWidth } from '../../platform/textMeasure';
 import { TAB_TABLE } from './tabTable';
@@ -14,7 +15,7 @@ const MIN_FONT_SIZE = 8;
  */
 export function fittedFontSize(textWidth: number | null, fontSize: number, width: number): number {
   if (!textWidth || width <= 0 || textWidth <= width) return fontSize;
-  return Math.max(MIN_FONT_SIZE, Math.floor(((fontSize * width) / textWidth) * 10) / 10);
+  return Math.max(MIN_FONT_SIZE, shrinkToWidth(textWidth, fontSize, width));
 }
 
 /**

@@ -3,7 +3,7 @@ import { getFocusedRouteNameFromRoute, type RouteProp, type ParamListBase } from
 import type { ViewStyle } from 'react-native';
 import { TabBarIcon } from '../../components';
 import { TabName, TabScreens } from '../../core/constants';
-import { HIDDEN_TAB_BAR } from '../../core/navigation/tabBar';
+import { tabBarStyle } from '../../core/navigation/tabBar';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, defaultTabBarStyle, Typography } from '../../core/theme';
 import { BottomTabBarButton } from './BottomTabBarButton';
@@ -41,10 +41,7 @@ export function tabPressListener(tab: TabName) {
 
 /** The Appointments tab hides its bar on the appointment summary and every booking route. */
 export function appointmentsTabBarStyle(focusedRoute: string | undefined): ViewStyle {
-  if (focusedRoute && (focusedRoute === TabScreens.AppointmentSummaryScreen || BOOKING_ROUTE_SET.has(focusedRoute))) {
-    return HIDDEN_TAB_BAR;
-  }
-  return defaultTabBarStyle;
+  return tabBarStyle(!(focusedRoute && (focusedRoute === TabScreens.AppointmentSummaryScreen || BOOKING_ROUTE_SET.has(focusedRoute))));
 }
 
 export function appointmentsTabButton(props: BottomTabBarButtonProps) {

@@ -57,9 +57,9 @@ export const postChatMessage = createChatThunk(
   'chat/postChatMessage',
   async (messages: ChatMessage[], { dispatch, getState, rejectWithValue }) => {
     const first = messages[0];
-    const { chatConnectionStatus, sessionInfo } = getState().chat;
+    const { chatConnectionStatus, sessionInfo, messages: listed } = getState().chat;
     // A message sent again goes only to a chat still connected: an ended chat stays ended.
-    const again = first !== undefined && getState().chat.messages.some((m) => m._id === first._id);
+    const again = first !== undefined && listed.some((m) => m._id === first._id);
     if (again && (chatConnectionStatus !== ChatConnectionStatus.CONNECTED || !sessionInfo)) {
       Logger.info(`${R}postChatMessage: Not sent again: the chat is not connected`);
       return undefined;

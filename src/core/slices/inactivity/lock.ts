@@ -37,10 +37,6 @@ const createLockThunk = createAsyncThunk.withTypes<{ state: LockState }>();
 
 const isAway = (state: string) => state === 'inactive' || state === 'background';
 
-function signedInContactId(getState: LockGetState): string | null {
-  return selectSignedInContactId(getState());
-}
-
 /**
  * A prompt that stops before asking takes down a blur that only waited for it (one put up
  * while the app was away), so the app is never left blurred with nothing to answer.
@@ -51,7 +47,7 @@ function dropWaitingBlur(dispatch: LockDispatch, getState: LockGetState): void {
 }
 
 export async function promptBiometric(dispatch: LockDispatch, getState: LockGetState): Promise<void> {
-  const contactId = signedInContactId(getState);
+  const contactId = selectSignedInContactId(getState());
   if (!contactId) {
     Logger.warn(`${R}promptBiometric: no user logged in!`);
     dropWaitingBlur(dispatch, getState);

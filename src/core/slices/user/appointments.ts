@@ -7,7 +7,7 @@ import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
 import { mapApiError } from '../../utils/errors';
 import type { Appointment, AppointmentRequest } from './types';
 import { readAppointments } from '../answerReaders';
-import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
+import { createUserThunk, isRecord, isText, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
 const BOOKING_TIMEOUT_MS = 15_000;
@@ -42,7 +42,7 @@ export const postAppointment = createUserThunk(
       const answer = await API.getInstance().post<Appointment>('/users/appointments', request, { timeout: BOOKING_TIMEOUT_MS });
       Logger.debug(() => `Reducer: user -> postAppointment: Received ${safeJson(answer)}`);
       // The booking screens go on with the appointment's id; without one there is nothing to wait for.
-      if (!isRecord(answer) || typeof answer.appointmentId !== 'string' || answer.appointmentId === '') throw malformedAnswer('appointment');
+      if (!isRecord(answer) || !isText(answer.appointmentId)) throw malformedAnswer('appointment');
       return answer;
     } catch (failure) {
       return rejectWithValue(failure);

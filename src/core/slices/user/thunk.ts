@@ -3,7 +3,7 @@ import type { AppConfig } from '../general/types';
 import { tokenSubject, type SessionTokens } from '../../store/donorSession';
 import type { UserState } from './state';
 
-export { isRecord, malformedAnswer, requireList } from '../answerShape';
+export { isRecord, isText, malformedAnswer, requireList } from '../answerShape';
 
 /** What the user operations read of the store. */
 export interface UserThunkState {
