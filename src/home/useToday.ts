@@ -1,15 +1,31 @@
 import { useEffect, useState } from 'react';
-import { dayjs } from '../core/utils/dayjs';
+import { centreTodayMs } from '../core/utils/centreDays';
 import { AppStateService } from '../platform/appState';
 
-/** Today's local midnight; moves on when a new day has begun (checked when the app comes back). */
-export function useToday(): number {
-  const [today, setToday] = useState(() => dayjs().startOf('day').valueOf());
+/** Today on the device and at each of the zones, as one key. */
+function daysKey(zones: readonly string[], now: number): string {
+  return [centreTodayMs(undefined, now), ...zones.map((zone) => centreTodayMs(zone, now))].join();
+}
+
+/**
+ * An instant of today that moves on once a new day has begun on the device or at one of the
+ * given centres' zones (checked each minute and when the app comes back): a day count read
+ * from it is the count now, and it changes only when a day does.
+ */
+export function useToday(zones: readonly (string | null | undefined)[] = []): number {
+  const zoneList = [...new Set(zones.filter((zone): zone is string => Boolean(zone)))].sort().join('|');
+  const [today, setToday] = useState(() => {
+    const now = Date.now();
+    return { now, key: daysKey(zoneList ? zoneList.split('|') : [], now) };
+  });
   useEffect(() => {
+    const list = zoneList ? zoneList.split('|') : [];
     const check = () => {
-      const now = dayjs().startOf('day').valueOf();
-      setToday((previous) => (previous === now ? previous : now));
+      const now = Date.now();
+      const key = daysKey(list, now);
+      setToday((previous) => (previous.key === key ? previous : { now, key }));
     };
+    check();
     const unsubscribe = AppStateService.subscribe((state) => {
       if (state === 'active') check();
     });
@@ -18,6 +34,6 @@ export function useToday(): number {
       unsubscribe();
       clearInterval(timer);
     };
-  }, []);
-  return today;
+  }, [zoneList]);
+  return today.now;
 }

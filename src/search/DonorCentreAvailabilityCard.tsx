@@ -39,7 +39,7 @@ export function DonorCentreAvailabilityCard({ appointmentCollectionSite: site, d
 
   const handleTimePress = (slot: TimeSlot) => {
     if (donationTypes.length === 1) {
-      const types = getDonationTypesForSlot({ selectedTime: slot, appointmentSlots: site.slots, donationTypes, eligibility });
+      const types = getDonationTypesForSlot({ selectedTime: slot, appointmentSlots: site.slots, donationTypes, eligibility, timezone: site.timezone });
       if (types.length === 1) onBookNow(slot, types[0], site.collectionSiteCode);
       else Logger.warn('Screen -> DonorCentreAvailabilityCard -> handleTimePress: No available donation type is in the selected slot');
       return;

@@ -42,7 +42,7 @@ export function SelectDonationTypeScreen() {
     navigation.setOptions({ title: UI.BOOK_NOW_TITLE });
   }, [navigation]);
 
-  const offered = selectedTime ? getDonationTypesForSlot({ selectedTime, appointmentSlots: result?.slots, donationTypes, eligibility }) : [];
+  const offered = selectedTime ? getDonationTypesForSlot({ selectedTime, appointmentSlots: result?.slots, donationTypes, eligibility, timezone: result?.timezone }) : [];
   const allThree = offered.length === 3;
 
   const book = async () => {

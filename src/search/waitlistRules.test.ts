@@ -47,6 +47,9 @@ describe('the days offered when the search finds none', () => {
     ['a window ahead: from its start', [range('2030-01-10', '2030-03-01')], '2030-01-02', '2030-01-10'],
     ['a window begun before today: from today', [range('2029-12-01', '2030-03-01')], '2030-01-02', '2030-01-02'],
     ['the first window over but a later one open: from today', [range('2029-11-01', '2029-12-01'), range('2029-12-15', '2030-02-01')], '2030-01-02', '2030-01-02'],
+    ['the first window over, a later one ahead: from the later one\'s start', [range('2026-12-01', '2026-12-10'), range('2027-01-20', '2027-03-01')], '2026-12-29', '2027-01-20'],
+    ['windows of several types out of order: from the earliest not ended', [range('2027-02-01', '2027-03-01'), range('2027-01-05', '2027-01-20'), range('2026-11-01', '2026-12-01')], '2026-12-29', '2027-01-05'],
+    ['a window ending today: from today', [range('2026-12-01', '2026-12-29'), range('2027-01-20', '2027-03-01')], '2026-12-29', '2026-12-29'],
     ['today after every window: none', [range('2029-11-01', '2029-12-01')], '2030-01-02', null],
     ['no window: none', [], '2030-01-02', null],
   ])('%s', (_, ranges, today, first) => {

@@ -4,8 +4,8 @@ import { API } from '../core/services/API';
 import type { CollectionSite } from '../core/slices/collectionSite/types';
 import type { QuestionnaireEligibility } from '../core/slices/user/types';
 import { getMultipleDateRanges, getNextSevenDaysByDate, handleDonationTypesSelection, handleTimesOfDaySelection } from '../core/utils/booking';
-import { DAY_FORMAT, formatDay } from '../core/utils/dates';
-import { resolveZone } from '../core/utils/zoneClock';
+import { centreTodayMs } from '../core/utils/centreDays';
+import { formatDay } from '../core/utils/dates';
 import { dayjs } from '../core/utils/dayjs';
 import type { SearchDateRange } from '../core/utils/types';
 
@@ -20,21 +20,22 @@ export interface DaysSearchRequest {
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The days offered when the search finds none: consecutive days from the first range's start,
- * or from today when that start has passed (a past day cannot be waited for); none once today
- * lies after every range.
+ * The days offered when the search finds none: consecutive days from the start of the earliest
+ * range that has not ended, or from today when that start has passed (a past day cannot be
+ * waited for); none once today lies after every range. Day texts compare as days.
  */
 export function fallbackDays(ranges: readonly SearchDateRange[], count: number, today: string = formatDay(Date.now())): string[] {
-  const start = ranges[0]?.start;
-  if (!start) return [];
-  const first = start > today ? start : today;
-  if (ranges.every((range) => range.end < first)) return [];
-  return getNextSevenDaysByDate(first, count);
+  let start: string | undefined;
+  for (const range of ranges) {
+    if (range.start && range.end && range.end >= today && (start === undefined || range.start < start)) start = range.start;
+  }
+  if (start === undefined) return [];
+  return getNextSevenDaysByDate(start > today ? start : today, count);
 }
 
 /** Today at the centre: the service turns away a waitlist day that has passed there. */
 export function centreToday(site: Pick<CollectionSite, 'timezone'> | null | undefined, now: number = Date.now()): string {
-  return dayjs(now).tz(resolveZone(site?.timezone)).format(DAY_FORMAT);
+  return formatDay(centreTodayMs(site?.timezone, now));
 }
 
 /**

@@ -20,6 +20,8 @@ import { BookThankYouScreen } from './BookThankYouScreen';
 const h = useStandIn({ quiet: true });
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const site = { id: 'NSW001', name: 'Sydney Town Hall Donor Centre', timezone: 'Australia/Sydney', address: { addressLine1: '1 George St', suburb: 'Sydney', state: 'NSW', postcode: '2000' } };
+/** The appointment's date at the Sydney centre, the calendar its days are counted on. */
+const centreDay = (date: string) => dayjs(date).tz('Australia/Sydney').format('YYYY-MM-DD');
 const appointment = (id: string, date: Date) => ({ appointmentId: id, type: 'plasma', date: date.toISOString(), collectionSite: site });
 
 let tracked: ReturnType<typeof vi.spyOn>;
@@ -55,7 +57,7 @@ describe('BookThankYouScreen', () => {
       date_selected: dayjs(booked.date).format('DD MMM YYYY'),
     });
     expect(tracked).toHaveBeenCalledWith('fb_mobile_purchase', { fb_num_items: 1, fb_content_type: 'plasma', fb_content_id: 'A1', fb_currency: 'AUD' }, undefined, AnalyticsPlatform.FACEBOOK, 0);
-    expect(store.getState().general.lastAppointmentDate).toBe(dayjs(booked.date).format('YYYY-MM-DD'));
+    expect(store.getState().general.lastAppointmentDate).toBe(centreDay(booked.date));
     expect(screen.getByTestId('Btn_Calendar')).toBeInTheDocument();
     expect(screen.getByTestId('Btn_Facebook')).toBeInTheDocument();
     expect(screen.getByTestId('Btn_Appointments')).toBeInTheDocument();
@@ -67,7 +69,7 @@ describe('BookThankYouScreen', () => {
     const last = dayjs(inDays(2)).format('YYYY-MM-DD');
     await open({ appointment: booked, rescheduleAppointmentId: 'OLD', selectedFriend: [{}, {}] }, last);
     await waitFor(() => expect(pageView()).toBeTruthy());
-    expect(pageView().appointmentDaysSinceLastAppointment).toBe(dayjs(booked.date).startOf('day').diff(dayjs(last), 'day'));
+    expect(pageView().appointmentDaysSinceLastAppointment).toBe(dayjs(centreDay(booked.date)).diff(dayjs(last), 'day'));
     expect(pageView()).toMatchObject({ booking_type: 'reschedule appointment', appointmentRescheduleAppId: 'OLD' });
     expect(screen.getByText('Your friends will have 4 hours to complete the eligibility quiz and complete the booking')).toBeInTheDocument();
   });

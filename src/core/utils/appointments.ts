@@ -4,6 +4,7 @@ import { dayjs, type Dayjs } from './dayjs';
 import { DonationType, TabViewDonationTypeRoutes } from '../constants/Enums';
 import { parseInstant } from './dates';
 import { resolveZone } from './zoneClock';
+import { appointmentZone } from './centreDays';
 import type { AppointmentLike } from './types';
 
 const DEFAULT_DURATIONS: Readonly<Record<DonationType, number>> = {
@@ -20,7 +21,7 @@ export interface DurationConfig {
 /** The appointment's start in its centre's zone, else its own zone, else the device's. */
 export function getTimezonedAppointmentDate(appointment: AppointmentLike): Dayjs {
   const ms = parseInstant(appointment.date);
-  const zone = appointment.collectionSite?.timezone || appointment.timezone;
+  const zone = appointmentZone(appointment);
   return zone ? dayjs(ms).tz(resolveZone(zone)) : dayjs(ms);
 }
 

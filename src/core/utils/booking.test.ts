@@ -21,6 +21,7 @@ import {
   onSelectDate,
 } from './booking';
 import type { AppointmentSlots, MarkedDate } from './types';
+import { DEVICE_ZONES, inDeviceZone } from '../../../test/support/deviceZone';
 
 const local = (date: Date) => dayjs(date).format('YYYY-MM-DD');
 const days = (list: MarkedDate[]) => list.map((entry) => local(entry.date));
@@ -208,6 +209,52 @@ describe('slot eligibility and donation types', () => {
     expect(
       getDonationTypesForSlot({ selectedTime: { date: time }, appointmentSlots: { plasma: ['other'] }, donationTypes: ['plasma'], eligibility }),
     ).toEqual([]);
+  });
+
+  // A window from 31 December to 28 February, as the service writes windows. A time counts by its
+  // date at the centre, early or late in the centre's day, whatever the device's date then is.
+  const summer = [{ fromDate: '2026-12-31T00:00:00', toDate: '2027-02-28T00:00:00' }];
+  const atCentre = (zone: string, wall: string) => ({ date: dayjs.tz(wall, zone).toISOString() });
+  describe.each(DEVICE_ZONES)('the device in %s', (device) => {
+    it.each([
+      ['Australia/Sydney', '2026-12-31 07:30', true],
+      ['Australia/Sydney', '2026-12-31 08:00', true],
+      ['Australia/Sydney', '2026-12-31 18:30', true],
+      ['Australia/Sydney', '2026-12-31 23:30', true],
+      ['Australia/Sydney', '2026-12-30 23:30', false],
+      ['Australia/Sydney', '2027-02-28 22:00', true],
+      ['Australia/Sydney', '2027-03-01 08:00', false],
+      ['Australia/Perth', '2026-12-31 07:00', true],
+      ['Australia/Perth', '2026-12-30 23:00', false],
+      ['Australia/Perth', '2027-02-28 23:30', true],
+      ['Australia/Perth', '2027-03-01 06:00', false],
+    ])('a time at %s %s is eligible: %s', (zone, wall, expected) => {
+      inDeviceZone(device, () => {
+        expect(isSelectedTimeEligible(atCentre(zone, wall), summer, zone)).toBe(expected);
+      });
+    });
+
+    it('without a centre zone the device\'s date counts', () => {
+      inDeviceZone(device, () => {
+        expect(isSelectedTimeEligible({ date: new Date(2026, 11, 31, 0, 30).toISOString() }, summer)).toBe(true);
+        expect(isSelectedTimeEligible({ date: new Date(2026, 11, 30, 23, 30).toISOString() }, summer, null)).toBe(false);
+      });
+    });
+
+    it.each([
+      ['Australia/Sydney', '2026-12-31 08:00', ['wholeblood', 'plasma']],
+      ['Australia/Sydney', '2027-01-01 07:30', ['wholeblood', 'plasma', 'platelets']],
+      ['Australia/Perth', '2026-12-31 07:00', ['wholeblood', 'plasma']],
+      ['Australia/Perth', '2026-12-30 23:30', []],
+    ])('the types of a time at %s %s: %j', (zone, wall, types) => {
+      inDeviceZone(device, () => {
+        const time = atCentre(zone, wall);
+        const appointmentSlots = { wholeblood: [time.date], plasma: [time.date], platelets: [time.date] };
+        const eligibility = { wholeblood: summer, plasma: summer, platelets: [{ fromDate: '2027-01-01', toDate: '2027-02-28' }] };
+        const donationTypes = ['wholeblood', 'plasma', 'platelets'];
+        expect(getDonationTypesForSlot({ selectedTime: time, appointmentSlots, donationTypes, eligibility, timezone: zone })).toEqual(types);
+      });
+    });
   });
 
   it('maps donation types to their search labels', () => {

@@ -1,10 +1,12 @@
 // Booking calendar, the week passed to the time screen, slot eligibility and the donation
-// types and date ranges of searches. Calendar days and windows are days of the device's zone.
+// types and date ranges of searches. Calendar days and windows are held as the device's
+// midnights of their dates; a slot's day is its date on the centre's calendar.
 import { dayjs } from './dayjs';
 import { Logger } from '../services/Logger';
 import { DonationType, DonationTypeForSearch, TimesOfDay } from '../constants/Enums';
 import { TabScreens } from '../constants/routes';
-import { addLocalDays, DAY_FORMAT, formatDay, localDay, localDayMs, parseInstant } from './dates';
+import { centreDayMs } from './centreDays';
+import { addLocalDays, DAY_FORMAT, formatDay, localDay, localDayMs } from './dates';
 import type {
   AppointmentSlots,
   DayInput,
@@ -177,15 +179,18 @@ export function getNextSevenDaysByDate(start: DayInput, count = 7): string[] {
 
 // ---- Eligibility of a slot and donation types ----
 
-/** True when the slot's start falls, by device-zone day, inside one of the windows. */
+/**
+ * True when the slot's date on the centre's calendar (`timezone`, the search answer's; the
+ * device's when it has none) lies inside one of the windows, both ends included: the days the
+ * booking calendar offers, so a time found on a window's first day is bookable there.
+ */
 export function isSelectedTimeEligible(
   slot: Pick<TimeSlot, 'date'> | null | undefined,
   windows: readonly WindowLike[] | null | undefined,
+  timezone?: string | null,
 ): boolean {
   if (!slot) return false;
-  const ms = parseInstant(slot.date);
-  if (Number.isNaN(ms)) return false;
-  return inRanges(dayjs(ms).startOf('day').valueOf(), windowRanges(windows));
+  return inRanges(centreDayMs(timezone, slot.date), windowRanges(windows));
 }
 
 export interface DonationTypesForSlotArgs {
@@ -193,20 +198,23 @@ export interface DonationTypesForSlotArgs {
   appointmentSlots?: AppointmentSlots | null;
   donationTypes?: readonly string[];
   eligibility?: WindowsByType | null;
+  /** The centre's zone (the search answer's `timezone`). */
+  timezone?: string | null;
 }
 
-/** The asked-for types that list exactly this time and whose windows hold its day. */
+/** The asked-for types that list exactly this time and whose windows hold its day at the centre. */
 export function getDonationTypesForSlot({
   selectedTime,
   appointmentSlots,
   donationTypes = [],
   eligibility,
+  timezone,
 }: DonationTypesForSlotArgs): DonationType[] {
   return TYPE_ORDER.filter(
     (type) =>
       donationTypes.includes(type) &&
       (appointmentSlots?.[type] ?? []).includes(selectedTime.date) &&
-      isSelectedTimeEligible(selectedTime, eligibility?.[type]),
+      isSelectedTimeEligible(selectedTime, eligibility?.[type], timezone),
   );
 }
 

@@ -10,6 +10,7 @@ import { ReadyToGoCard } from '../cards/ReadyToGoCard';
 import { UpcomingAppointmentView } from '../cards/UpcomingAppointmentView';
 import { UpcomingAppointmentWithFriend } from '../cards/UpcomingAppointmentWithFriend';
 import { memoiseLast } from '../memoiseLast';
+import { appointmentZone } from '../../core/utils/centreDays';
 import { useToday } from '../useToday';
 import { bloodDropDecision, countdownText } from './bloodDropRules';
 import { BloodDropWidget } from './BloodDropWidget';
@@ -25,7 +26,7 @@ export interface BloodDropCardProps {
 
 /** The page of one donation type: ready to go, the next appointment, not eligible or the countdown. */
 export function BloodDropCard({ type, eligibility, appointments, style, onCallUs, onManageAppointments }: BloodDropCardProps) {
-  const today = useToday();
+  const today = useToday(appointments.map(appointmentZone));
   // Worked out again only when the windows, the appointments or the day change.
   const decide = useRef(memoiseLast(bloodDropDecision)).current;
   const decision = decide(eligibility, appointments, today);

@@ -1,13 +1,13 @@
 // Where the donor stands for one donation type: ready to book, an appointment coming, not
-// eligible, or the days until the first window opens. Days are calendar days on the device;
-// an appointment's day is its date at its centre.
+// eligible, or the days until the first window opens. Windows count from today on the device;
+// an appointment counts from today at its centre to its date there, as its card does.
 import type { Appointment, EligibilityWindow } from '../../core/slices/user/types';
 import { DonationType } from '../../core/constants/Enums';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
 import { isReadableDate } from '../../core/slices/answerShape';
 import { localDay } from '../../core/utils/dates';
 import { dayjs } from '../../core/utils/dayjs';
-import { appointmentLocalDay, daysBetween } from '../cards/appointmentDays';
+import { daysBetween, daysUntilAppointment } from '../../core/utils/centreDays';
 
 export type BloodDropDecision =
   | { kind: 'ready' }
@@ -40,7 +40,7 @@ export function bloodDropDecision(
   let next: { appointment: Appointment; daysLeft: number } | undefined;
   const considered = appointments.filter((appointment) => isReadableDate(appointment?.date) && isConsideredAppointment(appointment));
   for (const appointment of getDateSortedAppointments(considered) ?? []) {
-    const daysLeft = daysBetween(today, appointmentLocalDay(appointment));
+    const daysLeft = daysUntilAppointment(appointment, now);
     if (daysLeft >= 0) {
       next = { appointment, daysLeft };
       break;

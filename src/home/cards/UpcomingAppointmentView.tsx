@@ -6,7 +6,8 @@ import { Text } from '../../components/Text';
 import type { Appointment } from '../../core/slices/user/types';
 import { Metrics, TextStyles, Typography } from '../../core/theme';
 import { getTimezonedAppointmentDate } from '../../core/utils/appointments';
-import { daysUntilAppointment, nextAppointmentText } from './appointmentDays';
+import { daysUntilAppointment } from '../../core/utils/centreDays';
+import { nextAppointmentText } from './appointmentDays';
 
 export interface UpcomingAppointmentViewProps {
   appointment: Appointment;

@@ -5,6 +5,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { API } from '../../core/services/API';
 import { Logger } from '../../core/services/Logger';
 import type { Appointment } from '../../core/slices/user/types';
+import { dayjs } from '../../core/utils/dayjs';
 import { donor, renderWithStore } from '../testing/homeStore';
 import { ActionCard } from './ActionCard';
 import { countLabel } from './countLabel';
@@ -145,9 +146,8 @@ describe('UpcomingAppointmentView', () => {
     ['three days ahead', '2026-03-12T22:05:00Z', 'Your next appointment is in 3 days.'],
   ])('%s', (_, date, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    // Today counts on the device's calendar, the appointment's day at its centre: noon of
-    // 10 March on the device, in whatever zone the run has.
-    vi.setSystemTime(new Date(2026, 2, 10, 12, 0));
+    // Both ends on the centre's calendar: noon of 10 March in Sydney, whatever the run's zone.
+    vi.setSystemTime(dayjs.tz('2026-03-10 12:00', 'Australia/Sydney').toDate());
     const onManage = vi.fn();
     const appointment = { appointmentId: 'A-1', type: 'wholeblood', date, collectionSite: { timezone: 'Australia/Sydney' } } as Appointment;
     render(<UpcomingAppointmentView appointment={appointment} onManageAppointment={onManage} />);

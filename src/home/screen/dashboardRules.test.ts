@@ -1,7 +1,10 @@
 import type { Appointment } from '../../core/slices/user/types';
 import { donor } from '../testing/homeStore';
 import { dayjs } from '../../core/utils/dayjs';
-import { daysUntilAppointment } from '../cards/appointmentDays';
+import { daysUntilAppointment } from '../../core/utils/centreDays';
+import { DEVICE_ZONES, inDeviceZone } from '../../../test/support/deviceZone';
+import { bloodDropDecision } from '../appointmentInfo/bloodDropRules';
+import { nextAppointmentText } from '../cards/appointmentDays';
 import { confettiMilestone, dashboardTiles, homePageViewParams, isDonationDay } from './dashboardRules';
 
 const at = (appointmentId: string, date: string) => ({ appointmentId, type: 'plasma', date }) as Appointment;
@@ -28,20 +31,47 @@ describe('donation day', () => {
     ['the earliest is tomorrow', [at('A', tomorrow)], false],
   ])('%s', (_, list, expected) => expect(isDonationDay(list, now)).toBe(expected));
 
-  // The device's zone is the run's (this file also runs in Sydney and Los Angeles); "now" is a
-  // wall time on the device, the appointment a wall time at its centre.
+  // The device's zone is the run's (this file also runs in Sydney and Los Angeles); "now" and the
+  // appointment are wall times at its centre, whose calendar the day is read on.
   const atCentre = (zone: string, wall: string) => ({ ...at('C', dayjs.tz(wall, zone).toISOString()), collectionSite: { id: 'X', timezone: zone } }) as Appointment;
   it.each([
-    ['Australia/Sydney', '2026-12-30 07:45', new Date(2026, 11, 29, 23, 0), false],
-    ['Australia/Sydney', '2026-12-30 07:45', new Date(2026, 11, 30, 0, 30), true],
-    ['Australia/Perth', '2026-12-30 18:00', new Date(2026, 11, 30, 6, 0), true],
-    ['Australia/Perth', '2026-12-30 18:00', new Date(2026, 11, 31, 1, 0), false],
-    ['Australia/Darwin', '2026-07-01 08:00', new Date(2026, 5, 30, 22, 0), false],
-    ['Australia/Darwin', '2026-07-01 08:00', new Date(2026, 6, 1, 23, 59), true],
-  ])('an appointment at %s on %s, the device at %s: today is %s, as the card counts', (zone, wall, deviceNow, expected) => {
+    ['Australia/Sydney', '2026-12-30 07:45', '2026-12-29 23:00', false],
+    ['Australia/Sydney', '2026-12-30 07:45', '2026-12-30 00:30', true],
+    ['Australia/Perth', '2026-12-30 18:00', '2026-12-30 06:00', true],
+    ['Australia/Perth', '2026-12-30 18:00', '2026-12-31 01:00', false],
+    ['Australia/Darwin', '2026-07-01 08:00', '2026-06-30 22:00', false],
+    ['Australia/Darwin', '2026-07-01 08:00', '2026-07-01 23:59', true],
+  ])('an appointment at %s on %s, now %s there: today is %s, as the card counts', (zone, wall, centreNow, expected) => {
     const appointment = atCentre(zone, wall);
-    expect(isDonationDay([appointment], deviceNow.getTime())).toBe(expected);
-    expect(daysUntilAppointment(appointment, deviceNow.getTime()) === 0).toBe(expected);
+    const now = dayjs.tz(centreNow, zone).valueOf();
+    expect(isDonationDay([appointment], now)).toBe(expected);
+    expect(daysUntilAppointment(appointment, now) === 0).toBe(expected);
+  });
+});
+
+describe.each(DEVICE_ZONES)('the day count with the device in %s', (device) => {
+  const atCentre = (zone: string, wall: string) => ({ ...at('C', dayjs.tz(wall, zone).toISOString()), collectionSite: { id: 'X', timezone: zone } }) as Appointment;
+  it.each([
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 08:30', 0],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 18:00', 0],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 07:00', 1],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 23:00', 1],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 07:00', 0],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 23:30', 0],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-30 06:00', 1],
+    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-29 23:00', 0],
+    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-30 08:00', 1],
+    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-30 09:00', 0],
+    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-31 21:00', 1],
+  ])('now %s, an appointment at %s %s: %i days', (nowText, zone, wall, days) => {
+    inDeviceZone(device, () => {
+      const now = Date.parse(nowText);
+      const appointment = atCentre(zone, wall);
+      expect(daysUntilAppointment(appointment, now)).toBe(days);
+      expect(isDonationDay([appointment], now)).toBe(days === 0);
+      expect(bloodDropDecision([], [appointment], now)).toEqual({ kind: 'appointment', appointment, daysLeft: days });
+      if (days > 0) expect(nextAppointmentText(days)).toBe('Your next appointment is in 1 day.');
+    });
   });
 });
 

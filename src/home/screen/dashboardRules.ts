@@ -1,6 +1,6 @@
 // What the dashboard shows, worked out from the store's records (plain functions the tests call).
 import type { Appointment, Donor } from '../../core/slices/user/types';
-import { daysUntilAppointment } from '../cards/appointmentDays';
+import { daysUntilAppointment } from '../../core/utils/centreDays';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
 import { renderMilestoneCount } from '../../core/utils/text';
 
