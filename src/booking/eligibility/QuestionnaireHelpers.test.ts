@@ -1,3 +1,5 @@
+import { DEVICE_ZONES, inDeviceZone } from '../../../test/support/deviceZone';
+import { dayjs } from '../../core/utils/dayjs';
 import { Analytics } from '../../core/services/Analytics';
 import { NavigationService } from '../../core/navigation';
 import { Alert } from '../../platform/alert';
@@ -231,6 +233,21 @@ describe('checkAppointmentFallsWithinEligibility', () => {
     ['the next day', local(2030, 3, 13, 0, 0), false],
   ])('%s', (_, date, expected) => {
     expect(checkAppointmentFallsWithinEligibility(eligibility, { type: 'plasma', date })).toBe(expected);
+  });
+  describe.each(DEVICE_ZONES)('the device in %s: the time at the centre counts', (device) => {
+    it.each([
+      ['Australia/Sydney', '2030-03-10 08:00', true],
+      ['Australia/Sydney', '2030-03-09 23:30', false],
+      ['Australia/Sydney', '2030-03-12 22:00', true],
+      ['Australia/Perth', '2030-03-10 07:00', true],
+      ['Australia/Perth', '2030-03-12 23:30', true],
+      ['Australia/Perth', '2030-03-13 06:00', false],
+    ])('at %s %s: %s', (zone, wall, expected) => {
+      inDeviceZone(device, () => {
+        const date = dayjs.tz(wall, zone).toISOString();
+        expect(checkAppointmentFallsWithinEligibility(eligibility, { type: 'plasma', date, collectionSite: { timezone: zone } })).toBe(expected);
+      });
+    });
   });
   it('is false for a type without windows', () => {
     expect(checkAppointmentFallsWithinEligibility(eligibility, { type: 'platelets', date: local(2030, 3, 11) })).toBe(false);

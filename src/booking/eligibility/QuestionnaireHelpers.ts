@@ -277,7 +277,8 @@ export function backButtonHandler(
 
 /**
  * Whether the appointment starts inside one of its type's windows: strictly after the start of
- * `fromDate` and strictly before the end of `toDate`, both days of the device's zone.
+ * `fromDate` and strictly before the end of `toDate`, read on the centre's calendar (its wall
+ * clock there against the window days), whatever the device's date.
  */
 export function checkAppointmentFallsWithinEligibility(
   eligibility: Partial<Record<string, readonly EligibilityWindow[] | null | undefined>> | null | undefined,
@@ -285,7 +286,8 @@ export function checkAppointmentFallsWithinEligibility(
 ): boolean {
   const windows = eligibility?.[appointment.type];
   if (!Array.isArray(windows)) return false;
-  const start = getTimezonedAppointmentDate(appointment).valueOf();
+  const wall = getTimezonedAppointmentDate(appointment);
+  const start = new Date(wall.year(), wall.month(), wall.date(), wall.hour(), wall.minute(), wall.second()).getTime();
   return windows.some((window: EligibilityWindow) => {
     const from = localDay(window.fromDate).valueOf();
     const to = localDay(window.toDate).endOf('day').valueOf();

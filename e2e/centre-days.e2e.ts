@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectLanding, logIn } from './support/app';
+import { DONOR, listedAppointments } from './support/bookingRoad';
+import { answerTo, lastSearch, searchNear, wallLabel, type SearchedSite } from './support/smartSearch';
+import { standIn } from './support/standIn';
+
+// A phone far from the centres: the browser in Los Angeles, the service and the centres in
+// Sydney. For most of Sydney's day the two dates differ, and days follow the centre's calendar.
+test.use({ timezoneId: 'America/Los_Angeles' });
+
+const SERVICE_ZONE = 'Australia/Sydney';
+
+test.beforeEach(async ({ request }) => {
+  const controls = standIn(request);
+  await controls.reset();
+  await controls.settings({ accessTokenLifetimeSeconds: 3600 });
+  await controls.patchDonor(DONOR.email, {
+    eligibility: { wholeblood: [{ fromInDays: 2, toInDays: 60 }], plasma: [{ fromInDays: 2, toInDays: 60 }], platelets: [] },
+  });
+});
+
+/** A date in the zone as "YYYY-MM-DD". */
+function dayIn(zone: string, at: Date): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+}
+
+/** The first day of the donor's windows: two days after the service's today. */
+function firstWindowDay(): string {
+  const [y, m, d] = dayIn(SERVICE_ZONE, new Date()).split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + 2)).toISOString().slice(0, 10);
+}
+
+/** The card's day label for a day text, as "Thu 31 December". */
+function cardDayLabel(day: string): string {
+  const at = new Date(`${day}T12:00:00Z`);
+  const weekday = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', weekday: 'short' }).format(at);
+  const month = new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', month: 'long' }).format(at);
+  return `${weekday} ${at.getUTCDate()} ${month}`;
+}
+
+/** A found centre and its earliest time on the window's first day there that every given type lists. */
+function firstDayTime(sites: SearchedSite[], types: string[]): { site: SearchedSite; time: string } {
+  const first = firstWindowDay();
+  for (const site of sites) {
+    const lists = types.map((type) => new Set(site.slots[type] ?? []));
+    const time = [...lists[0]].sort().find((t) => dayIn(site.timezone, new Date(t)) === first && lists.every((list) => list.has(t)));
+    if (time) return { site, time };
+  }
+  throw new Error(`no centre found a time on ${first} for ${types.join(' and ')}`);
+}
+
+/** Opens the centre card's day and presses the time. */
+async function pressTime(page: Page, site: SearchedSite, time: string): Promise<void> {
+  const card = page.getByTestId(`centre-card-${site.collectionSiteCode}`);
+  await card.getByRole('button', { name: /^Toggle slots in hour / }).filter({ hasText: cardDayLabel(firstWindowDay()) }).click();
+  await card.getByTestId(wallLabel(time, site.timezone)).click();
+}
+
+test("one type: a time on the window's first day opens the booking prompt and books that type", async ({ page, request }) => {
+  await searchNear(page, 'Chats', 'Chatswood NSW, Australia', ['Blood']);
+  const { site, time } = firstDayTime(await answerTo(request, (await lastSearch(request))!), ['wholeblood']);
+  await pressTime(page, site, time);
+  await expect(page.getByText('Book now?')).toBeVisible();
+  await page.getByTestId('alert-button-Yes').click();
+  await expect(page.getByText('Completed')).toBeVisible({ timeout: 30_000 });
+  const listed = await listedAppointments(request);
+  expect(listed.some((a) => a.type === 'wholeblood' && a.collectionSite?.id === site.collectionSiteCode && Date.parse(a.date) === Date.parse(time))).toBe(true);
+});
+
+test("two types: a time on the window's first day offers both type cards", async ({ page, request }) => {
+  await searchNear(page, 'Chats', 'Chatswood NSW, Australia', ['Blood', 'Plasma']);
+  const { site, time } = firstDayTime(await answerTo(request, (await lastSearch(request))!), ['wholeblood', 'plasma']);
+  await pressTime(page, site, time);
+  const typeScreen = page.getByTestId('select-donation-type-screen');
+  await expect(typeScreen).toBeVisible();
+  await expect(typeScreen.getByTestId('Blood-selection-card')).toBeVisible();
+  await expect(typeScreen.getByTestId('Plasma-selection-card')).toBeVisible();
+  await typeScreen.getByTestId('Plasma-selection-card').click();
+  await typeScreen.getByTestId('select-type-book').click();
+  await expect(page.getByTestId('thank-you-screen')).toBeVisible({ timeout: 30_000 });
+});
+
+/** Minutes from now that still fall today in the service's zone. */
+function laterToday(): number {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: SERVICE_ZONE, hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    .formatToParts(new Date())
+    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
+  return Math.max(1, Math.min(60, 24 * 60 - (parts.hour * 60 + parts.minute) - 2));
+}
+
+/** Signs in and dismisses the service's notice over the dashboard. */
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page);
+  await page.getByTestId('Dismiss').click({ timeout: 15_000 });
+  await expect(page.getByTestId('Notification card')).toHaveCount(0);
+}
+
+test('Home: an appointment later today at the centre is today, with no day count', async ({ page, request }) => {
+  await standIn(request).patchDonor(DONOR.email, {
+    appointments: [{ appointmentId: 'APT-TODAY', type: 'plasma', siteId: 'NSW001', inMinutes: laterToday() }],
+  });
+  await openHome(page);
+  await expect(page.getByText('Today is the day!')).toBeVisible();
+  await expect(page.getByText('See you today')).toBeVisible();
+  await expect(page.getByText(/Your next appointment is in/)).toHaveCount(0);
+});
+
+test('Home: an appointment early tomorrow at the centre is in 1 day', async ({ page, request }) => {
+  await standIn(request).patchDonor(DONOR.email, {
+    appointments: [{ appointmentId: 'APT-TOMORROW', type: 'plasma', siteId: 'NSW001', inDays: 1, time: '07:30' }],
+  });
+  await openHome(page);
+  await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.', { timeout: 30_000 });
+  await expect(page.getByText('Today is the day!')).toHaveCount(0);
+});
