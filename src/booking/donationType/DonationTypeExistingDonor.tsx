@@ -169,6 +169,7 @@ export function DonationTypeExistingDonor({ collectionSiteId, eligibility, resch
         <View style={styles.section}>
           <DonationTypeSelection
             eligibility={eligibility}
+            timezone={site?.timezone}
             isBloodAvailable={available.wholeblood}
             isPlasmaAvailable={available.plasma}
             isPlateletsAvailable={available.platelets}

@@ -11,6 +11,8 @@ import { SelectionCard } from './SelectionCard';
 
 export interface DonationTypeSelectionProps {
   eligibility?: Partial<QuestionnaireEligibility> | null;
+  /** The centre's zone: "Book from today" follows its today. */
+  timezone?: string | null;
   isBloodAvailable?: boolean;
   isPlasmaAvailable?: boolean;
   isPlateletsAvailable?: boolean;
@@ -35,6 +37,7 @@ export function DonationTypeSelection(props: DonationTypeSelectionProps) {
   const navigation = useNavigation();
   const {
     eligibility,
+    timezone,
     isBloodAvailable = false,
     isPlasmaAvailable = false,
     isPlateletsAvailable = false,
@@ -86,7 +89,7 @@ export function DonationTypeSelection(props: DonationTypeSelectionProps) {
               URLimage={getImageDonationType(card.key)}
               selected={card.onPress}
               active={card.active === true}
-              subtitle={getBookFromText(eligibility?.[card.key])}
+              subtitle={getBookFromText(eligibility?.[card.key], timezone)}
               containerStyles={
                 areAllDonationsEligible ? (index < 2 ? styles.gap : undefined) : [styles.half, index < cards.length - 1 ? styles.gap : null]
               }

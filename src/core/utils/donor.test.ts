@@ -1,3 +1,4 @@
+import { DEVICE_ZONES, inDeviceZone } from '../../../test/support/deviceZone';
 // Runs under several device zones (see vitest.config.ts).
 import {
   collectEligibleDonationTypes,
@@ -57,6 +58,25 @@ describe(`day texts with the device in ${Intl.DateTimeFormat().resolvedOptions()
     [undefined, false],
   ])('shouldSkipEligibility(%s) is %s on local 10 June', (last, expected) => {
     expect(shouldSkipEligibility(last)).toBe(expected);
+  });
+});
+
+// 21:00 UTC on 28 December: 29 December at 08:00 in Sydney and 05:00 in Perth, 28 December on a
+// phone in Los Angeles or on Greenwich. A window that opens on the centre's today books from today.
+describe.each(DEVICE_ZONES)('"Book from" at a centre, the device in %s', (device) => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-28T21:00:00Z'));
+  });
+  afterEach(() => vi.useRealTimers());
+  const windows = [{ fromDate: '2026-12-29T00:00:00', toDate: '2027-02-26T00:00:00' }];
+
+  it.each([
+    ['Australia/Sydney', windows, 'Book from today'],
+    ['Australia/Perth', windows, 'Book from today'],
+    ['Australia/Perth', [{ fromDate: '2026-12-30', toDate: '2027-02-26' }], 'Book from 30/12/2026'],
+  ])('at %s: %j gives "%s"', (zone, list, text) => {
+    inDeviceZone(device, () => expect(getBookFromText(list, zone)).toBe(text));
   });
 });
 

@@ -2,6 +2,7 @@
 // "Book from" hint, and the names and pictures of a type.
 import { dayjs } from './dayjs';
 import { DonationType, DonorType, type ImageAsset } from '../constants/Enums';
+import { centreTodayMs } from './centreDays';
 import { DAY_FORMAT, localDay } from './dates';
 import type { NavigationLike, WindowLike, WindowsByType } from './types';
 
@@ -25,13 +26,16 @@ export function collectEligibleDonationTypes(eligibility: WindowsByType | null |
   );
 }
 
-/** "Book from today", or "Book from DD/MM/YYYY" when the first window opens later; null without one. */
-export function getBookFromText(windows: readonly WindowLike[] | null | undefined): string | null {
+/**
+ * "Book from today", or "Book from DD/MM/YYYY" when the first window opens later; null without
+ * one. Today is the centre's (`timezone`) when the booking is at a known centre.
+ */
+export function getBookFromText(windows: readonly WindowLike[] | null | undefined, timezone?: string | null): string | null {
   const fromDate = windows?.[0]?.fromDate;
   if (!fromDate) return null;
   const from = localDay(fromDate);
   if (!from.isValid()) return null;
-  return from.valueOf() <= dayjs().startOf('day').valueOf() ? 'Book from today' : `Book from ${from.format('DD/MM/YYYY')}`;
+  return from.valueOf() <= centreTodayMs(timezone) ? 'Book from today' : `Book from ${from.format('DD/MM/YYYY')}`;
 }
 
 /** True when the last booking day is today (device zone). */
