@@ -104,6 +104,10 @@ export const chatSlice = createSlice({
         });
       })
       .addCase(getChatSession.pending, (state) => {
+        // A session is asked for only once the last one has ended: it is let go now, so nothing
+        // polls it, and its 401 cannot end the chat that replaces it. The entries and the last
+        // sequence number stay; the first poll of the new session carries that number.
+        state.sessionInfo = null;
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
       })
       .addCase(getChatSession.fulfilled, (state, { payload }) => {
