@@ -92,6 +92,26 @@ describe('places handlers', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)('"Enable location" after a picked place, permission %s: the field and address name the device only once its position is used', async (status, used) => {
+    vi.spyOn(Location, 'requestForegroundPermissionsAsync').mockResolvedValue({ status, canAskAgain: true });
+    vi.spyOn(Location, 'getCurrentPositionAsync').mockResolvedValue({ coords: { latitude: -33.79, longitude: 151.18 }, timestamp: 0 });
+    vi.spyOn(Location, 'openSettings').mockResolvedValue();
+    const setAddressText = vi.fn();
+    const input = { current: { clear: vi.fn(), setAddressText } };
+    const setAddress = vi.fn();
+    const setRegion = vi.fn();
+    handleAddressInputOnPress({ description: 'Brisbane City QLD, Australia' }, sydney, setAddress, setRegion, vi.fn(), input as never);
+    handleAddressInputOnPress({ description: PlacesTexts.ENABLE_LOCATION }, null, setAddress, setRegion, vi.fn(), input as never);
+    await flush();
+    await flush();
+    expect(setAddress).toHaveBeenLastCalledWith(used ? UI.USE_CURRENT_LOCATION : 'Brisbane City QLD, Australia');
+    expect(setAddressText.mock.calls).toEqual(used ? [[UI.USE_CURRENT_LOCATION]] : []);
+    expect(setRegion).toHaveBeenCalledTimes(used ? 2 : 1);
+  });
+
   describe('a device answer belongs to the pick that asked for it', () => {
     const brisbane = { geometry: { location: { lat: -27.47, lng: 153.03 } } };
     /** Holds the permission answer and the position fix until the test lets them go. */
