@@ -187,10 +187,14 @@ describe('a chat ended while minimised, then opened again', () => {
   }
 
   it('polls only the new session once it has answered, from the last sequence number, with no idle time-out', async () => {
-    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'conclude', afterMs: 200, reason: 'AGENT_CONCLUDED' }] });
+    await useScript({
+      steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'awaitDonor' }, { kind: 'conclude', afterMs: 200, reason: 'AGENT_CONCLUDED' }],
+    });
     const bodies = pollBodies();
     poll();
     await store.dispatch(getChatSession()).unwrap();
+    await until(() => texts().includes('Hi.'));
+    await store.dispatch(postChatMessage([donorMessage('Thanks')])).unwrap();
     await until(() => chat().chatConnectionStatus === ChatConnectionStatus.DISCONNECTED);
     const last = chat().sequenceNumber;
     expect(chat().messages[0]).toMatchObject({ _id: 'LIVECHAT_AGENT_ENDED' });
@@ -207,7 +211,10 @@ describe('a chat ended while minimised, then opened again', () => {
     const polls = bodies.slice(before);
     expect(polls.map((b) => b.sessionInfo === session!.sessionInfo)).toEqual(polls.map(() => true));
     expect(polls[0]!.sequenceNumber).toBe(last);
-    expect(texts()).toEqual(['Welcome back.', UI.LIVECHAT_AGENT_ENDED, 'Hi.']);
+    expect(texts()).toEqual(['Welcome back.', UI.LIVECHAT_AGENT_ENDED, 'Thanks', 'Hi.']);
+    // The donor's earlier message is still drawn as the donor's.
+    expect(chat().donorClientId).toBe(session!.clientId);
+    expect(chat().messages.find((m) => m.text === 'Thanks')!.user._id).toBe(session!.clientId);
   });
 
   it('a 401 of the session being replaced, landing while the new one is asked for, adds no notice', async () => {

@@ -112,8 +112,14 @@ export const chatSlice = createSlice({
       })
       .addCase(getChatSession.fulfilled, (state, { payload }) => {
         if (!payload) return;
+        const before = state.donorClientId;
         state.sessionInfo = payload.sessionInfo ?? null;
         state.donorClientId = payload.clientId ?? null;
+        // The donor's messages of the chat before stay the donor's under the new participant id.
+        if (before === null || before === state.donorClientId) return;
+        listedMessages(state).forEach((listedMessage, i) => {
+          if (listedMessage.user._id === before) state.messages[i]!.user._id = state.donorClientId;
+        });
       })
       .addCase(getChatSession.rejected, (state, { payload, error }) => {
         state.loading = false;
