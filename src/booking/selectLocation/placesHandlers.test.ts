@@ -101,8 +101,10 @@ describe('places handlers', () => {
     vi.spyOn(Location, 'openSettings').mockResolvedValue();
     const setAddressText = vi.fn();
     const input = { current: { clear: vi.fn(), setAddressText } };
-    const setAddress = vi.fn();
-    const setRegion = vi.fn();
+    // Like the filter screen: a new address is a new pick, which waits for its own position.
+    let position: unknown = null;
+    const setAddress = vi.fn(() => (position = null));
+    const setRegion = vi.fn((region: unknown) => (position = region));
     handleAddressInputOnPress({ description: 'Brisbane City QLD, Australia' }, sydney, setAddress, setRegion, vi.fn(), input as never);
     handleAddressInputOnPress({ description: PlacesTexts.ENABLE_LOCATION }, null, setAddress, setRegion, vi.fn(), input as never);
     await flush();
@@ -110,6 +112,7 @@ describe('places handlers', () => {
     expect(setAddress).toHaveBeenLastCalledWith(used ? UI.USE_CURRENT_LOCATION : 'Brisbane City QLD, Australia');
     expect(setAddressText.mock.calls).toEqual(used ? [[UI.USE_CURRENT_LOCATION]] : []);
     expect(setRegion).toHaveBeenCalledTimes(used ? 2 : 1);
+    expect(position).toMatchObject(used ? { latitude: -33.79, longitude: 151.18 } : { latitude: -33.87, longitude: 151.21 });
   });
 
   describe('a device answer belongs to the pick that asked for it', () => {

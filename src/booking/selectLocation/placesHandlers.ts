@@ -129,8 +129,9 @@ async function currentLocationFor(
       // A position is personal data: the log says that one was read, never where.
       Logger.debug(`${FILTER_SOURCE}: Current location is: read`);
       if (!picks.isLatest(pick)) return;
-      setRegion(regionAround(position.coords.latitude, position.coords.longitude));
+      // Named first: a screen takes a new address as a new pick that waits for its position.
       onPositionUsed?.();
+      setRegion(regionAround(position.coords.latitude, position.coords.longitude));
       return;
     }
     Logger.info(`${FILTER_SOURCE}: Unable to get current location. Status: ${status}`);
