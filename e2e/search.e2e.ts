@@ -231,3 +231,22 @@ test('tokens renew on the way; a refused renewal signs the donor out', async ({ 
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('landing-screen')).toBeVisible({ timeout: 30_000 });
 });
+
+test('"Enable location" once allowed searches from the position and says so, not the place picked before', async ({ page, context, request }) => {
+  await openFilters(page);
+  await pickPlace(page, 'Syd', 'Use my current location');
+  await expect(page.getByText('Please enable location permission on your phone before trying this again.')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('toast-close').click();
+  await pickPlace(page, 'Brisb', 'Brisbane City QLD, Australia');
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: -33.815, longitude: 151.0011 });
+  await pickPlace(page, 'Brisb', 'Enable location');
+  const field = page.getByPlaceholder('Start typing');
+  await expect(field).toHaveValue('Use my current location', { timeout: 20_000 });
+  const filters = page.getByTestId('filter-search-screen');
+  await filters.getByTestId('Blood-selection-card').click();
+  await filters.getByTestId('filter-search-button').click();
+  await expect(page.getByTestId('search-summary-line')).toHaveText('Blood appointments near my current location', { timeout: 30_000 });
+  expect((await lastSearch(request))!.searchFromLocation).toEqual({ latitude: -33.815, longitude: 151.0011 });
+});

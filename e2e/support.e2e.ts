@@ -58,8 +58,20 @@ test('e-mail with a PDF and a PNG reaches the service unchanged; "Ok" opens Home
   await page.getByTestId('Email us').click();
   await expect(page.getByTestId('email-us-from')).toHaveText('From: existing.donor@example.com');
 
+  // "The email needs a message" goes with its cause: once the screen is left, or once there is a message.
+  const needsMessage = page.getByText('The email needs a message');
+  await page.getByTestId('Btn_Email_Us').click();
+  await expect(needsMessage).toBeVisible();
+  await page.locator('[data-testid="Go back to last page"]:visible').last().click();
+  await expect(page.getByTestId('contact-us')).toBeVisible();
+  await expect(needsMessage).toHaveCount(0);
+  await page.getByTestId('Email us').click();
+  await page.getByTestId('Btn_Email_Us').click();
+  await expect(needsMessage).toBeVisible();
+
   const message = '   Hello, my address changed.  ';
   await page.getByTestId('email-us-message').fill(message);
+  await expect(needsMessage).toHaveCount(0);
   await attach(page, 'Add File', pdf());
   await attach(page, 'Add Image', png());
   await expect(page.getByTestId('item_title')).toHaveText(['letter.pdf (2 KB)', 'photo.png (1.5 KB)']);
@@ -67,6 +79,7 @@ test('e-mail with a PDF and a PNG reaches the service unchanged; "Ok" opens Home
   await page.getByTestId('Btn_Email_Us').click();
   await expect(page.getByTestId('email-us-sent')).toBeVisible();
   await expect(page.getByText('we will contact you on existing.donor@example.com', { exact: false })).toBeVisible();
+  await expect(needsMessage).toHaveCount(0);
   const posts = await controls.requests('/api/contactus');
   expect(posts).toHaveLength(1);
   const body = posts[0]!.body as { message: string; fileAttachments: { fileName: string; contentType: string; data: string }[] };
@@ -198,9 +211,24 @@ test('live chat out of hours, ended while minimised, idle time-out, unavailable'
   await expect(page.getByTestId('live-chat-banner')).toBeVisible();
   await expect(page.getByTestId('live-chat-banner')).toHaveCount(0, { timeout: 15_000 });
 
+  // Opened again, the chat reaches a new session: the earlier entries stay, the new agent greets,
+  // the donor can write, and the old session's refusal ends nothing.
+  await controls.variant('liveChat', script({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Welcome back.' }, { kind: 'awaitDonor' }] }));
+  const asked = (await controls.requests('/api/livechat/getChatSession')).length;
+  const polled = (await controls.requests('/api/livechat/systemMessages')).length;
   await page.getByTestId('Live chat').click();
+  await expect(page.getByText('Welcome back.')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('The agent has ended the chat.')).toBeVisible();
+  await expect(page.getByTestId('live-chat-status')).toHaveText('Connected');
+  await expect(page.getByTestId('chat-input')).toBeEditable();
+  await expect(page.getByText('Chat ended due to idle timeout')).toHaveCount(0);
+  expect(await controls.requests('/api/livechat/getChatSession')).toHaveLength(asked + 1);
+  // The new session's first poll asks from where the old one stopped.
+  const firstPoll = (await controls.requests('/api/livechat/systemMessages'))[polled]!;
+  expect((firstPoll.body as { sequenceNumber: unknown }).sequenceNumber).toEqual(expect.any(Number));
   await page.getByTestId('live-chat-close').click();
+  await page.getByTestId('alert-button-Yes').click();
+  await expect(page.getByTestId('live-chat-sheet')).toHaveCount(0);
 
   await controls.variant('liveChat', script({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Still there?' }, { kind: 'idleTimeout', afterMs: 1000 }] }));
   await page.getByTestId('Live chat').click();

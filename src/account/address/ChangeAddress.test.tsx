@@ -86,4 +86,21 @@ describe('ChangeAddress', () => {
     expect(continueButton()).not.toHaveAttribute('aria-disabled', 'true');
     expect(screen.getByTestId('change-address-input')).toBeInTheDocument();
   });
+
+  it('a list that lands just after a choice was edited stays: the blur of the choice never hides it', async () => {
+    await renderScreen();
+    act(() => field().focus());
+    type('88 Pitt');
+    await waitFor(() => expect(suggestions()[0]).toHaveTextContent('88 Pitt Street'));
+    // The choice blurs the field; the donor edits at once and types again.
+    fireEvent.click(suggestions()[0]);
+    const chosenAt = Date.now();
+    fireEvent.click(field().parentElement!.querySelector('[role="button"]')!);
+    await waitFor(() => expect(field()).not.toHaveAttribute('readonly'));
+    type('45 George');
+    await waitFor(() => expect(suggestions()[0]).toHaveTextContent('45 George Street'));
+    // Past the moment the choice's blur would have hidden the list.
+    await act(() => new Promise((r) => setTimeout(r, Math.max(0, chosenAt + 400 - Date.now()))));
+    expect(suggestions()[0]).toHaveTextContent('45 George Street');
+  });
 });

@@ -16,13 +16,11 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { Alert } from '../../platform/alert';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
+import { createBlurGrace } from '../../core/utils/blurGrace';
 import { callSupport } from '../contact/dial';
 import { createLatestSearch, outcomeOf } from './latestSearch';
 
 const FIELD_LABEL = 'Please enter your new address ';
-// In the browser the field loses the focus before a tap on a suggestion lands.
-const BLUR_GRACE_MS = 250;
-
 
 /** Replaces the residential address with one hit of the address search. */
 export function ChangeAddress() {
@@ -35,7 +33,7 @@ export function ChangeAddress() {
   const [addressDropDownVisible, setAddressDropDownVisible] = useState(false);
   const fieldRef = useRef<TextInputHandle>(null);
   const searches = useRef(createLatestSearch()).current;
-  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [blurGrace] = useState(createBlurGrace);
   const chosen = address !== undefined;
 
   useLayoutEffect(() => {
@@ -44,10 +42,8 @@ export function ChangeAddress() {
 
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangeAddress_Pageview);
-    return () => {
-      if (blurTimer.current) clearTimeout(blurTimer.current);
-    };
   }, []);
+  useEffect(() => blurGrace.cancel, [blurGrace]);
 
   const fetchCandidates = async (text: string) => {
     const search = searches.begin();
@@ -59,6 +55,7 @@ export function ChangeAddress() {
     }
     const update = searches.settle(search, outcomeOf(settled));
     if (!update.apply) return;
+    blurGrace.listApplied();
     setAddressCandidates(update.suggestions);
     setAddressDropDownVisible(true);
   };
@@ -70,8 +67,7 @@ export function ChangeAddress() {
   };
 
   const confirmAddress = (addressId: string | undefined, label: string) => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = null;
+    blurGrace.cancel();
     setAddressString(label);
     // A hit without an id cannot be sent; it stays unchosen.
     setAddress(addressId || undefined);
@@ -86,13 +82,10 @@ export function ChangeAddress() {
     setTimeout(() => fieldRef.current?.getInputRef()?.focus(), 0);
   };
 
-  const handleAddressBlur = () => {
-    if (blurTimer.current) clearTimeout(blurTimer.current);
-    blurTimer.current = setTimeout(() => {
-      blurTimer.current = null;
-      setAddressDropDownVisible(false);
-    }, BLUR_GRACE_MS);
-  };
+  const handleAddressBlur = () =>
+    blurGrace.blurred((sameList) => {
+      if (sameList) setAddressDropDownVisible(false);
+    });
 
   const closeKeyboard = () => Keyboard.dismiss();
 

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, Text, TextInput } from '../../components';
@@ -7,7 +7,7 @@ import { Enums, FirebaseEvent, TabName, TabScreens, ToastDuration, UI, Messages 
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
-import { show } from '../../core/services/toast';
+import { heldToast, show } from '../../core/services/toast';
 import type { RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { bytesToSize } from '../../core/utils';
@@ -25,9 +25,9 @@ const S = 'Screen -> EmailUs -> ';
 export const ATTACHMENT_CHOICE_TITLE = 'What type of attachment do you want to add?';
 export const MESSAGE_MAX_LENGTH = 1000;
 
-// A notice with Close that closes itself after `ToastDuration`, unless it `stays` until closed (a
-// flag, not an optional duration: a default would replace an explicit "no duration").
-const toast = (text: string, stays = false) => show({ text, closeButton: true, duration: stays ? undefined : ToastDuration });
+// A notice with Close that closes itself after `ToastDuration`.
+const toast = (text: string) => show({ text, closeButton: true, duration: ToastDuration });
+const isBlank = (text: string | null) => text === null || text.trim() === '';
 
 /** The e-mail form: a message and attachments, sent to the service. */
 export function EmailUs() {
@@ -41,6 +41,14 @@ export function EmailUs() {
   const listed = useRef(attachments);
   listed.current = attachments;
   const sendingNow = useRef(false);
+  // "The email needs a message" stays until closed, or until its cause is gone: the message is
+  // no longer blank, it was sent, or the donor left the screen.
+  const [noMessage] = useState(heldToast);
+  useFocusEffect(useCallback(() => () => noMessage.hide(), [noMessage]));
+  const changeMessage = (text: string) => {
+    setMessage(text);
+    if (!isBlank(text)) noMessage.hide();
+  };
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -124,14 +132,15 @@ export function EmailUs() {
       toast(tooBig);
       return;
     }
-    if (message === null || message.trim() === '') {
-      toast(UI.EMAIL_US_NO_MESSAGE_VALIDATION, true);
+    if (message === null || isBlank(message)) {
+      noMessage.show({ text: UI.EMAIL_US_NO_MESSAGE_VALIDATION, closeButton: true });
       return;
     }
     sendingNow.current = true;
     setSending(true);
     try {
       await sendContactMessage(message, listed.current);
+      noMessage.hide();
       navigation.navigate(TabScreens.EmailUsSent);
     } catch (failure) {
       Logger.error(`${S}doEmail: Unable to send the message:`, { message: (failure as Error | null)?.message });
@@ -159,7 +168,7 @@ export function EmailUs() {
       <TextInput
         label="Your message"
         value={message ?? ''}
-        onValueChange={setMessage}
+        onValueChange={changeMessage}
         multiline
         numberOfLines={6}
         maxLength={MESSAGE_MAX_LENGTH}

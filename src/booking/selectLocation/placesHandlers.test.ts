@@ -92,6 +92,29 @@ describe('places handlers', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as const)('"Enable location" after a picked place, permission %s: the field and address name the device only once its position is used', async (status, used) => {
+    vi.spyOn(Location, 'requestForegroundPermissionsAsync').mockResolvedValue({ status, canAskAgain: true });
+    vi.spyOn(Location, 'getCurrentPositionAsync').mockResolvedValue({ coords: { latitude: -33.79, longitude: 151.18 }, timestamp: 0 });
+    vi.spyOn(Location, 'openSettings').mockResolvedValue();
+    const setAddressText = vi.fn();
+    const input = { current: { clear: vi.fn(), setAddressText } };
+    // Like the filter screen: a new address is a new pick, which waits for its own position.
+    let position: unknown = null;
+    const setAddress = vi.fn(() => (position = null));
+    const setRegion = vi.fn((region: unknown) => (position = region));
+    handleAddressInputOnPress({ description: 'Brisbane City QLD, Australia' }, sydney, setAddress, setRegion, vi.fn(), input as never);
+    handleAddressInputOnPress({ description: PlacesTexts.ENABLE_LOCATION }, null, setAddress, setRegion, vi.fn(), input as never);
+    await flush();
+    await flush();
+    expect(setAddress).toHaveBeenLastCalledWith(used ? UI.USE_CURRENT_LOCATION : 'Brisbane City QLD, Australia');
+    expect(setAddressText.mock.calls).toEqual(used ? [[UI.USE_CURRENT_LOCATION]] : []);
+    expect(setRegion).toHaveBeenCalledTimes(used ? 2 : 1);
+    expect(position).toMatchObject(used ? { latitude: -33.79, longitude: 151.18 } : { latitude: -33.87, longitude: 151.21 });
+  });
+
   describe('a device answer belongs to the pick that asked for it', () => {
     const brisbane = { geometry: { location: { lat: -27.47, lng: 153.03 } } };
     /** Holds the permission answer and the position fix until the test lets them go. */

@@ -88,7 +88,7 @@ export function handleAddressInputOnPress(
     return;
   }
   if (data.description === PlacesTexts.ENABLE_LOCATION) {
-    void enableLocationFor(pick, inputRef, setLocationEnabled, setRegion);
+    void enableLocationFor(pick, inputRef, setLocationEnabled, setRegion, setAddress);
     return;
   }
   setAddress(data.description);
@@ -101,9 +101,17 @@ export function handleCurrentLocation(inputRef: FieldHandle, setRegion: RegionSe
   return currentLocationFor(picksOf(inputRef).begin(), inputRef, setRegion, setLocationEnabled);
 }
 
-/** "Enable location": asks once more (or opens the settings), then tries the position. */
-export function handleEnableLocation(inputRef: FieldHandle, setLocationEnabled: LocationEnabledSetter, setRegion: RegionSetter): Promise<void> {
-  return enableLocationFor(picksOf(inputRef).begin(), inputRef, setLocationEnabled, setRegion);
+/**
+ * "Enable location": asks once more (or opens the settings), then tries the position; once the
+ * position is used, the field and the picked address say so.
+ */
+export function handleEnableLocation(
+  inputRef: FieldHandle,
+  setLocationEnabled: LocationEnabledSetter,
+  setRegion: RegionSetter,
+  setAddress?: (text: string) => void,
+): Promise<void> {
+  return enableLocationFor(picksOf(inputRef).begin(), inputRef, setLocationEnabled, setRegion, setAddress);
 }
 
 async function currentLocationFor(
@@ -111,6 +119,7 @@ async function currentLocationFor(
   inputRef: FieldHandle,
   setRegion: RegionSetter,
   setLocationEnabled: LocationEnabledSetter,
+  onPositionUsed?: () => void,
 ): Promise<void> {
   const picks = picksOf(inputRef);
   try {
@@ -119,7 +128,10 @@ async function currentLocationFor(
       const position = await Location.getCurrentPositionAsync({ accuracy: LocationAccuracy.Balanced });
       // A position is personal data: the log says that one was read, never where.
       Logger.debug(`${FILTER_SOURCE}: Current location is: read`);
-      if (picks.isLatest(pick)) setRegion(regionAround(position.coords.latitude, position.coords.longitude));
+      if (!picks.isLatest(pick)) return;
+      // Named first: a screen takes a new address as a new pick that waits for its position.
+      onPositionUsed?.();
+      setRegion(regionAround(position.coords.latitude, position.coords.longitude));
       return;
     }
     Logger.info(`${FILTER_SOURCE}: Unable to get current location. Status: ${status}`);
@@ -137,6 +149,7 @@ async function enableLocationFor(
   inputRef: FieldHandle,
   setLocationEnabled: LocationEnabledSetter,
   setRegion: RegionSetter,
+  setAddress?: (text: string) => void,
 ): Promise<void> {
   clearField(inputRef);
   try {
@@ -146,5 +159,10 @@ async function enableLocationFor(
   } catch (error) {
     Logger.error('Screen -> FilterSearchScreen -> handleEnableLocation: Unable to ask for the location permission', error);
   }
-  void currentLocationFor(pick, inputRef, setRegion, setLocationEnabled);
+  // The search then goes from the device: the field and the summary must not keep naming the
+  // place picked before.
+  void currentLocationFor(pick, inputRef, setRegion, setLocationEnabled, () => {
+    inputRef?.current?.setAddressText(UI.USE_CURRENT_LOCATION);
+    setAddress?.(UI.USE_CURRENT_LOCATION);
+  });
 }

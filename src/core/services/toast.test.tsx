@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastDuration } from '../constants';
-import { hideAllToastsForTest, show, ToastProvider } from './toast';
+import { heldToast, hideAllToastsForTest, show, ToastProvider } from './toast';
 
 function renderHost() {
   return render(
@@ -75,5 +75,21 @@ describe('toast', () => {
     show({ text: 'Early', closeButton: true });
     renderHost();
     expect(screen.getByText('Early')).toBeInTheDocument();
+  });
+
+  it('a held toast replaces its own earlier one and goes with its cause; other toasts stay', () => {
+    renderHost();
+    const held = heldToast();
+    act(() => {
+      show({ text: 'Could not save', closeButton: true });
+      held.show({ text: 'The email needs a message', closeButton: true });
+      held.show({ text: 'The email needs a message', closeButton: true });
+    });
+    expect(screen.getAllByText('The email needs a message')).toHaveLength(1);
+    act(() => held.hide());
+    expect(screen.queryByText('The email needs a message')).not.toBeInTheDocument();
+    expect(screen.getByText('Could not save')).toBeInTheDocument();
+    act(() => held.hide());
+    expect(screen.getByText('Could not save')).toBeInTheDocument();
   });
 });

@@ -52,6 +52,10 @@ export function hideToast(id: number): void {
 
 /** Shows one toast over the current screen and returns at once. */
 export function show(options: ToastOptions): void {
+  open(options);
+}
+
+function open(options: ToastOptions): number {
   const id = nextId++;
   publish([...toasts, { id, options }]);
   if (options.duration !== undefined && Number.isFinite(options.duration)) {
@@ -60,6 +64,30 @@ export function show(options: ToastOptions): void {
       setTimeout(() => hideToast(id), Math.max(0, options.duration)),
     );
   }
+  return id;
+}
+
+export interface HeldToast {
+  /** Shows the toast, in place of the one this holder showed before. */
+  show(options: ToastOptions): void;
+  /** Closes it, when it still shows: its cause has gone. */
+  hide(): void;
+}
+
+/** A toast bound to one cause, so that it goes with the cause rather than only when closed. */
+export function heldToast(): HeldToast {
+  let id: number | null = null;
+  const hide = () => {
+    if (id !== null) hideToast(id);
+    id = null;
+  };
+  return {
+    show(options) {
+      hide();
+      id = open(options);
+    },
+    hide,
+  };
 }
 
 /** Test hook: close every toast. */

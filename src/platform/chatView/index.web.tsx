@@ -25,11 +25,12 @@ export function ChatMessageView(props: ChatMessageViewProps) {
     () => ({
       look: rowLook(colours),
       notSentLabel: props.notSentLabel,
+      canSend: !composerDisabled,
       renderSystemText: (m) => latest.current.renderSystemText?.(m),
       hasSystemRenderer: Boolean(props.renderSystemText),
       onPressNotSent: (m) => latest.current.onPressNotSent?.(m),
     }),
-    [colours, props.notSentLabel, Boolean(props.renderSystemText)], // eslint-disable-line react-hooks/exhaustive-deps
+    [colours, props.notSentLabel, composerDisabled, Boolean(props.renderSystemText)], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const renderItem = useCallback(
     ({ item }: { item: ChatViewMessage }) => <MessageRow item={item} own={userId !== null && item.user._id === userId} settings={rowProps} />,
@@ -94,6 +95,8 @@ interface RowSettings {
   // The same style objects for every row, so the style resolver's cache answers for them.
   look: ReturnType<typeof rowLook>;
   notSentLabel: string;
+  /** The composer takes messages: only then is a message not sent offered to be sent again. */
+  canSend: boolean;
   hasSystemRenderer: boolean;
   renderSystemText: (message: ChatViewMessage) => ReactNode;
   onPressNotSent: (message: ChatViewMessage) => void;
@@ -113,7 +116,7 @@ const MessageRow = memo(function MessageRow({ item, own, settings }: { item: Cha
       <Text style={own ? look.ownText : look.otherText}>{item.text}</Text>
     </View>
   );
-  if (!item.notSent) return bubble;
+  if (!offersSendAgain(item, settings.canSend)) return bubble;
   return (
     <Pressable onPress={() => settings.onPressNotSent(item)} accessibilityRole="button" accessibilityLabel={settings.notSentLabel}>
       {bubble}
@@ -125,6 +128,11 @@ const MessageRow = memo(function MessageRow({ item, own, settings }: { item: Cha
 });
 
 const keyOf = (m: ChatViewMessage) => String(m._id);
+
+/** A message that did not go out invites a tap to send it again only while the chat can send. */
+export function offersSendAgain(message: ChatViewMessage, canSend: boolean): boolean {
+  return Boolean(message.notSent) && !message.system && canSend;
+}
 
 interface ComposerProps {
   text: string;

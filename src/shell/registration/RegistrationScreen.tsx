@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AuthScreenNavigation } from '../../core/navigation/routeTypes';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert } from '../../platform/alert';
 import { Dimensions, Keyboard, Linking, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -23,6 +23,7 @@ import { getAddresses, MIN_QUERY_LENGTH } from '../../core/slices/address';
 import { registerUser } from '../../core/slices/authentication';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
+import { createBlurGrace } from '../../core/utils/blurGrace';
 import { DatePicker } from '../../platform/datePicker';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { checkField, markServerFields, useFieldStatuses, type FieldCheckEvents } from './fieldStatus';
@@ -101,7 +102,8 @@ export function RegistrationScreen() {
     gender: useRef<TouchableFieldHandle>(null),
   };
   const searchSeq = useRef({ started: 0, answered: 0 });
-  const addressBlurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [addressBlur] = useState(createBlurGrace);
+  useEffect(() => addressBlur.cancel, [addressBlur]);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: UI.REGISTRATION_TITLE, headerLeft: () => <BackButton /> });
@@ -208,6 +210,7 @@ export function RegistrationScreen() {
     // An older search finishing after a newer one must not replace its suggestions.
     if (seq < searchSeq.current.answered) return;
     searchSeq.current.answered = seq;
+    addressBlur.listApplied();
     setSuggestions(items);
     setSuggestionsOn(true);
     if (items.length > 0) {
@@ -216,8 +219,7 @@ export function RegistrationScreen() {
     }
   };
   const pickAddress = (addressId: string | undefined, label: string) => {
-    if (addressBlurTimer.current) clearTimeout(addressBlurTimer.current);
-    addressBlurTimer.current = null;
+    addressBlur.cancel();
     setValue('addressText', label);
     setValue('addressId', addressId);
     setSuggestionsOn(false);
@@ -231,14 +233,12 @@ export function RegistrationScreen() {
     setTimeout(() => refs.address.current?.getInputRef()?.focus(), 0);
   };
   const blurAddress = () => {
-    // In the browser the field loses the focus before a tap on a suggestion lands; give the
-    // tap its moment before the list goes.
-    if (addressBlurTimer.current) clearTimeout(addressBlurTimer.current);
-    addressBlurTimer.current = setTimeout(() => {
-      addressBlurTimer.current = null;
-      setSuggestionsOn(false);
+    // A tap on a suggestion lands after the blur: the list goes only after its moment, and
+    // never when a newer list came meanwhile.
+    addressBlur.blurred((sameList) => {
+      if (sameList) setSuggestionsOn(false);
       void validate('address', valuesRef.current.addressId);
-    }, 250);
+    });
   };
 
   const toggleTerms = () => {

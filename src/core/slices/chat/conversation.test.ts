@@ -173,6 +173,65 @@ describe('a scripted conversation', () => {
   });
 });
 
+describe('a chat ended while minimised, then opened again', () => {
+  /** The session and sequence number of every poll the app sends. */
+  function pollBodies() {
+    const api = API.getInstance();
+    const send = api.post.bind(api);
+    const bodies: { sessionInfo: unknown; sequenceNumber: unknown }[] = [];
+    vi.spyOn(api, 'post').mockImplementation(async (path, body, config, scope) => {
+      if (path === '/livechat/systemMessages') bodies.push({ ...(body as (typeof bodies)[number]) });
+      return send(path, body, config, scope);
+    });
+    return bodies;
+  }
+
+  it('polls only the new session once it has answered, from the last sequence number, with no idle time-out', async () => {
+    await useScript({
+      steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'awaitDonor' }, { kind: 'conclude', afterMs: 200, reason: 'AGENT_CONCLUDED' }],
+    });
+    const bodies = pollBodies();
+    poll();
+    await store.dispatch(getChatSession()).unwrap();
+    await until(() => texts().includes('Hi.'));
+    await store.dispatch(postChatMessage([donorMessage('Thanks')])).unwrap();
+    await until(() => chat().chatConnectionStatus === ChatConnectionStatus.DISCONNECTED);
+    const last = chat().sequenceNumber;
+    expect(chat().messages[0]).toMatchObject({ _id: 'LIVECHAT_AGENT_ENDED' });
+    const before = bodies.length;
+
+    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Welcome back.' }, { kind: 'awaitDonor' }] });
+    const asking = store.dispatch(getChatSession());
+    // While the new session is asked for, none is held: nothing is polled.
+    expect(chat()).toMatchObject({ sessionInfo: null, chatConnectionStatus: 'Connecting', sequenceNumber: last });
+    const session = await asking.unwrap();
+    await until(() => texts().includes('Welcome back.'));
+    expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.CONNECTED);
+
+    const polls = bodies.slice(before);
+    expect(polls.map((b) => b.sessionInfo === session!.sessionInfo)).toEqual(polls.map(() => true));
+    expect(polls[0]!.sequenceNumber).toBe(last);
+    expect(texts()).toEqual(['Welcome back.', UI.LIVECHAT_AGENT_ENDED, 'Thanks', 'Hi.']);
+    // The donor's earlier message is still drawn as the donor's.
+    expect(chat().donorClientId).toBe(session!.clientId);
+    expect(chat().messages.find((m) => m.text === 'Thanks')!.user._id).toBe(session!.clientId);
+  });
+
+  it('a 401 of the session being replaced, landing while the new one is asked for, adds no notice', async () => {
+    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'awaitDonor' }] });
+    await store.dispatch(getChatSession()).unwrap();
+    await store.dispatch(getSystemMessages());
+    await h.control('POST', '/faults', { path: '/api/livechat/systemMessages', status: 401, delayMs: 150, times: 1 });
+    await h.control('POST', '/faults', { path: '/api/livechat/getChatSession', delayMs: 600, times: 1 });
+    const old = store.dispatch(getSystemMessages());
+    const asking = store.dispatch(getChatSession());
+    expect((await old).meta).toMatchObject({ outcome: 'stale' });
+    await asking.unwrap();
+    expect(chat().messages.map((m) => m._id)).not.toContain('LIVECHAT_AGENT_IDLE_TIMEOUT');
+    expect(chat()).toMatchObject({ chatConnectionStatus: 'Connecting', sessionInfo: expect.any(String) });
+  });
+});
+
 describe('held polls and the watchdog', () => {
   it.each([
     ['a poll unanswered at the watchdog gets more requests beside it, none given up', 400, 1100, true],

@@ -104,12 +104,22 @@ export const chatSlice = createSlice({
         });
       })
       .addCase(getChatSession.pending, (state) => {
+        // A session is asked for only once the last one has ended: it is let go now, so nothing
+        // polls it, and its 401 cannot end the chat that replaces it. The entries and the last
+        // sequence number stay; the first poll of the new session carries that number.
+        state.sessionInfo = null;
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
       })
       .addCase(getChatSession.fulfilled, (state, { payload }) => {
         if (!payload) return;
+        const before = state.donorClientId;
         state.sessionInfo = payload.sessionInfo ?? null;
         state.donorClientId = payload.clientId ?? null;
+        // The donor's messages of the chat before stay the donor's under the new participant id.
+        if (before === null || before === state.donorClientId) return;
+        listedMessages(state).forEach((listedMessage, i) => {
+          if (listedMessage.user._id === before) state.messages[i]!.user._id = state.donorClientId;
+        });
       })
       .addCase(getChatSession.rejected, (state, { payload, error }) => {
         state.loading = false;
