@@ -214,7 +214,7 @@ describe('purge', () => {
       authState: null,
       authority: before.authentication.authority,
       lastLogin: before.authentication.lastLogin,
-      verificationToken: 'v',
+      verificationToken: null,
       initialised: true,
     });
     expect(after.collectionSite).toBe(before.collectionSite);
