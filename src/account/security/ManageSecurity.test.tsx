@@ -64,6 +64,16 @@ describe('Manage Security with a stored PIN that cannot be read', () => {
     expect(passwordCheck.reverifyPassword).toHaveBeenCalledTimes(1);
   });
 
+  it('opens no pad for a new PIN over a stored PIN it cannot read', async () => {
+    vi.spyOn(PinStorage, 'isPinCodeEnabled').mockResolvedValue(false);
+    vi.spyOn(PinStorage, 'doesPinCodeExist').mockRejectedValue(new Error('keychain unreadable'));
+    await openSettings();
+    fireEvent.click(screen.getByRole('switch', { name: UI.MANAGE_PIN_ENABLE_BTN_TITLE }));
+    expect(await screen.findByTestId('toast')).toHaveTextContent(Messages.ERROR_UNSUCCESSFUL_ACTION);
+    expect(screen.queryByTestId('pin-code-input')).toBeNull();
+    expect(screen.getByRole('switch', { name: UI.MANAGE_PIN_ENABLE_BTN_TITLE })).not.toBeChecked();
+  });
+
   it('asks for the password again in a new flow from the list', async () => {
     await openSettings();
     for (let flow = 1; flow <= 2; flow++) {

@@ -107,7 +107,17 @@ function SecuritySettings({ contactId }: { contactId: string }) {
 
   const pinSwitchChange = async (value: boolean) => {
     void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_EnablePin, { toggle_status: value ? 1 : 0 }, null, null, null, true);
-    if (await PinStorage.doesPinCodeExist(contactId)) {
+    let stored: boolean;
+    try {
+      stored = await PinStorage.doesPinCodeExist(contactId);
+    } catch (failure) {
+      // Unknown is not absent: a new PIN would go over the stored one.
+      Logger.error(`${S}pinSwitchChange: Unable to read the stored PIN`, failureSummary(failure));
+      void readPinChoice();
+      show({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
+      return;
+    }
+    if (stored) {
       setPinEnabled(value);
       if (value) await PinStorage.setIsPinEnabled(contactId, true);
       else openPad(true, true);
