@@ -13,15 +13,23 @@ const B = { email: 'new.donor@example.com', password: 'NewDonor#2024', contactId
 interface SeededDonor {
   contactId: string;
   email: string;
-  donor: { donorId: string; firstName: string; lastName: string; dob: string; phones?: { mobile?: string | null }; address?: { addressLine1?: string } | null };
+  donor: {
+    donorId: string;
+    firstName: string;
+    lastName: string;
+    dob: string;
+    vyrc?: string;
+    phones?: { mobile?: string | null };
+    address?: { addressLine1?: string } | null;
+  };
 }
 const seeded = JSON.parse(readFileSync(new URL('../server/fixtures/donors.json', import.meta.url), 'utf8')) as SeededDonor[];
 const donorA = seeded.find((d) => d.contactId === A.contactId)!.donor;
 
-/** Values that name one donor: names, donor number, birthday, mobile, first address line, e-mail. */
+/** Values that name one donor: names, donor number, donor code, birthday, mobile, first address line, e-mail. */
 function personalValues(d: SeededDonor): string[] {
   const { donor } = d;
-  return [donor.firstName, donor.lastName, donor.donorId, donor.dob, donor.phones?.mobile, donor.address?.addressLine1, d.email].filter(
+  return [donor.firstName, donor.lastName, donor.donorId, donor.vyrc, donor.dob, donor.phones?.mobile, donor.address?.addressLine1, d.email].filter(
     (v): v is string => typeof v === 'string' && v !== '',
   );
 }
@@ -131,6 +139,50 @@ function expectQuietConsole(lines: string[]) {
   expect(lines.some((line) => line.includes('Reducer: user -> getUsers: Getting user information'))).toBe(true);
 }
 
+/** B's answers to the questionnaire: health answers, each with the question it answers. */
+const B_ANSWERS = [
+  { id: 'q_sex', option: 'Female', value: 'female' },
+  { id: 'q_pregnant', option: 'No', value: 'false' },
+  { id: 'q_tattoo', value: 'true' },
+  { id: 'q_tattoo_date', day: '2026-11-02', value: '2026-11-02' },
+  { id: 'q_tattoo_where', option: 'A licensed studio in Australia', value: 'licensed' },
+];
+
+const question = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true });
+const proceed = (page: Page) => page.getByTestId('Btn_Continue').filter({ visible: true }).click();
+
+/** B walks the booking questionnaire with `B_ANSWERS` and posts them. */
+async function secondDonorAnswersQuestionnaire(page: Page) {
+  await page.getByTestId('Book').click();
+  await expect(question(page, 'q_feel_well')).toBeVisible({ timeout: 20_000 });
+  for (const [id, option] of [['q_feel_well', 'Yes'], ['q_weight', 'Yes'], ['q_sex', 'Female'], ['q_pregnant', 'No']]) {
+    await question(page, id!).getByRole('radio', { name: option, exact: true }).click();
+  }
+  await proceed(page);
+  await question(page, 'q_tattoo').getByRole('checkbox').click();
+  await proceed(page);
+  await question(page, 'q_tattoo_date').getByTestId('date-input-calendar-image').click();
+  await page.getByTestId('date-picker-input').fill('2026-11-02');
+  await page.getByTestId('date-picker-confirm').click();
+  await question(page, 'q_tattoo_where').getByRole('radio', { name: 'A licensed studio in Australia', exact: true }).click();
+  await expect.poll(() => page.evaluate(() => document.body.innerText.includes('02/11/2026'))).toBe(true);
+  await proceed(page);
+  // The answers are posted: the donation types open.
+  await expect(page.getByText('You are eligible to donate.', { exact: false })).toBeVisible({ timeout: 20_000 });
+}
+
+/** No line holds one of B's answers beside its question; the lines that name the questions were written. */
+function expectAnswersMasked(lines: string[]) {
+  const questionnaireLines = lines.filter((line) => B_ANSWERS.some(({ id }) => line.includes(id)));
+  const leaks = B_ANSWERS.filter(({ id, value }) =>
+    questionnaireLines.some((line) => new RegExp(`${escape(id)}(?![A-Za-z0-9_])[^\\n]*?(^|[^A-Za-z0-9])${escape(value)}($|[^A-Za-z0-9])`).test(line)),
+  ).map(({ id, value }) => `${id}=${value}`);
+  expect(leaks).toEqual([]);
+  for (const word of ['2026-11-02', 'licensed']) expect(lines.filter((line) => wordOf(word).test(line))).toEqual([]);
+  expect(lines.some((line) => line.includes('checkScreenShowIf -> q_sex *** = ***'))).toBe(true);
+  expect(lines.some((line) => line.includes('questionChange -> q_tattoo_where,***'))).toBe(true);
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -163,7 +215,9 @@ test("with the donor read failing, the next donor sees none of the previous dono
   expect(await pinKey(page, A.contactId)).toBe(keyOfA);
 
   expect(await seenOnScreen(page)).toEqual([]);
+  await secondDonorAnswersQuestionnaire(page);
   expectQuietConsole(log);
+  expectAnswersMasked(log);
 });
 
 test("with the donor read answering late, the next donor never sees the previous donor's record, even for a moment", async ({ page, request }) => {

@@ -16,6 +16,7 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { failureSummary, reverifyFailureText, reverifyPassword } from './passwordCheck';
 import { PinCodeInput } from './PinCodeInput';
 import { PinStorage } from './PinStorage';
+import { usePinFlowRecheck } from './pinFlowRecheck';
 
 const S = 'Screen -> PinGate -> ';
 type View_ = 'deciding' | 'offline' | 'card' | 'pad' | 'verifying';
@@ -34,6 +35,7 @@ export function PinGate() {
   const pinModeNow = useRef(pinMode);
   pinModeNow.current = pinMode;
   const live = useRef(true);
+  const flow = usePinFlowRecheck();
 
   const gateSucceed = () => {
     // The stack keeps the details in the gate's place: back from them returns to the menu.
@@ -50,6 +52,7 @@ export function PinGate() {
     setView('verifying');
     try {
       await reverifyPassword(dispatch);
+      flow.passed();
       if (!live.current) return;
       if (next) next();
       else gateSucceed();
@@ -173,8 +176,9 @@ export function PinGate() {
         mode={pinMode}
         onPinSuccess={onPinSuccess}
         onForgotPin={onForgotPin}
-        // Without a working count the password is the way through, as for a failed read.
-        onStorageFailed={() => void callExternalPasswordVerification()}
+        // Without a working count the password is the way through, as for a failed read; once
+        // it has passed in this visit it is not asked again.
+        onStorageFailed={() => (flow.onStorageFailure() === 'end' ? gateSucceed() : void callExternalPasswordVerification())}
         onFailFirebaseEvent={FirebaseEvent.FB_MngPrfl_SetPin_FieldError}
       />
     );

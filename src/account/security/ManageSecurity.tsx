@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-na
 import listArrow from '../../assets/images/ico-list-arrow.png';
 import { BackButton, CancelButton, LoadingOverlay, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
-import { FirebaseEvent, TabScreens, ToastDuration, UI } from '../../core/constants';
+import { FirebaseEvent, Messages, TabScreens, ToastDuration, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -20,6 +20,7 @@ import { failureSummary, reverifyFailureText, reverifyPassword } from '../pin/pa
 import { PinCodeInput } from '../pin/PinCodeInput';
 import { PinStorage } from '../pin/PinStorage';
 import { useSignedInContactId } from '../pin/useSignedInContactId';
+import { usePinFlowRecheck } from '../pin/pinFlowRecheck';
 
 const S = 'Screen -> ManageSecurity -> ';
 export const REVERIFY_ERROR = 'There was an error validating your password';
@@ -50,6 +51,7 @@ function SecuritySettings({ contactId }: { contactId: string }) {
   const [loading, setLoading] = useState(false);
   const live = useRef(true);
   const padKey = useRef(0);
+  const flow = usePinFlowRecheck();
 
   // Back to the menu below, leaving any flow on the pad undone.
   const exit = () => navigation.popTo(TabScreens.AccountScreen);
@@ -92,6 +94,7 @@ function SecuritySettings({ contactId }: { contactId: string }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const openPad = (confirmPin: boolean, confirmOnly: boolean) => {
+    flow.start();
     padKey.current += 1;
     setPad({ confirmPin, confirmOnly, key: padKey.current });
   };
@@ -104,7 +107,17 @@ function SecuritySettings({ contactId }: { contactId: string }) {
 
   const pinSwitchChange = async (value: boolean) => {
     void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_EnablePin, { toggle_status: value ? 1 : 0 }, null, null, null, true);
-    if (await PinStorage.doesPinCodeExist(contactId)) {
+    let stored: boolean;
+    try {
+      stored = await PinStorage.doesPinCodeExist(contactId);
+    } catch (failure) {
+      // Unknown is not absent: a new PIN would go over the stored one.
+      Logger.error(`${S}pinSwitchChange: Unable to read the stored PIN`, failureSummary(failure));
+      void readPinChoice();
+      show({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
+      return;
+    }
+    if (stored) {
       setPinEnabled(value);
       if (value) await PinStorage.setIsPinEnabled(contactId, true);
       else openPad(true, true);
@@ -142,6 +155,7 @@ function SecuritySettings({ contactId }: { contactId: string }) {
     setLoading(true);
     try {
       await reverifyPassword(dispatch);
+      flow.passed();
       if (!live.current) return;
       if (next) next();
       else setPad((p) => (p ? { ...p, confirmPin: false } : p));
@@ -162,6 +176,17 @@ function SecuritySettings({ contactId }: { contactId: string }) {
       padKey.current += 1;
       setPad({ confirmPin: false, confirmOnly: false, key: padKey.current });
     });
+
+  /** The pad cannot read or keep the PIN: the password once, then the flow ends. */
+  const padStorageFailed = (forgotPin: () => void) => {
+    if (flow.onStorageFailure() === 'recheck') {
+      forgotPin();
+      return;
+    }
+    Logger.error(`${S}padStorageFailed: The PIN storage failed again after the password was checked`);
+    hidePad();
+    show({ text: Messages.ERROR_UNSUCCESSFUL_ACTION, closeButton: true });
+  };
 
   const changePassword = async () => {
     void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Clk_ChngPass);
@@ -210,6 +235,7 @@ function SecuritySettings({ contactId }: { contactId: string }) {
         confirmPin={pad.confirmPin}
         onPinConfirmed={pad.confirmOnly ? () => void disablePin() : pinConfirmed}
         onForgotPin={pad.confirmOnly ? onDisableForgotPin : onChangeForgotPin}
+        onStorageFailed={() => padStorageFailed(pad.confirmOnly ? onDisableForgotPin : onChangeForgotPin)}
         onPinSuccess={() => void pinChanged()}
         onFailFirebaseEvent={FirebaseEvent.FB_MngSec_SetPin_FieldError}
         onBindFirebaseEvent={pad.confirmOnly ? undefined : FirebaseEvent.FB_MngSec_SetPin_Pageview}

@@ -384,9 +384,10 @@ describe('personal values never reach a line', () => {
     phones: { mobile: '+61498765432' },
     address: { addressLine1: '88 Pitt Street', addressLine2: 'Unit 5', suburb: 'Surry Hills', state: 'NSW', postcode: '2010' },
     bloodType: 'O Negative',
+    vyrc: 'VYRC-1002',
     donationCount: { total: 125 },
   };
-  const personal = ['7654321', 'Oliver', 'Smith', '1979-03-02', '+61498765432', '88 Pitt Street', 'Unit 5', 'Surry Hills', '2010', 'O Negative'];
+  const personal = ['7654321', 'Oliver', 'Smith', '1979-03-02', '+61498765432', '88 Pitt Street', 'Unit 5', 'Surry Hills', '2010', 'O Negative', 'VYRC-1002'];
 
   it('keeps the format, keys and shape of the donor read and masks every personal value at every level', () => {
     const received = `Reducer: user -> getUsers: Received ${JSON.stringify(donor)}`;
@@ -408,6 +409,7 @@ describe('personal values never reach a line', () => {
       phones: { mobile: '***' },
       address: { addressLine1: '***', addressLine2: '***', suburb: '***', state: 'NSW', postcode: '***' },
       bloodType: '***',
+      vyrc: '***',
       donationCount: { total: 125 },
     });
   });
@@ -427,6 +429,32 @@ describe('personal values never reach a line', () => {
     const written = allWritten();
     for (const value of hidden) expect(written).not.toMatch(new RegExp(`[":= ]${value.replace(/[.+]/g, '\\$&')}\\b`));
     expect(written).toContain(kept);
+  });
+
+  it.each([
+    ['the condition line with its control id', 'checkScreenShowIf -> q_sex female = female', 'checkScreenShowIf -> q_sex *** = ***'],
+    ['the condition line without it', 'checkScreenShowIf -> true = false', 'checkScreenShowIf -> *** = ***'],
+    ['a condition on a question not answered yet', 'checkScreenShowIf -> q_pregnant true = null', 'checkScreenShowIf -> q_pregnant *** = ***'],
+    ['a condition whose value holds blanks', 'checkScreenShowIf -> q_travel New Zealand = New Zealand', 'checkScreenShowIf -> *** = ***'],
+    ['a change of answer', 'EligibilityScreen -> questionChange -> q_tattoo,true', 'EligibilityScreen -> questionChange -> q_tattoo,***'],
+    ['a typed answer', 'InviteeEligibilityScreen -> questionChange -> q_notes,had a tattoo, last May', 'InviteeEligibilityScreen -> questionChange -> q_notes,***'],
+    [
+      "a field's analytics event",
+      'Firebase analytics event FB_Eligibility_Field_Complete : {"field_name":"q_pregnant","field_type":"radio","field_value":"true","screen_name":"About you"}',
+      'Firebase analytics event FB_Eligibility_Field_Complete : {"field_name":"q_pregnant","field_type":"radio","field_value":"***","screen_name":"About you"}',
+    ],
+    [
+      'posted answers',
+      'details {"answers":[{"controlId":"q_sex","answer":"female"},{"controlId":"q_tattoo","answer":true}]}',
+      'details {"answers":[{"controlId":"q_sex","answer":"***"},{"controlId":"q_tattoo","answer":"***"}]}',
+    ],
+    ['a page view with the donor code', 'Firebase analytics event FB_EligibilityCheck_Pageview : {"VYRC":"VYRC-1002","donation_type":"Blood"}', 'Firebase analytics event FB_EligibilityCheck_Pageview : {"VYRC":"***","donation_type":"Blood"}'],
+    ['the feedback link', 'API -> openUrl: Opening the url https://survey.example/s?vyrc=VYRC-1002&tally=3 in the in-app-browser', 'API -> openUrl: Opening the url https://survey.example/s?vyrc=***&tally=3 in the in-app-browser'],
+  ])('masks questionnaire answers and the donor code in %s, keeping the line', (_, line, written) => {
+    Logger.debug(line);
+    Logger.error(line);
+    expect(String(spies.debug.mock.calls[0][0])).toBe(`${STAMP} ${written}`);
+    expect(String(spies.warn.mock.calls[0][0])).toBe(`${STAMP} ${written}`);
   });
 
   it('masks personal query values and leaves empty and other values alone', () => {

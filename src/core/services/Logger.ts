@@ -217,8 +217,10 @@ const PERSONAL_KEYS = new Set([
   // names
   'firstname', 'lastname', 'middlename', 'givenname', 'familyname', 'fullname', 'preferredname',
   'displayname', 'contactname', 'inviterfirstname', 'inviterlastname', 'invitername',
-  // date of birth and donor number
-  'dob', 'dateofbirth', 'birthdate', 'donorid', 'donornumber',
+  // date of birth, donor number and the back end's donor code
+  'dob', 'dateofbirth', 'birthdate', 'donorid', 'donornumber', 'vyrc', 'uservyrc',
+  // questionnaire answers (the posted answers, the answer sent with a field's analytics event)
+  'answer', 'fieldvalue',
   // phone numbers
   'mobile', 'mobilenumber', 'phone', 'phonenumber', 'homephone', 'workphone',
   // the new number or address of a contact change, as a query value (an encoded "@" escapes the e-mail scan)
@@ -247,6 +249,13 @@ const PERSONAL_PATTERNS: [RegExp, (whole: string, ...groups: string[]) => string
   ],
   // key=value in a query text
   [/\b([\w-]{1,40})=[^&\s"'#]+/g, (whole, key) => (isPersonalKey(key) ? `${key}=${MASKED_VALUE}` : whole)],
+  // The questionnaire's condition line "checkScreenShowIf -> [control id ]value = answer" and its
+  // change line "… -> questionChange -> control id,answer": the control ids stay, the health answers go.
+  [
+    /\bcheckScreenShowIf -> (?:([\w.-]{1,60}) (?=[^\s=]* = ))?[^\n]*? = [^\n]*/g,
+    (_, id?: string) => `checkScreenShowIf -> ${id ? `${id} ` : ''}${MASKED_VALUE} = ${MASKED_VALUE}`,
+  ],
+  [/( -> questionChange -> )([^,\n]{0,60}),[^\n]*/g, (_, arrow, id) => `${arrow}${id},${MASKED_VALUE}`],
 ];
 
 /** The text with the values of personal fields replaced by "***", keys and layout kept. */

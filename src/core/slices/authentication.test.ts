@@ -289,7 +289,7 @@ describe('session check edge cases', () => {
     expect(store.getState().authentication.loading).toBe(false);
   });
 
-  it('logoutUser keeps authority, lastLogin and the verification token', async () => {
+  it('logoutUser keeps authority and lastLogin, and drops the verification token', async () => {
     const { store } = await freshStore();
     store.dispatch(loginUser.fulfilled(await sessionTokens(h), 'r'));
     store.dispatch(verifyPassword.fulfilled('vt', 'r'));
@@ -298,11 +298,38 @@ describe('session check edge cases', () => {
     expect(store.getState().authentication).toMatchObject({
       authState: null,
       authority: Authority.LOGIN,
-      verificationToken: 'vt',
+      verificationToken: null,
       loading: false,
     });
     expect(store.getState().authentication.lastLogin).not.toBeNull();
     expect(track).toHaveBeenCalledWith('logout');
+  });
+});
+
+describe('the verification token stays with its donor', () => {
+  /** Signed in as one donor, with that donor's password re-checked (a token of theirs). */
+  async function verifiedAs(email: string) {
+    const made = await freshStore();
+    made.store.dispatch(loginUser.fulfilled(await sessionTokens(h, email), 'r'));
+    const verification = (await sessionTokens(h, email)).accessToken;
+    made.store.dispatch(verifyPassword.fulfilled(verification, 'r'));
+    return { ...made, verification };
+  }
+
+  it.each([
+    ['another donor signs in', 'dropped', 'new.donor@example.com'],
+    ['the same donor changes the password', 'kept', EXISTING_DONOR.email],
+  ] as const)('when %s, the token is %s', async (_, outcome, nextEmail) => {
+    const { store, verification } = await verifiedAs(EXISTING_DONOR.email);
+    store.dispatch(changePassword.fulfilled(await sessionTokens(h, nextEmail), 'r'));
+    expect(store.getState().authentication.verificationToken).toBe(outcome === 'kept' ? verification : null);
+  });
+
+  it('drops a token stored by an earlier version for whoever signs in next', async () => {
+    const { store } = await freshStore();
+    store.dispatch(verifyPassword.fulfilled('not-a-jwt', 'r'));
+    store.dispatch(loginUser.fulfilled(await sessionTokens(h), 'r'));
+    expect(store.getState().authentication.verificationToken).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 } from '../services/AuthConfig';
 import { isCiEnvironment } from '../services/EnvConfig';
 import { Logger } from '../services/Logger';
+import { tokenSubject } from '../store/donorSession';
 import { purge } from '../store/purge';
 import { shouldTerminateSession } from '../utils/errors';
 import { SecureStore } from '../../platform/secureStore';
@@ -357,6 +358,8 @@ export const authenticationSlice = createSlice({
     for (const [operation, authority] of SESSION_FLOWS) {
       builder.addCase(operation.fulfilled, (state, action: PayloadAction<TokenResponse>) => {
         armDonorToken(action.payload);
+        // A password re-check belongs to the donor who made it.
+        if (tokenSubject({ accessToken: state.verificationToken }) !== tokenSubject(action.payload)) state.verificationToken = null;
         state.authState = action.payload;
         state.lastLogin = new Date().toISOString();
         state.authority = authority;
@@ -402,6 +405,8 @@ export const authenticationSlice = createSlice({
       .addCase(purge, (state) => {
         API.getInstance().setToken(Scope.DONOR, null, null);
         state.authState = null;
+        // The password re-check goes with the session it was made in.
+        state.verificationToken = null;
         state.loading = false;
         state.error = null;
       })

@@ -1,5 +1,6 @@
 import type { Storage } from 'redux-persist';
 import { Crypto } from '../services/Crypto';
+import { Logger } from '../services/Logger';
 import type { AppStorage } from '../../platform/appStorage/types';
 
 interface Index {
@@ -48,6 +49,9 @@ export interface FieldStorage extends Storage {
  */
 export function createFieldStorage(base: AppStorage, onWrite?: (key: string, value: string) => void): FieldStorage {
   const written = new Map<string, Written>();
+  // Records the storage failed to hand back at this start: the store starts them empty, and
+  // writing that over what is stored would lose it, so they are left as they are until the next.
+  const unread = new Set<string>();
   // The newest write of each field key; an older one still encrypting is dropped when done.
   const pending = new Map<string, PendingWrite>();
 
@@ -95,6 +99,16 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     pending.delete(key);
   }
 
+  async function read(recordKey: string, key: string): Promise<string | null> {
+    try {
+      return await base.getItem(key);
+    } catch (failure) {
+      unread.add(recordKey);
+      Logger.error(`Store -> restore: Unable to read the record ${recordKey}; it stays as stored`, failure);
+      throw failure;
+    }
+  }
+
   async function decryptAll(names: string[], ciphers: unknown[]): Promise<Record<string, unknown>> {
     const texts = await Promise.all(
       ciphers.map((cipher) => (typeof cipher === 'string' && cipher.length > 0 ? Crypto.getInstance().decryptAsync(cipher) : cipher)),
@@ -104,7 +118,7 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
 
   return {
     async getItem(recordKey: string): Promise<Record<string, unknown> | null> {
-      const indexText = await base.getItem(recordKey);
+      const indexText = await read(recordKey, recordKey);
       if (!indexText) return null;
       const parsed = JSON.parse(indexText) as Partial<Index> | Record<string, string>;
       const w = entry(recordKey);
@@ -116,7 +130,7 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
       }
       const index = parsed as Index;
       w.index = indexText;
-      const ciphers = await Promise.all(index.fields.map((f) => base.getItem(fieldKey(recordKey, f))));
+      const ciphers = await Promise.all(index.fields.map((f) => read(recordKey, fieldKey(recordKey, f))));
       const names = index.fields.filter((_, i) => typeof ciphers[i] === 'string');
       // Known to be stored before they are read: if the record fails, its next write still
       // replaces or removes every one of them.
@@ -129,6 +143,7 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     // The index is written, and every field's encryption started, inside the call; the promise
     // settles once every write of the record under way has reached the storage.
     setItem(recordKey: string, record: Record<string, unknown>): Promise<void> {
+      if (unread.has(recordKey)) return Promise.resolve();
       const w = entry(recordKey);
       const fields: string[] = [];
       const inline: Record<string, unknown> = {};

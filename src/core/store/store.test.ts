@@ -118,6 +118,22 @@ describe('restoring the persisted records', () => {
     }
   });
 
+  it.each([
+    ['its index', 'persist:user'],
+    ['one of its fields', fieldKey('persist:user', 'appointments')],
+  ])('leaves the user record as stored when the storage fails to read %s, and restores the others', async (_, failing) => {
+    const storage = createMemoryStorage();
+    seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1' }])) });
+    seed(storage, 'general', { lastBookingDate: enc('2026-03-03') });
+    const before = new Map(storage.data);
+    const failingRead = { ...storage, getItem: async (k: string) => (k === failing ? Promise.reject(new Error('disk busy')) : storage.getItem(k)) };
+    const { store, persistor } = await restored(failingRead as typeof storage);
+    expect(store.getState().general.lastBookingDate).toBe('2026-03-03');
+    store.dispatch(purge()); // a change of the user slice
+    await persistor.flush();
+    for (const key of [...before.keys()].filter((k) => k.startsWith('persist:user'))) expect(storage.data.get(key)).toBe(before.get(key));
+  });
+
   it('files the address record without fields and keeps inactivity and chat out of storage', async () => {
     const { storage } = await restored();
     expect(JSON.parse(storage.data.get('persist:address')!).fields).toEqual([]);
@@ -214,7 +230,7 @@ describe('purge', () => {
       authState: null,
       authority: before.authentication.authority,
       lastLogin: before.authentication.lastLogin,
-      verificationToken: 'v',
+      verificationToken: null,
       initialised: true,
     });
     expect(after.collectionSite).toBe(before.collectionSite);

@@ -12,7 +12,8 @@ export const SecureStore: SecureStoreService = wrappingKey
   ? createVault({ storage: browserStorage, wrappingKey })
   : createSessionVault({ storage: browserStorage });
 
-// The key database opens while the rest of the app loads, not when the data key is first asked for.
-void wrappingKey?.();
+// The key database opens while the rest of the app loads, not when the data key is first asked
+// for (a late answer is the start's to report).
+wrappingKey?.().catch(() => undefined);
 
 export type { SecureStoreService };

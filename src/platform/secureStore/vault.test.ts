@@ -1,4 +1,6 @@
-import { createSessionVault, createVault, memoryWrappingKey } from './vault.web';
+import { Crypto, DATA_KEY_NAME } from '../../core/services/Crypto';
+import { SecureStore } from './index';
+import { createSessionVault, createVault, indexedDbWrappingKey, memoryWrappingKey, UnreadableSecretError, type WrappingKeySource } from './vault.web';
 
 const storage = () => localStorage;
 const DATA_KEY = 'k6Vd3J0mB2rZlq9nQ8sT1uW4xY7aC0eF5gH2iJ3kL4M=';
@@ -19,11 +21,11 @@ describe('the encrypted secure store', () => {
 
     // Read afresh by another instance with the same key; refused with another key.
     expect(await createVault({ storage, wrappingKey: key }).getItem('pin')).toBe('1234');
-    expect(await createVault({ storage, wrappingKey: memoryWrappingKey() }).getItem('pin')).toBeNull();
+    await expect(createVault({ storage, wrappingKey: memoryWrappingKey() }).getItem('pin')).rejects.toThrow(UnreadableSecretError);
 
     // A cipher text moved to another entry does not open there.
     localStorage.setItem('vault:other', localStorage.getItem('vault:pin')!);
-    expect(await createVault({ storage, wrappingKey: key }).getItem('other')).toBeNull();
+    await expect(createVault({ storage, wrappingKey: key }).getItem('other')).rejects.toThrow(UnreadableSecretError);
   });
 
   it('takes over a store kept in clear once, and removes the clear entries', async () => {
@@ -75,5 +77,103 @@ describe('the secure store of a page without IndexedDB', () => {
     expect(localStorage.getItem('secure:veyraDataKey')).toBeNull();
     localStorage.clear();
     expect(await vault.getItem('pin')).toBeNull();
+  });
+});
+
+/** An IndexedDB stand-in whose opening answers only when told to, or fails at once. */
+function fakeKeyDatabase(held: CryptoKey, behaviour: 'slow' | 'refuses') {
+  let answer = () => {};
+  const later = <T,>(result: T) => {
+    const req = { result, onsuccess: null as null | (() => void) };
+    setTimeout(() => req.onsuccess?.());
+    return req;
+  };
+  const db = { transaction: () => ({ objectStore: () => ({ get: () => later(held) }) }), close() {} };
+  const factory = {
+    open: () => {
+      const req = { result: db, error: null as unknown, onsuccess: null as null | (() => void), onerror: null as null | (() => void), onupgradeneeded: null };
+      if (behaviour === 'refuses') {
+        req.error = new Error('refused');
+        setTimeout(() => req.onerror?.());
+      }
+      answer = () => req.onsuccess?.();
+      return req;
+    },
+  };
+  return { factory, answer: () => answer() };
+}
+
+describe('a data key stored but not readable at this start', () => {
+  const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    Crypto.resetForTest();
+  });
+
+  /** Crypto over a vault with this key source; the stored data key sealed under `held`. */
+  async function startWith(held: CryptoKey, source: WrappingKeySource) {
+    await createVault({ storage, wrappingKey: async () => held }).setItem(DATA_KEY_NAME, DATA_KEY);
+    const before = { ...localStorage };
+    const vault = createVault({ storage, wrappingKey: source });
+    vi.spyOn(SecureStore, 'getItem').mockImplementation(vault.getItem);
+    const writes = vi.spyOn(SecureStore, 'setItem').mockImplementation(vault.setItem);
+    return { before, writes, vault };
+  }
+
+  it.each([
+    ['the key database does not answer in time', 'slow'],
+    ['the key database refuses to open', 'refuses'],
+    ['the sealed value does not open with the key held', 'other key'],
+  ] as const)('fails the start and writes no key when %s; the next start reads the same key', async (_, behaviour) => {
+    const held = await newKey();
+    let source: WrappingKeySource;
+    let answer = () => {};
+    if (behaviour === 'other key') {
+      source = memoryWrappingKey();
+    } else {
+      const db = fakeKeyDatabase(held, behaviour);
+      vi.stubGlobal('indexedDB', db.factory);
+      // A refusal answers at once; only the slow database meets the time limit.
+      source = indexedDbWrappingKey('test-store', behaviour === 'slow' ? 30 : 60_000);
+      answer = db.answer;
+    }
+    const { before, writes } = await startWith(held, source);
+
+    await expect(Crypto.getInstance().init()).rejects.toThrow();
+    expect(writes).not.toHaveBeenCalled();
+    expect({ ...localStorage }).toEqual(before);
+    expect(Crypto.getInstance().dataKey).toBeUndefined();
+
+    // The database answers at last (or the right key is held): the same key, nothing rewritten.
+    answer();
+    Crypto.resetForTest();
+    vi.restoreAllMocks();
+    const { writes: later } = await startWith(held, behaviour === 'slow' ? source : async () => held);
+    await Crypto.getInstance().init();
+    expect(Crypto.getInstance().dataKey).toBe(DATA_KEY);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it('retries a slow key database on the next call, waiting for the same opening', async () => {
+    const held = await newKey();
+    const db = fakeKeyDatabase(held, 'slow');
+    const open = vi.spyOn(db.factory, 'open');
+    vi.stubGlobal('indexedDB', db.factory);
+    const source = indexedDbWrappingKey('test-store', 30);
+    await expect(source()).rejects.toThrow('did not answer in time');
+    const second = source();
+    db.answer();
+    await expect(second).resolves.toBe(held);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps values in memory where the key database refuses and nothing is stored', async () => {
+    vi.stubGlobal('indexedDB', fakeKeyDatabase(await newKey(), 'refuses').factory);
+    const vault = createVault({ storage, wrappingKey: indexedDbWrappingKey('test-store', 60_000) });
+    expect(await vault.getItem(DATA_KEY_NAME)).toBeNull();
+    await vault.setItem(DATA_KEY_NAME, DATA_KEY);
+    expect(await vault.getItem(DATA_KEY_NAME)).toBe(DATA_KEY);
+    expect(localStorage.length).toBe(0);
   });
 });

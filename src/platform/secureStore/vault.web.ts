@@ -4,8 +4,22 @@ import type { SecureStore } from './types';
 // wrapping key that the page can use but never read (a non-extractable WebCrypto key), kept in
 // IndexedDB; the cipher texts live in localStorage. No stored text opens anything by itself.
 
-/** Where the wrapping key comes from; null when the browser offers no WebCrypto. */
+/**
+ * Where the wrapping key comes from: null where the page can keep none (no WebCrypto, or the key
+ * database refused); a rejection (a database too slow to answer) is tried again on the next call.
+ */
 export type WrappingKeySource = () => Promise<CryptoKey | null>;
+
+/**
+ * A value is stored but cannot be opened now (its key database did not answer, or it is not a
+ * sealed value of this key and entry). Never read as absent: a caller would write over it.
+ */
+export class UnreadableSecretError extends Error {
+  override name = 'UnreadableSecretError';
+  constructor(entry: string) {
+    super(`SecureStore -> getItem: "${entry}" is stored but cannot be read`);
+  }
+}
 
 export interface VaultOptions {
   storage: () => Storage | null;
@@ -40,6 +54,9 @@ async function seal(key: CryptoKey, name: string, value: string): Promise<string
   const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
   return `${FORMAT}.${toBase64(iv)}.${toBase64(new Uint8Array(sealed))}`;
 }
+
+/** A value of the page-only store (no lasting key): nothing of it to open. */
+const isMarker = (text: string) => text.startsWith('m.');
 
 /** The value, or null when the text is not a sealed value of this key and entry. */
 async function open(key: CryptoKey, name: string, text: string): Promise<string | null> {
@@ -90,36 +107,61 @@ export function createVault({ storage, wrappingKey, prefix = 'vault:', legacyPre
     }
   }
 
+  // A key source that failed (a slow database) is asked again by the next call, not remembered.
   function start(): Promise<CryptoKey | null> | CryptoKey | null {
     if (key !== undefined) return key;
     ready ??= (async () => {
-      const wrapping = await wrappingKey().catch(() => null);
+      const wrapping = await wrappingKey();
       const s = storage();
       if (wrapping && s) await takeOverLegacy(wrapping, s);
       key = wrapping;
       return wrapping;
-    })();
+    })().catch((failure: unknown) => {
+      ready = null;
+      throw failure;
+    });
     return ready;
+  }
+
+  /** Without a lasting key: what this page wrote, else a clear value of an earlier version. */
+  async function getWithoutKey(name: string, s: Storage | null): Promise<string | null> {
+    const value = await inMemory.getItem(name);
+    if (value !== null || !s) return value;
+    const text = s.getItem(prefix + name);
+    if (text !== null && !isMarker(text)) {
+      // Sealed under a key this start could not load: ask for the key again next time.
+      key = undefined;
+      ready = null;
+      throw new UnreadableSecretError(name);
+    }
+    return s.getItem(legacyPrefix + name);
   }
 
   async function getItem(name: string): Promise<string | null> {
     const wrapping = await start();
     const s = storage();
-    if (!wrapping || !s) return inMemory.getItem(name);
+    if (!wrapping || !s) return getWithoutKey(name, s);
     const entry = known.get(name);
     if (entry && entry.text === null) return entry.plain; // being written
     const text = s.getItem(prefix + name);
-    if (text === null) return null;
+    if (text === null || isMarker(text)) return null;
     if (entry && entry.text === text) return entry.plain;
     const plain = await open(wrapping, name, text);
-    if (plain !== null && s.getItem(prefix + name) === text) known.set(name, { plain, text, version: ++version });
+    if (plain === null) throw new UnreadableSecretError(name);
+    if (s.getItem(prefix + name) === text) known.set(name, { plain, text, version: ++version });
     return plain;
   }
 
   async function setItem(name: string, value: string): Promise<void> {
     const mine = ++version;
     known.set(name, { plain: value, text: null, version: mine });
-    const wrapping = await start();
+    let wrapping: CryptoKey | null;
+    try {
+      wrapping = await start();
+    } catch (failure) {
+      if (known.get(name)?.version === mine) known.delete(name);
+      throw failure;
+    }
     const s = storage();
     if (!wrapping || !s) {
       known.delete(name);
@@ -210,12 +252,12 @@ function newWrappingKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
-/** A wrapping key for this page's life only (where IndexedDB is missing or refused). */
 /** True where the page can keep a wrapping key across loads. */
 export function canKeepWrappingKey(): boolean {
   return typeof indexedDB !== 'undefined' && hasWebCrypto();
 }
 
+/** A wrapping key for this page's life only (a store that needs no lasting key, as in tests). */
 export function memoryWrappingKey(): WrappingKeySource {
   let key: Promise<CryptoKey> | null = null;
   return async () => {
@@ -234,40 +276,55 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 /**
  * The wrapping key kept in IndexedDB (made on first use). IndexedDB stores the key object as
- * such; the page can use it but not read its bytes. Falls back to a key for this page's life.
+ * such; the page can use it but not read its bytes. A database that refuses gives null (values
+ * then stay in memory: nothing is sealed under a key the next start cannot have); one that does
+ * not answer in time rejects, and the next call waits for the same opening again.
  */
-export function indexedDbWrappingKey(dbName = 'veyra-secure-store', fallback = memoryWrappingKey()): WrappingKeySource {
+export function indexedDbWrappingKey(dbName = 'veyra-secure-store', timeoutMs = OPEN_TIMEOUT_MS): WrappingKeySource {
   let key: Promise<CryptoKey | null> | null = null;
   const load = async (): Promise<CryptoKey | null> => {
-    if (!hasWebCrypto()) return null;
-    if (typeof indexedDB === 'undefined') return fallback();
+    if (!hasWebCrypto() || typeof indexedDB === 'undefined') return null;
+    const opening = indexedDB.open(dbName, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
+    const db = await request(opening);
     try {
-      const opening = indexedDB.open(dbName, 1);
-      opening.onupgradeneeded = () => opening.result.createObjectStore('keys');
-      const db = await request(opening);
+      const read = db.transaction('keys', 'readonly').objectStore('keys').get('wrapping');
+      const found = (await request(read)) as CryptoKey | undefined;
+      if (found) return found;
+      const made = await newWrappingKey();
       try {
-        const read = db.transaction('keys', 'readonly').objectStore('keys').get('wrapping');
-        const found = (await request(read)) as CryptoKey | undefined;
-        if (found) return found;
-        const made = await newWrappingKey();
-        try {
-          await request(db.transaction('keys', 'readwrite').objectStore('keys').add(made, 'wrapping'));
-          return made;
-        } catch {
-          // Another tab stored its key first: use that one.
-          return ((await request(db.transaction('keys', 'readonly').objectStore('keys').get('wrapping'))) as CryptoKey | undefined) ?? fallback();
-        }
-      } finally {
-        db.close();
+        await request(db.transaction('keys', 'readwrite').objectStore('keys').add(made, 'wrapping'));
+        return made;
+      } catch {
+        // Another tab stored its key first: use that one.
+        return ((await request(db.transaction('keys', 'readonly').objectStore('keys').get('wrapping'))) as CryptoKey | undefined) ?? null;
       }
-    } catch {
-      return fallback();
+    } finally {
+      db.close();
     }
   };
-  // A database that never answers (a browser bug, a stuck profile) must not hold up the start.
-  const loadOrGiveUp = () =>
-    Promise.race([load(), new Promise<CryptoKey | null>((resolve) => setTimeout(() => resolve(fallback()), OPEN_TIMEOUT_MS))]);
-  return () => (key ??= loadOrGiveUp());
+  const loadOnce = () =>
+    (key ??= load().then(
+      (found) => {
+        // Only a key is kept: a refusal is asked again next time.
+        if (!found) key = null;
+        return found;
+      },
+      () => {
+        key = null;
+        return null;
+      },
+    ));
+  // A database that never answers (a browser bug, a stuck profile) must not hold up the start
+  // without a word: the start fails, and its retry waits for the same opening.
+  return () => {
+    const loading = loadOnce();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('SecureStore -> wrappingKey: the key database did not answer in time')), timeoutMs);
+    });
+    return Promise.race([loading, late]).finally(() => clearTimeout(timer));
+  };
 }
 
 const OPEN_TIMEOUT_MS = 5000;

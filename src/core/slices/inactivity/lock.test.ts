@@ -18,6 +18,7 @@ import {
   promptBiometric,
   setActiveState,
   setBiometricsEnabled,
+  showBlur,
   updateAppState,
 } from '../inactivity';
 
@@ -173,6 +174,17 @@ describe('mode "enrolled, succeeds"', () => {
     await empty.dispatch(setActiveState(true));
     await flush();
     expect(empty.getState().inactivity).toEqual(getInitialState());
+  });
+
+  it('a flag the secure store cannot read asks for nothing, drops a waiting blur and writes nothing', async () => {
+    store.dispatch(showBlur(true));
+    vi.spyOn(SecureStore, 'getItem').mockRejectedValue(new Error('stored but cannot be read'));
+    const writes = vi.spyOn(SecureStore, 'setItem');
+    const prompt = vi.spyOn(BiometricAuth, 'authenticate');
+    await promptBiometric(store.dispatch, store.getState);
+    expect(lock()).toMatchObject({ showBlur: false, promptUp: false });
+    expect(prompt).not.toHaveBeenCalled();
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('with the flag off a verdict marks activity and nothing more', async () => {

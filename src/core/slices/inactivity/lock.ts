@@ -46,6 +46,12 @@ function dropWaitingBlur(dispatch: LockDispatch, getState: LockGetState): void {
   if (blurred && !alertOpen && !promptOpen) dispatch(showBlur(false));
 }
 
+/** A flag the secure store cannot read now asks for nothing, as a flag never set; nothing is written. */
+function unreadableFlag(failure: unknown): false {
+  Logger.error(`${R}promptBiometric: Unable to read the biometric setting`, { message: (failure as Error | null)?.message });
+  return false;
+}
+
 export async function promptBiometric(dispatch: LockDispatch, getState: LockGetState): Promise<void> {
   const contactId = selectSignedInContactId(getState());
   if (!contactId) {
@@ -63,7 +69,7 @@ export async function promptBiometric(dispatch: LockDispatch, getState: LockGetS
     Logger.info(`${R}promptBiometric: already showing prompt`);
     return;
   }
-  if (!(await isBiometricsEnabled(contactId, dispatch))) {
+  if (!(await isBiometricsEnabled(contactId, dispatch).catch(unreadableFlag))) {
     dropWaitingBlur(dispatch, getState);
     return;
   }
