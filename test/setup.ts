@@ -1,4 +1,12 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+import { shortElementError } from './support/elementError';
+
+// A wait (findBy…, waitFor) is a limit, not a pause: it ends as soon as its condition holds, so a
+// passing test pays nothing for it. Five seconds covers a machine running several suites at once;
+// each test's own time-out (vitest.config.ts) stays above it, so a wait that runs out reports
+// what it waited for rather than a bare time-out.
+configure({ asyncUtilTimeout: 5000, getElementError: shortElementError });
 
 // jsdom has no ResizeObserver; navigation and layout code only needs it to exist.
 class ResizeObserverStub {
