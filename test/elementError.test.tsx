@@ -74,6 +74,9 @@ it('waits five seconds for a condition, within the test time-out', () => {
 
 it('a wait that runs out shows the page once, as it was at the end', async () => {
   render(<LongPage />);
-  const error = await screen.findByText('Never drawn', undefined, { timeout: 100 }).catch((e: Error) => e);
+  const error: Error = await screen.findByText('Never drawn', undefined, { timeout: 100 }).then(
+    () => new Error('found'),
+    (failure: Error) => failure,
+  );
   expect(error.message.split('On the page').length).toBe(2);
 });

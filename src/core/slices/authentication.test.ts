@@ -152,7 +152,9 @@ describe('renewal', () => {
     // One second separates the two lifetimes: the clock stands still, so a slow machine never
     // moves the later token into the window between its issue and the request.
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const late = await signedIn(101);
     await API.getInstance().get('/users');
     expect(refreshes()).toBe(0);
