@@ -11,6 +11,9 @@ beforeAll(async () => {
   if (typeof document === 'undefined') return;
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 5000, getElementError: shortElementError });
+  // jsdom draws no canvas: it answers null as a browser without one would, without printing
+  // "Not implemented" each time (text measuring and view capture then take their fallbacks).
+  HTMLCanvasElement.prototype.getContext = () => null;
 });
 
 // jsdom has no ResizeObserver; navigation and layout code only needs it to exist.
