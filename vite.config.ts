@@ -34,6 +34,12 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     sourcemap: false,
+    // The start-up chunk is about 960 kB (290 KiB gzip), most of it react-dom and
+    // react-native-web, which the first screen needs; every feature screen is a chunk of its own.
+    // Its size is tracked by `npm run bench` (JavaScript of the first screen) and
+    // `npm run bundle:report` (what it holds); the limit sits just above it, so the build warns
+    // when it grows.
+    chunkSizeWarningLimit: 1000,
     // Pictures stay files of their own, never Base64 inside the scripts: the browser fetches
     // them alongside, and the start-up script stays smaller to download and parse. The offline
     // bars' two small icons are the exception: they show when nothing can be fetched.

@@ -5,10 +5,12 @@
 //
 // A whole run (no arguments) is split into E2E_SHARDS parts (3 unless set) that run at once, each
 // with its own build, port and stand-in, so no two journeys ever share the stand-in's state; the
-// last line adds up the parts' counts. A run of named files, or E2E_PORT set, is one part.
+// last line adds up the parts' counts. With E2E_PORT=P the parts run on P, P+1, ... A run of
+// named files is one part.
 import { readdirSync, readFileSync, existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { spawn } from 'node:child_process';
+import { partPorts } from './e2eParts.mjs';
 
 const specs = existsSync('e2e') ? readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')) : [];
 if (specs.length === 0) {
@@ -38,9 +40,9 @@ function run(cmd, args, env, quiet) {
   });
 }
 
-/** One part's port, build folder and settings. */
-async function partSettings() {
-  const port = process.env.E2E_PORT ?? (await freePort());
+/** One part's port (the given one, else a free one), build folder and settings. */
+async function partSettings(givenPort) {
+  const port = givenPort ?? (await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const webRoot = `dist-e2e/${port}`;
   const env = { ...process.env, API_BASE_URL: `${origin}/api`, AUTH_DOMAIN: origin, E2E_PORT: port, E2E_WEB_ROOT: webRoot };
@@ -52,9 +54,16 @@ const build = (part, quiet) => run('npx', ['vite', 'build', '--logLevel', 'warn'
 const journeys = (part, args, quiet) => run('npx', ['playwright', 'test', ...args], part.env, quiet);
 
 const args = process.argv.slice(2);
-const shards = args.length > 0 || process.env.E2E_PORT ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+const shards = args.length > 0 ? 1 : Math.max(1, Number(process.env.E2E_SHARDS ?? 3));
+let ports;
+try {
+  ports = partPorts(process.env.E2E_PORT, shards);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 if (shards === 1) {
-  const part = await partSettings();
+  const part = await partSettings(ports?.[0]);
   console.log(`Browser journeys against the stand-in at ${part.origin}`);
   const built = await build(part, false);
   if (built.code !== 0) process.exit(built.code);
@@ -62,10 +71,10 @@ if (shards === 1) {
 }
 
 const started = Date.now();
-console.log(`Browser journeys in ${shards} parts at once, each against its own stand-in`);
+console.log(`Browser journeys in ${shards} parts at once, each against its own stand-in${ports ? ` (ports ${ports[0]}-${ports.at(-1)})` : ''}`);
 const parts = [];
 for (let i = 1; i <= shards; i++) {
-  const part = await partSettings();
+  const part = await partSettings(ports?.[i - 1]);
   const built = await build(part, true);
   if (built.code !== 0) {
     console.log(built.output);

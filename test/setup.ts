@@ -1,4 +1,20 @@
 import '@testing-library/jest-dom/vitest';
+import { shortElementError } from './support/elementError';
+
+// A wait (findBy…, waitFor) is a limit, not a pause: it ends as soon as its condition holds, so a
+// passing test pays nothing for it. Five seconds covers a machine running several suites at once;
+// each test's own time-out (vitest.config.ts) stays above it, so a wait that runs out reports
+// what it waited for rather than a bare time-out. Testing Library binds its `screen` to the
+// document when it loads, and some files make their document themselves, so it is set up once
+// the file has loaded, and only where there is a document.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 5000, getElementError: shortElementError });
+  // jsdom draws no canvas: it answers null as a browser without one would, without printing
+  // "Not implemented" each time (text measuring and view capture then take their fallbacks).
+  HTMLCanvasElement.prototype.getContext = () => null;
+});
 
 // jsdom has no ResizeObserver; navigation and layout code only needs it to exist.
 class ResizeObserverStub {

@@ -113,19 +113,16 @@ describe('InviteeCard', () => {
 
   it('"Cancel" asks first: "Back" does nothing, "Cancel booking" hands the appointment id on', async () => {
     const { onCancel } = place(invitee(), { friendBookingConfirmation: '4 hours' });
-    const tap = async (id: string) => {
-      fireEvent.click(screen.getByTestId(id));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    };
-    await tap('invitee-card-cancel');
-    expect(screen.getByText('Cancel booking?')).toBeInTheDocument();
+    // The card's button answers once its debounce ends: the test waits for the alert it opens.
+    fireEvent.click(screen.getByTestId('invitee-card-cancel'));
+    expect(await screen.findByText('Cancel booking?')).toBeInTheDocument();
     // Browser and iOS order; no tap outside closes it.
     expect(screen.getAllByRole('button').map((b) => b.textContent).filter((t) => t === 'Cancel booking' || t === 'Back')).toEqual(['Cancel booking', 'Back']);
     expect(screen.queryByLabelText('Close alert')).toBeNull();
     fireEvent.click(screen.getByTestId('alert-button-Back'));
     expect(onCancel).not.toHaveBeenCalled();
-    await tap('invitee-card-cancel');
-    fireEvent.click(screen.getByTestId('alert-button-Cancel booking'));
+    fireEvent.click(screen.getByTestId('invitee-card-cancel'));
+    fireEvent.click(await screen.findByTestId('alert-button-Cancel booking'));
     expect(onCancel).toHaveBeenCalledWith('APT-1');
     expect(trackEvent.mock.calls.map((call) => call[0])).toEqual(
       expect.arrayContaining([FirebaseEvent.FB_InviteeCard_Clk_Cnl, FirebaseEvent.FB_InviteeCard_Clk_CnlAbort, FirebaseEvent.FB_InviteeCard_Clk_CnlConf]),

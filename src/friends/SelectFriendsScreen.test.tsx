@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -79,10 +79,8 @@ const press = async (name: string) => {
 /** The chosen friends' ids, in list order (the choice's own order shows in the date step's parameters). */
 const choice = () => screen.queryAllByTestId('friend-chosen').map((tick) => tick.closest('[data-testid^="friend-REL"]')!.getAttribute('data-testid')!.slice(7));
 const primary = (title: string) => screen.getByTestId(title);
-const tap = async (title: string) => {
-  fireEvent.click(screen.getByTestId(title));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-};
+// Buttons answer a press once their debounce ends: each test then waits for what the press shows.
+const tap = (title: string) => fireEvent.click(screen.getByTestId(title));
 
 describe('SelectFriendsScreen in choose mode', () => {
   it('chooses up to the limit, newest first, and opens the date step with the choice', async () => {
@@ -94,7 +92,7 @@ describe('SelectFriendsScreen in choose mode', () => {
     expect(choice()).toEqual(['REL-3002', 'REL-3003']);
     await press('Emma Jones');
     expect(choice()).toEqual(['REL-3003']);
-    await tap('Choose a date and time');
+    tap('Choose a date and time');
     expect(await screen.findByTestId('stub-SelectDateScreen')).toHaveTextContent(
       JSON.stringify({ donationType: 'wholeblood', collectionSiteId: 'NSW001', selectedFriend: ['REL-3003'] }),
     );
@@ -104,21 +102,21 @@ describe('SelectFriendsScreen in choose mode', () => {
   it('"Edit List" then "Remove Friend" clears the choice, shows remove controls and stops rows from choosing', async () => {
     await open({}, 2);
     await press('Liam Brown');
-    await tap('Edit List');
-    await tap('Remove Friend');
+    tap('Edit List');
+    fireEvent.click(await screen.findByTestId('Remove Friend'));
+    expect(await screen.findByTestId('remove-friend-REL-3001')).toBeInTheDocument();
+    await waitFor(() => expect(primary('Choose a date and time')).toHaveAttribute('aria-disabled', 'true'));
     expect(choice()).toEqual([]);
-    expect(screen.getByTestId('remove-friend-REL-3001')).toBeInTheDocument();
-    expect(primary('Choose a date and time')).toHaveAttribute('aria-disabled', 'true');
     expect(row('Liam Brown').getAttribute('role')).not.toBe('button');
-    await tap('Remove Friend');
-    expect(screen.queryByTestId('remove-friend-REL-3001')).toBeNull();
+    tap('Remove Friend');
+    await waitFor(() => expect(screen.queryByTestId('remove-friend-REL-3001')).toBeNull());
     expect(choice()).toEqual([]);
   });
 
   it('removing a friend asks first; "Remove friend" deletes and reloads, "Cancel" changes nothing', async () => {
     await open({ myFriendsScreen: true });
-    await tap('Remove Friend');
-    fireEvent.click(screen.getByTestId('remove-friend-REL-3002'));
+    tap('Remove Friend');
+    fireEvent.click(await screen.findByTestId('remove-friend-REL-3002'));
     expect(await screen.findByText('Remove friend?')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('alert-button-Cancel'));
     expect(trackEvent).toHaveBeenCalledWith('FB_FriendRemove_Clk_Cancel');
@@ -135,8 +133,8 @@ describe('SelectFriendsScreen in choose mode', () => {
   it('a failed removal still reloads and the friend stays while the server lists it', async () => {
     await open({ myFriendsScreen: true });
     await fault(h, { path: '/users/relationships/REL-3001', method: 'DELETE', status: 500 });
-    await tap('Remove Friend');
-    fireEvent.click(screen.getByTestId('remove-friend-REL-3001'));
+    tap('Remove Friend');
+    fireEvent.click(await screen.findByTestId('remove-friend-REL-3001'));
     fireEvent.click(await screen.findByTestId('alert-button-Remove friend'));
     await waitFor(async () => expect(await received(h, '/users/relationships', 'GET')).toHaveLength(2));
     expect(screen.getByText('Liam Brown')).toBeInTheDocument();
@@ -150,13 +148,13 @@ describe('SelectFriendsScreen in My friends mode', () => {
     expect(row('Liam Brown').getAttribute('role')).not.toBe('button');
     fireEvent.click(row('Liam Brown'));
     expect(choice()).toEqual([]);
-    await tap('Add Friend');
+    tap('Add Friend');
     expect(await screen.findByTestId('stub-HowToAddFriendScreen')).toHaveTextContent('{"closeScreen":"My Friends"}');
   });
 
   it('"Book now" opens the Book tab', async () => {
     await open({ myFriendsScreen: true });
-    await tap('Book now');
+    tap('Book now');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Book'));
     expect(trackEvent).toHaveBeenCalledWith('FB_MyFriends_Clk_Book');
   });
@@ -168,7 +166,7 @@ describe('SelectFriendsScreen in My friends mode', () => {
     fireEvent.click(screen.getByTestId('pull-to-refresh'));
     await waitFor(() => expect(screen.queryByText('Noah Lee')).toBeNull());
     await press('Liam Brown');
-    await tap('Choose a date and time');
+    tap('Choose a date and time');
     expect(await screen.findByTestId('stub-SelectDateScreen')).toHaveTextContent('"selectedFriend":["REL-3001","REL-3003"]');
   });
 });

@@ -142,23 +142,21 @@ describe('InviteeEligibilityScreen', () => {
     const invited = await listedInvitee();
     await open(InviteeEligibilityScreen, 'InviteeEligibilityScreen', { appointment: invited });
     await screen.findByTestId('invitee-eligibility-page', {}, { timeout: 5000 });
-    // Without ticking a checkbox on the second page: the checkbox error.
-    const tap = async (id: string) => {
-      fireEvent.click(screen.getByTestId(id));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    };
+    // Without ticking a checkbox on the second page: the checkbox error. "Continue" answers once
+    // its debounce ends: each step waits for what the press shows.
+    const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
     for (const [id, option] of [['q_feel_well', 'Yes'], ['q_weight', 'Yes'], ['q_sex', 'Male']]) {
       fireEvent.click(screen.getByTestId(id).querySelector(`[aria-label="${option}"]`) ?? screen.getByTestId(id));
     }
-    await tap('Btn_Continue');
+    tap('Btn_Continue');
     await waitFor(() => expect(screen.getByTestId('q_none')).toBeInTheDocument());
-    await tap('Btn_Continue');
+    tap('Btn_Continue');
     expect(await screen.findByText('Please select at least one checkbox')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('q_none').querySelector('[role="checkbox"]')!);
     await fault(h, { path: '/users/eligibility', method: 'POST', status: 500 });
-    await tap('Btn_Continue');
+    tap('Btn_Continue');
     expect(await screen.findByText('Sorry, there was an issue submitting your eligibility answers. Please try again later.', {}, { timeout: 5000 })).toBeInTheDocument();
-    await tap('Btn_Continue');
+    tap('Btn_Continue');
     expect(await screen.findByTestId('stub-InviteeBookingSummaryScreen', {}, { timeout: 5000 })).toBeInTheDocument();
     const posts = await received(h, '/users/eligibility', 'POST');
     expect(posts).toHaveLength(2);
@@ -170,17 +168,16 @@ describe('InviteeEligibilityScreen', () => {
 describe('the window check after the answers', () => {
   async function answerAll() {
     await screen.findByTestId('invitee-eligibility-page', {}, { timeout: 5000 });
-    const tap = async () => {
-      fireEvent.click(screen.getByTestId('Btn_Continue'));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
-    };
+    // "Continue" answers once its debounce ends: the second page shows, then the caller waits
+    // for where the last press leads.
+    const tap = () => fireEvent.click(screen.getByTestId('Btn_Continue'));
     for (const [id, option] of [['q_feel_well', 'Yes'], ['q_weight', 'Yes'], ['q_sex', 'Male']]) {
       fireEvent.click(screen.getByTestId(id).querySelector(`[aria-label="${option}"]`) ?? screen.getByTestId(id));
     }
-    await tap();
+    tap();
     await waitFor(() => expect(screen.getByTestId('q_none')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('q_none').querySelector('[role="checkbox"]')!);
-    await tap();
+    tap();
   }
 
   it.each([
@@ -235,7 +232,6 @@ describe('InviteeEligibilityErrorScreen', () => {
     const { AlertHost } = await import('../platform/alert');
     render(<AlertHost />);
     fireEvent.click(await screen.findByTestId('Btn_Cancel'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
     fireEvent.click(await screen.findByTestId('alert-button-Cancel booking'));
     expect(await screen.findByText(/Sorry, we're currently experiencing issues/, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await screen.findByTestId('invitee-eligibility-error')).toBeInTheDocument();

@@ -72,7 +72,7 @@ describe('EligibilityScreen', () => {
     fireEvent.click(radio('Yes', 1));
     fireEvent.click(radio('Male'));
     fireEvent.click(screen.getByTestId('Btn_Continue'));
-    const none = await screen.findByRole('checkbox', { name: 'None of the above' }, { timeout: 3000 });
+    const none = await screen.findByRole('checkbox', { name: 'None of the above' });
     fireEvent.click(none);
     fireEvent.click(screen.getByTestId('Btn_Continue'));
     await waitFor(() => expect(routes().at(-1)).toEqual(['SelectDateScreen', { donationType: 'plasma', collectionSiteId: 'NSW001' }]), {
@@ -93,7 +93,7 @@ describe('EligibilityScreen', () => {
       fireEvent.click(radio('Yes', 1));
       fireEvent.click(radio('Male'));
       fireEvent.click(screen.getByTestId('Btn_Continue'));
-      fireEvent.click(await screen.findByRole('checkbox', { name: 'None of the above' }, { timeout: 3000 }));
+      fireEvent.click(await screen.findByRole('checkbox', { name: 'None of the above' }));
       fireEvent.click(screen.getByTestId('Btn_Continue'));
       await waitFor(() => expect(routes().at(-1)).toEqual(['DonationTypeScreen', { rescheduleAppointmentId: 'APT-2001' }]), { timeout: 10_000 });
       const [posted] = await received(h, '/users/eligibility', 'POST');

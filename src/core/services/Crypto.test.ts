@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import {
   Crypto,
   DATA_KEY_NAME,
@@ -26,10 +26,18 @@ afterEach(() => {
 const hasOpenssl = spawnSync('openssl', ['version']).status === 0;
 const PASS = 'q5m1H0c2p0b0VJ8x2l4kq9Xo8mCk7o3Yw6bq8yGx9lI=';
 
+// The stored format derives its key as openssl's one-round MD5 derivation does, which openssl
+// warns about on every call; the test keeps that warning and lets nothing else through.
+const DERIVATION_WARNING = ['*** WARNING : deprecated key derivation used.', 'Using -iter or -pbkdf2 would be better.'];
+
+/** openssl's output; its warnings other than the derivation's fail the test. */
 function opensslEnc(text: string, decrypt = false): string {
   const args = ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', 'env:PASS'];
   if (decrypt) args.splice(1, 0, '-d');
-  return execFileSync('openssl', args, { input: text, env: { ...process.env, PASS } }).toString('utf8');
+  const run = spawnSync('openssl', args, { input: text, env: { ...process.env, PASS }, encoding: 'utf8' });
+  const unexpected = run.stderr.split('\n').filter((line) => line !== '' && !DERIVATION_WARNING.includes(line));
+  expect({ status: run.status, unexpected }).toEqual({ status: 0, unexpected: [] });
+  return run.stdout;
 }
 
 describe('OpenSSL salted format', () => {

@@ -149,6 +149,12 @@ describe('renewal', () => {
   }
 
   it('renews a token expiring within 100 s before the request, and uses one expiring later as it is', async () => {
+    // One second separates the two lifetimes: the clock stands still, so a slow machine never
+    // moves the later token into the window between its issue and the request.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const late = await signedIn(101);
     await API.getInstance().get('/users');
     expect(refreshes()).toBe(0);

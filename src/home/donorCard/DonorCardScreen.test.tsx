@@ -91,7 +91,7 @@ describe('DonorCardScreen', () => {
     await open(DONORS.NEW.email);
     expect(await screen.findByText("You'll see your card here after you've made your first donation.")).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('Btn_Cancel'));
-    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
   });
 });
 

@@ -78,7 +78,7 @@ describe('MilestoneScreen', () => {
   it('"Book now" sends its event and opens the Book tab', async () => {
     await open();
     fireEvent.click(screen.getByTestId('Btn_Book'));
-    await waitFor(() => expect(currentRoute()).toBe('Book'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()).toBe('Book'));
     expect(trackEvent).toHaveBeenCalledWith(FirebaseEvent.FB_MilestoneScreen_Clk_Book);
   });
 });

@@ -40,7 +40,7 @@ describe('PledgoraScreen', () => {
     ]);
     expect(frame()?.getAttribute('src')).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ?autoplay=0&playsinline=1');
     fireEvent.click(screen.getByTestId('Btn_Book'));
-    await waitFor(() => expect(currentRoute()).toBe('Book'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()).toBe('Book'));
     expect(trackEvent).toHaveBeenCalledWith(FirebaseEvent.FB_Pledgora_Clk_Book);
   });
 

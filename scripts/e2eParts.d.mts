@@ -1,0 +1,1 @@
+export function partPorts(base: string | undefined, count: number): string[] | null;
