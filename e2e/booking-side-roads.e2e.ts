@@ -205,13 +205,23 @@ function minutesToLateEveningInLosAngeles(): number {
 test.describe('the browser in Los Angeles, the centre in Sydney', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('an appointment tonight here and tomorrow at the centre: "in 1 day", no "Today is the day!"', async ({ page, request }) => {
+  test('an appointment tonight here is counted on the centre\'s calendar, not the browser\'s', async ({ page, request }) => {
+    const inMinutes = minutesToLateEveningInLosAngeles();
     await standIn(request).patchDonor(DONOR.email, {
-      appointments: [{ appointmentId: 'APT-EVENING', type: 'plasma', siteId: 'NSW001', inMinutes: minutesToLateEveningInLosAngeles() }],
+      appointments: [{ appointmentId: 'APT-EVENING', type: 'plasma', siteId: 'NSW001', inMinutes }],
     });
+    // Tonight here is always a later date at the centre than today here; what counts is whether
+    // the centre is already on that date.
+    const sydneyDate = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(at);
+    const todayAtCentre = sydneyDate(Date.now()) === sydneyDate(Date.now() + inMinutes * 60_000);
     await signIn(page);
-    await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.');
-    await expect(page.getByText('Today is the day!')).toHaveCount(0);
+    if (todayAtCentre) {
+      await expect(page.getByText('Today is the day!')).toBeVisible();
+      await expect(page.getByTestId('next-appointment-days')).toHaveCount(0);
+    } else {
+      await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.');
+      await expect(page.getByText('Today is the day!')).toHaveCount(0);
+    }
   });
 
   test('a series: the booked date and time read as picked, on the centre\'s clock', async ({ page }) => {

@@ -125,7 +125,7 @@ test('e-mail: "Email address already in use" stays, though leaving the field for
   await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
 });
 
-test('live chat: after "The agent has ended the chat." a not-sent message tapped again sends nothing and the chat stays ended', async ({ page, request }) => {
+test('live chat: after "The agent has ended the chat." a not-sent message no longer offers a second try, a tap on it sends nothing and the chat stays ended', async ({ page, request }) => {
   const controls = standIn(request);
   await controls.variant(
     'liveChat',
@@ -147,7 +147,9 @@ test('live chat: after "The agent has ended the chat." a not-sent message tapped
   const posts = (await controls.requests('/api/livechat/postMessage')).length;
   const polls = (await controls.requests('/api/livechat/systemMessages')).length;
 
-  await page.getByTestId('chat-not-sent').click();
+  // The invitation to send again goes with the chat; the message itself stays, and a tap on it does nothing.
+  await expect(page.getByTestId('chat-not-sent')).toHaveCount(0);
+  await page.getByText('Are you open on Sunday?').click();
   await page.waitForTimeout(1500);
   await expect(status).toHaveText('Disconnected');
   await expect(ended).toHaveCount(1);
