@@ -321,7 +321,7 @@ const MEMBER_ROWS: MemberRow[] = [
   },
   {
     name: 'postAppointment',
-    run: (s) => s.dispatch(d(postAppointment({ collectionSiteId: 'S-1', type: 'plasma', duration: 15, date: '2030-03-01T01:00:00Z' }))),
+    run: (s) => s.dispatch(d(postAppointment({ collectionSiteId: 'S-1', type: 'plasma', duration: 15, date: '2030-03-01T01:00:00Z' }))) as never,
     record: fullAppointment,
     answer: (r) => r,
     read: (_s, payload) => payload,
