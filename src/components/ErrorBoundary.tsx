@@ -19,6 +19,8 @@ export interface ErrorBoundaryProps {
   onReload?: () => Promise<unknown> | void;
   /** Called when the failed view shows (to bring back what the area's own effects would have set). */
   onFailed?: () => void;
+  /** Drawn in place of the failed-load view, given the retry (an area with a view of its own, as a sheet). */
+  failedView?: (retry: () => void) => ReactNode;
   children?: ReactNode;
 }
 
@@ -78,6 +80,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   override render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.failedView) return this.props.failedView(() => void this.retry());
     return (
       <View style={styles.fill} testID="errorBoundary-view">
         <OfflineView loading={this.state.reloading} onRetry={() => void this.retry()} />
