@@ -19,9 +19,14 @@ export function isReadableDate(value: unknown): value is string {
   return isText(value) && !Number.isNaN(parseInstant(value));
 }
 
+/** The name of a failure that stands for an answer without the member the operation needs. */
+export const MALFORMED_ANSWER = 'MalformedAnswer';
+
 /** A failure that stands for an answer without the member the operation needs. */
 export function malformedAnswer(what: string): Error {
-  return new Error(`The answer holds no ${what}`);
+  const failure = new Error(`The answer holds no ${what}`);
+  failure.name = MALFORMED_ANSWER;
+  return failure;
 }
 
 /** The list under `member` of a record answer (or the answer itself when `member` is null). */
