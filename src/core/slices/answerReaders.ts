@@ -162,6 +162,9 @@ export function readDonorChanges(answer: Record<string, unknown>): Partial<Donor
   return readRecord<Partial<Donor>>(answer, DONOR, 'donor changes');
 }
 
+/** The team names of a team search: texts only. */
+export const readTeamNames = (list: readonly unknown[]) => readEntries(list, (entry) => (typeof entry === 'string' ? entry : undefined), 'team names');
+
 /** A poll's entries; each is applied by its name, so none needs an identity to be kept. */
 export const readChatEntries = (list: readonly unknown[]) => readEntries(list, shaped<ChatSystemMessage>(() => true, CHAT_ENTRY), 'chat entries');
 
