@@ -59,7 +59,6 @@ export function ManageSecurity() {
 }
 
 function SecuritySettings({ contactId }: { contactId: string }) {
-  const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
   const route = useRoute<TabScreenRoute<'ManageSecurity'>>();
   const dispatch = useAppDispatch();
   const showBiometrics = route.params?.hasBiometricHardware === true;

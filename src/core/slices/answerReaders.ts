@@ -2,7 +2,21 @@
 // members the screens index on, or with a date nobody can read, is left out; a member the
 // screens draw that holds the wrong type is read as absent (see `readShape`).
 import type { AppointmentSlots, TimeSlot } from '../utils/types';
-import { isReadableDate, isRecord, isText, keepEntries, readEntries, readRecord, readShape, type Drops, type MemberKind, type Shape } from './answerShape';
+import { isReadableDate, isRecord, isText, keepEntries, readEntries, readRecord, readShape, type Drops, type Shape } from './answerShape';
+import {
+  APPOINTMENT,
+  CENTRE,
+  CHANNELS,
+  CHAT_ENTRY,
+  DONATION,
+  DONOR,
+  FRIEND_REQUEST,
+  HEALTH_RECORD,
+  LATEST_HEALTH,
+  NOTIFICATION_MESSAGE,
+  RELATIONSHIP,
+  SEARCH_SITE,
+} from './memberShapes';
 import type { ChatSystemMessage } from './chat/types';
 import type { CollectionSite } from './collectionSite/types';
 import type { NotificationMessage } from './general/types';
@@ -23,98 +37,6 @@ import type {
 } from './user/types';
 
 const DONATION_TYPES = ['wholeblood', 'plasma', 'platelets'] as const;
-
-const ADDRESS: Shape = {
-  id: 'text',
-  addressLine1: 'text',
-  addressLine2: 'text',
-  suburb: 'text',
-  state: 'text',
-  postcode: 'text',
-  country: 'text',
-};
-
-const CENTRE: Shape = {
-  id: 'text',
-  name: 'text',
-  address: { record: ADDRESS },
-  coordinates: { record: { lat: 'number', lon: 'number' } },
-  timezone: 'text',
-  restricted: 'flag',
-  physicalSite: 'flag',
-  openingHours: 'text',
-  notes: 'text',
-  availableServices: 'texts',
-  donationTypes: 'texts',
-  active: 'flag',
-};
-
-const DONOR: Shape = {
-  contactId: 'text',
-  donorId: 'text',
-  firstName: 'text',
-  lastName: 'text',
-  dob: 'text',
-  gender: 'text',
-  email: 'text',
-  phones: { record: { mobile: 'text' } },
-  address: { record: ADDRESS },
-  bloodType: 'text',
-  vyrc: 'text',
-  team: 'text',
-  donationCount: { record: { total: 'number', wholeblood: 'number', plasma: 'number', platelets: 'number', legacy: 'number' } },
-  preferredCollectionSite: { record: CENTRE },
-};
-
-const APPOINTMENT: Shape = {
-  type: 'text',
-  timezone: 'text',
-  created: 'text',
-  collectionSite: { record: CENTRE },
-  dwf: { record: { role: 'text', status: 'text', contacts: { records: { contactName: 'text', inviteConfirmed: 'flag' } } } },
-};
-
-const DONATION: Shape = { type: 'text', collectionSite: { record: CENTRE } };
-
-const HEALTH_RECORD: Shape = {
-  haemoglobin: 'number',
-  bloodPressureSystolic: 'number',
-  bloodPressureDiastolic: 'number',
-  ferritin: 'number',
-};
-
-const LATEST_HEALTH: Shape = { latest: { record: { date: 'text', bloodType: 'text', height: 'number', weight: 'number' } } };
-
-const SEARCH_SITE: Shape = {
-  collectionSiteName: 'text',
-  timezone: 'text',
-  distanceInMetres: 'number',
-  latitude: 'number',
-  longitude: 'number',
-  address: { record: { addressLine1: 'text', suburb: 'text', state: 'text', postcode: 'text' } },
-};
-
-const RELATIONSHIP: Shape = { displayName: 'text', firstName: 'text', lastName: 'text' };
-
-const FRIEND_REQUEST: Shape = { inviterFirstName: 'text', inviterLastName: 'text' };
-
-const NOTIFICATION_MESSAGE: Shape = { title: 'text', body: 'text' };
-
-const CHAT_ENTRY: Shape = {
-  messageName: 'text',
-  sequenceNumber: 'number',
-  clientId: 'text',
-  body: 'text',
-  greeting: 'text',
-  reason: 'text',
-  mode: 'text',
-  positionString: 'text',
-  averageWaitTimeSecondsString: 'text',
-  leadClientIdString: 'text',
-  disconnectReason: 'text',
-};
-
-const CHANNELS: MemberKind = { record: { post: 'flag', email: 'flag', sms: 'flag', phone: 'flag', app: 'flag' } };
 
 /** Reads one entry with `shape` once `identified` holds; an entry without its identity is left out. */
 function shaped<T extends object>(identified: (entry: Record<string, unknown>) => boolean, shape: Shape) {

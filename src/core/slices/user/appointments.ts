@@ -7,7 +7,7 @@ import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
 import { mapApiError } from '../../utils/errors';
 import type { Appointment, AppointmentRequest } from './types';
 import { readAppointmentRecord, readAppointments } from '../answerReaders';
-import { createUserThunk, isRecord, isText, malformedAnswer, requireList } from './thunk';
+import { createUserThunk, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
 const BOOKING_TIMEOUT_MS = 15_000;

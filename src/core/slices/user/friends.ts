@@ -5,7 +5,7 @@ import { API, encodePathSegment } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError } from '../../utils/errors';
 import type { UserState } from './state';
-import type { FriendRequest, UserRelationship } from './types';
+import type { UserRelationship } from './types';
 import { readFriendRequest, readRelationships } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 
