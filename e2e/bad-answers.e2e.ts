@@ -126,3 +126,42 @@ test('an appointment whose date cannot be read is left out of the dashboard and 
   await page.getByTestId('My appointments').click();
   await expect(page.getByTestId('AppointmentCard').first()).toBeVisible({ timeout: 20_000 });
 });
+
+test('a donor record with members of the wrong type leaves Home working, with the tab bar and Log Out; once fixed the first name shows', async ({ page, request }) => {
+  const controls = standIn(request);
+  await page.goto('/');
+  const read = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/users' && response.request().method() === 'GET');
+  await logIn(page);
+  const { donor } = (await (await read).json()) as { donor: Record<string, unknown> & { firstName: string } };
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+
+  await controls.faults({ path: '/api/users', method: 'GET', status: 200, body: { donor: { ...donor, firstName: { a: 1 }, bloodType: { a: 1 } } } });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expectTabs(page);
+  await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+  await expect(page.getByText('HomeScreen', { exact: true })).toHaveCount(0);
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('Log Out').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+
+  await controls.clearFaults();
+  await controls.clearRequests();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText(donor.firstName, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 20_000 });
+  await expectTabs(page);
+  expect((await controls.requests('/api/users')).some((entry) => entry.method === 'GET')).toBe(true);
+});
+
+test('a centre whose name is not a text shows among the results without its name; the results screen keeps its title', async ({ page, request }) => {
+  const controls = standIn(request);
+  const centre = { ...faultyCentre, collectionSiteCode: 'QLD001', collectionSiteName: { first: 'Brisbane' }, slots: { wholeblood: ['2027-01-05T22:00:00Z'] } };
+  await controls.faults({ path: SEARCH, method: 'POST', status: 200, body: { collectionSites: [centre] } });
+  await searchBrisbane(page);
+  await expect(page.getByTestId('result_count_text')).toHaveText('Showing 1 result for:', { timeout: 30_000 });
+  await expect(page.getByTestId('centre-card-QLD001')).toBeVisible();
+  await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
+  await expect(page.getByText('SearchResultsScreen', { exact: true })).toHaveCount(0);
+  await expectHeader(page, 'Search results');
+});

@@ -14,12 +14,13 @@ let loaded: Container | null = null;
  * account chunk, loaded once a donor is signed in and the screen is drawn. An opening asked for
  * before then opens the sheet as soon as it is in.
  */
-export function LiveChatMount() {
+/** `openOnMount`: the sheet opens as soon as it is drawn (it is drawn anew after a failure). */
+export function LiveChatMount({ openOnMount: openAtOnce = false }: { openOnMount?: boolean }) {
   const { modalizeRef } = useContext(ModalizeContext);
   const signedIn = useSelector((s: RootState) => Boolean(s.authentication.authState));
   const [LiveChatContainer, setContainer] = useState<Container | null>(() => loaded);
   const [wanted, setWanted] = useState(false);
-  const [openOnMount, setOpenOnMount] = useState(false);
+  const [openOnMount, setOpenOnMount] = useState(openAtOnce);
 
   useLayoutEffect(() => {
     if (LiveChatContainer || !modalizeRef) return;

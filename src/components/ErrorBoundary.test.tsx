@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { getSentCrashReportsForTest, resetCrashReporterForTest } from '../platform/crashReporter';
 import { expectRenderErrors } from '../../test/support/renderErrors';
@@ -60,5 +60,62 @@ describe('ErrorBoundary', () => {
     vi.useRealTimers();
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(screen.getByText('drawn')).toBeInTheDocument();
+  });
+  it('runs the area\'s reload before it draws again, with the spinner in place of the retry meanwhile', async () => {
+    expectRenderErrors();
+    const onFailed = vi.fn();
+    let finish: () => void = () => undefined;
+    // The reload is what mends the area here: until it ends the area would throw again.
+    const onReload = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            broken = false;
+            resolve();
+          };
+        }),
+    );
+    render(
+      <ErrorBoundary where="HomeScreen" onReload={onReload} onFailed={onFailed}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('offlineView-retry'));
+    expect(onReload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('offlineView-retry')).toBeNull();
+    expect(screen.queryByText('drawn')).toBeNull();
+    await act(async () => finish());
+    expect(await screen.findByText('drawn')).toBeInTheDocument();
+  });
+
+  it('draws again after a reload that failed, and shows the failed view again if the area still throws', async () => {
+    expectRenderErrors();
+    const onReload = vi.fn().mockRejectedValue(new Error('offline'));
+    render(
+      <ErrorBoundary where="HomeScreen" onReload={onReload}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.click(screen.getByTestId('offlineView-retry'));
+    await waitFor(() => expect(onReload).toHaveBeenCalledTimes(1));
+    expect(await screen.findByTestId('offlineView-retry')).toBeInTheDocument();
+  });
+
+  it('runs the reload on the way home too', async () => {
+    expectRenderErrors();
+    const onReload = vi.fn(async () => {
+      broken = false;
+    });
+    const onHome = vi.fn();
+    render(
+      <ErrorBoundary where="HomeScreen" onHome={onHome} onReload={onReload}>
+        <Fragile />
+      </ErrorBoundary>,
+    );
+    fireEvent.click(screen.getByTestId('errorBoundary-home'));
+    expect(await screen.findByText('drawn', undefined, { timeout: 5_000 })).toBeInTheDocument();
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(onReload).toHaveBeenCalledTimes(1);
   });
 });

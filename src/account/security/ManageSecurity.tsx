@@ -33,8 +33,27 @@ interface PadState {
 
 /** PIN on and off, PIN change, password change and biometric protection. */
 export function ManageSecurity() {
+  const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
   // The PIN and biometric keys are the signed-in donor's: nothing is shown before that record.
   const { contactId, failed, retry } = useSignedInContactId();
+
+  // Titled, with its close and the tab bar, while it waits or has failed as well.
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Manage Security',
+      headerLeft: () => <BackButton />,
+      // Back to the menu below, leaving any flow on the pad undone.
+      headerRight: () => <CancelButton onPress={() => navigation.popTo(TabScreens.AccountScreen)} testID="manage-security-close" />,
+    });
+  }, [navigation]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Pageview);
+      setTabBarShown(navigation.getParent(), true);
+    }, [navigation]),
+  );
+
   if (contactId) return <SecuritySettings contactId={contactId} />;
   if (failed) return <OfflineView testID="manage-security-offline" onRetry={retry} />;
   return <LoadingOverlay />;
@@ -55,21 +74,6 @@ function SecuritySettings({ contactId }: { contactId: string }) {
 
   // Back to the menu below, leaving any flow on the pad undone.
   const exit = () => navigation.popTo(TabScreens.AccountScreen);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'Manage Security',
-      headerLeft: () => <BackButton />,
-      headerRight: () => <CancelButton onPress={exit} testID="manage-security-close" />,
-    });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Pageview);
-      setTabBarShown(navigation.getParent(), true);
-    }, [navigation]),
-  );
 
   /** The switch shows the stored choice. */
   const readPinChoice = async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Logger } from '../../core/services/Logger';
 import { fault, received, signedInStore, useStandIn } from '../../core/slices/sliceTestKit';
 import { filterSearchResults, getTeamsSearchList } from './TeamSearch';
 
@@ -50,5 +51,13 @@ describe('getTeamsSearchList', () => {
   it('returns nothing, without throwing, when the search fails', async () => {
     await fault(h, { path: '/teams/*', status: 500 });
     await expect(getTeamsSearchList('Re')).resolves.toBeUndefined();
+  });
+
+  it('keeps only the names that are texts, the rest logged once', async () => {
+    const warn = vi.spyOn(Logger, 'warn');
+    await fault(h, { path: '/teams/*', status: 200, body: { teams: ['Red Runners', { name: 'x' }, 7, 'Redfern Rebels'] } });
+    await expect(getTeamsSearchList('Re')).resolves.toEqual(['Red Runners', 'Redfern Rebels']);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('Answer:'))).toHaveLength(1);
+    warn.mockRestore();
   });
 });

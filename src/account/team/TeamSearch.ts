@@ -1,6 +1,7 @@
 // Team names for the first two characters typed, and the names that match the whole text.
 import { API, encodePathSegment } from '../../core/services/API';
 import { Logger } from '../../core/services/Logger';
+import { readTeamNames } from '../../core/slices/answerReaders';
 import { TEAM_PREFIX_LENGTH } from './teamNames';
 
 export { filterSearchResults, foldTeamText, MAX_TEAM_SUGGESTIONS, TEAM_PREFIX_LENGTH } from './teamNames';
@@ -13,7 +14,7 @@ export async function getTeamsSearchList(text: string): Promise<string[] | undef
   try {
     const prefix = encodePathSegment(typed);
     const answer = await API.getInstance().get<{ teams?: unknown }>(`/teams/${prefix}`);
-    const teams = Array.isArray(answer?.teams) ? answer.teams.filter((name): name is string => typeof name === 'string') : [];
+    const teams = Array.isArray(answer?.teams) ? readTeamNames(answer.teams) : [];
     Logger.info(`Screen -> TeamEdit -> updateTeamSearch: API returned ${teams.length} results`);
     return teams;
   } catch (failure) {

@@ -119,6 +119,19 @@ describe('confirmBooking', () => {
     expect(calls.at(-1)).toBe('POST list');
   });
 
+  it.each([
+    ['no appointment id', { type: 'plasma', date: '2030-01-01T00:00:00Z' }],
+    ['an appointment id of the wrong type', { appointmentId: { a: 1 }, type: 'plasma', date: '2030-01-01T00:00:00Z' }],
+    ['an empty record', {}],
+  ])('a booking answer with %s keeps the donor on the summary with the booking error', async (_kind, body) => {
+    const { store } = await signedInStore(h);
+    const ctx = await context(store);
+    await fault(h, { path: '/users/appointments', method: 'POST', status: 201, body });
+    expect(await confirmBooking(ctx)).toBeNull();
+    expect(shown).toHaveBeenCalledWith({ text: Messages.ERROR_GENERIC_API, closeButton: true });
+    expect(ctx.setCancelProgress).toHaveBeenLastCalledWith(false);
+  });
+
   it('gives up after the configured tries with the time-out toast, and the next Confirm only waits again', async () => {
     const { store } = await signedInStore(h);
     await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 2 });

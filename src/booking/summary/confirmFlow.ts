@@ -3,6 +3,7 @@
 import { Messages } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
+import { malformedAnswer } from '../../core/slices/answerShape';
 import { deleteAppointment, getAppointments, postAppointment } from '../../core/slices/user/appointments';
 import { invalidateEligibility } from '../../core/slices/user/eligibility';
 import type { UserRelationship } from '../../core/slices/user/friends';
@@ -148,11 +149,8 @@ export async function confirmBooking(ctx: ConfirmContext): Promise<Appointment |
       cancelling = false;
     }
     const answer = await ctx.dispatch(postAppointment(appointmentRequest(ctx))).unwrap();
-    if (!answer || typeof answer !== 'object' || !answer.appointmentId) {
-      Logger.error(`${SOURCE} -> confirmAppointment: The booking answer holds no appointment`);
-      ctx.setCancelProgress(false);
-      return null;
-    }
+    // Without its id there is no booking to wait for: the donor is told, as for any failed booking.
+    if (!answer || typeof answer !== 'object' || !answer.appointmentId) throw malformedAnswer('appointment');
     if (old) ctx.cancelState.forget(old);
     return withFriendsPart(answer, ctx.friends);
   } catch (failure) {

@@ -1,16 +1,36 @@
 // What the slices keep of each kind of record the service sends. A record without the
-// members the screens index on, or with a date nobody can read, is left out.
+// members the screens index on, or with a date nobody can read, is left out; a member the
+// screens draw that holds the wrong type is read as absent (see `readShape`).
 import type { AppointmentSlots, TimeSlot } from '../utils/types';
-import { isReadableDate, isRecord, isText, keepEntries, readEntries, type Drops } from './answerShape';
+import { isReadableDate, isRecord, isText, keepEntries, readEntries, readRecord, readShape, type Drops, type Shape } from './answerShape';
+import {
+  APPOINTMENT,
+  CENTRE,
+  CHANNELS,
+  CHAT_ENTRY,
+  DONATION,
+  DONOR,
+  FRIEND_REQUEST,
+  HEALTH_RECORD,
+  LATEST_HEALTH,
+  NOTIFICATION_MESSAGE,
+  RELATIONSHIP,
+  SEARCH_SITE,
+} from './memberShapes';
+import type { ChatSystemMessage } from './chat/types';
 import type { CollectionSite } from './collectionSite/types';
+import type { NotificationMessage } from './general/types';
 import type {
   Appointment,
   AppointmentCollectionSite,
   Donation,
+  Donor,
   EligibilityWindow,
   EligibilityWindows,
+  FriendRequest,
   HealthRecord,
   HealthRecords,
+  NotificationSettings,
   QuestionnaireControl,
   QuestionnaireScreen,
   UserRelationship,
@@ -18,36 +38,68 @@ import type {
 
 const DONATION_TYPES = ['wholeblood', 'plasma', 'platelets'] as const;
 
-function isAppointment(entry: unknown): entry is Appointment {
-  return isRecord(entry) && isText(entry.appointmentId) && isText(entry.type) && isReadableDate(entry.date);
+/** Reads one entry with `shape` once `identified` holds; an entry without its identity is left out. */
+function shaped<T extends object>(identified: (entry: Record<string, unknown>) => boolean, shape: Shape) {
+  return (entry: unknown, drops: Drops): T | undefined => (isRecord(entry) && identified(entry) ? readShape<T>(entry, shape, drops) : undefined);
 }
 
-function isDonation(entry: unknown): entry is Donation {
-  return isRecord(entry) && isText(entry.type) && isReadableDate(entry.date);
-}
-
-function isCollectionSite(entry: unknown): entry is CollectionSite {
-  return isRecord(entry) && isText(entry.id);
-}
+const readAppointment = shaped<Appointment>((e) => isText(e.appointmentId) && isText(e.type) && isReadableDate(e.date), APPOINTMENT);
+const readDonation = shaped<Donation>((e) => isText(e.type) && isReadableDate(e.date), DONATION);
+const readCentre = shaped<CollectionSite>((e) => isText(e.id), CENTRE);
 
 function isTimeSlot(entry: unknown): entry is TimeSlot {
   return isRecord(entry) && isReadableDate(entry.date) && typeof entry.duration === 'number' && Number.isFinite(entry.duration);
 }
 
-function isRelationship(entry: unknown): entry is UserRelationship {
-  return isRecord(entry) && isText(entry.relationshipId);
-}
 
 function isWindow(entry: unknown): entry is EligibilityWindow {
   return isRecord(entry) && isReadableDate(entry.fromDate) && isReadableDate(entry.toDate);
 }
 
-export const readAppointments = (list: readonly unknown[]) => keepEntries(list, isAppointment, 'appointments');
-export const readDonations = (list: readonly unknown[]) => keepEntries(list, isDonation, 'donations');
-export const readCollectionSites = (list: readonly unknown[]) => keepEntries(list, isCollectionSite, 'collection sites');
+export const readAppointments = (list: readonly unknown[]) => readEntries(list, readAppointment, 'appointments');
+export const readDonations = (list: readonly unknown[]) => readEntries(list, readDonation, 'donations');
+export const readCollectionSites = (list: readonly unknown[]) => readEntries(list, readCentre, 'collection sites');
 export const readTimeSlots = (list: readonly unknown[]) => keepEntries(list, isTimeSlot, 'time slots');
 export const readDays = (list: readonly unknown[]) => keepEntries(list, isReadableDate, 'appointment days');
-export const readRelationships = (list: readonly unknown[]) => keepEntries(list, isRelationship, 'relationships');
+export const readRelationships = (list: readonly unknown[]) =>
+  readEntries(list, shaped<UserRelationship>((e) => isText(e.relationshipId), RELATIONSHIP), 'relationships');
+
+/** One appointment (a booking's answer); undefined without its id, type or readable date. */
+export function readAppointmentRecord(answer: unknown): Appointment | undefined {
+  return readAppointments([answer])[0];
+}
+
+/** One centre (the single-centre answer); undefined without its id. */
+export function readCollectionSiteRecord(answer: unknown): CollectionSite | undefined {
+  return readCollectionSites([answer])[0];
+}
+
+/** The donor record; undefined without its `contactId`, which keys everything kept per donor. */
+export function readDonor(answer: unknown): Donor | undefined {
+  return isRecord(answer) && isText(answer.contactId) ? readRecord<Donor>(answer, DONOR, 'donor record') : undefined;
+}
+
+/** Changes laid over the donor record: only members of the right type. */
+export function readDonorChanges(answer: Record<string, unknown>): Partial<Donor> {
+  return readRecord<Partial<Donor>>(answer, DONOR, 'donor changes');
+}
+
+/** The team names of a team search: texts only. */
+export const readTeamNames = (list: readonly unknown[]) => readEntries(list, (entry) => (typeof entry === 'string' ? entry : undefined), 'team names');
+
+/** A poll's entries; each is applied by its name, so none needs an identity to be kept. */
+export const readChatEntries = (list: readonly unknown[]) => readEntries(list, shaped<ChatSystemMessage>(() => true, CHAT_ENTRY), 'chat entries');
+
+export const readFriendRequest = (answer: Record<string, unknown>) => readRecord<FriendRequest>(answer, FRIEND_REQUEST, 'invitation');
+
+export const readNotificationMessage = (answer: Record<string, unknown>) =>
+  readRecord<NotificationMessage>(answer, NOTIFICATION_MESSAGE, 'notification message');
+
+/** Each category a record of on/off flags; a category of another type is left out. */
+export function readNotificationSettings(answer: Record<string, unknown>): NotificationSettings {
+  const shape: Shape = Object.fromEntries(Object.keys(answer).map((category) => [category, CHANNELS]));
+  return readRecord<NotificationSettings>(answer, shape, 'notification settings');
+}
 
 /** The three slot lists of a searched centre; a list of the wrong shape is left out, as is an unreadable time. */
 function readSlotLists(slots: unknown, drops: Drops): AppointmentSlots {
@@ -72,7 +124,7 @@ function readSlotLists(slots: unknown, drops: Drops): AppointmentSlots {
 
 function readSearchSite(entry: unknown, drops: Drops): AppointmentCollectionSite | undefined {
   if (!isRecord(entry) || !isText(entry.collectionSiteCode)) return undefined;
-  return { ...entry, slots: readSlotLists(entry.slots, drops) } as AppointmentCollectionSite;
+  return { ...readShape(entry, SEARCH_SITE, drops), slots: readSlotLists(entry.slots, drops) } as AppointmentCollectionSite;
 }
 
 export const readSearchSites = (list: readonly unknown[]) => readEntries(list, readSearchSite, 'searched collection sites');
@@ -90,10 +142,11 @@ export function readEligibilityWindows<T extends object>(answer: Record<string, 
 
 /** The health answer with a history of dated records only. */
 export function readHealthRecords(answer: Record<string, unknown>): HealthRecords {
+  const records = readRecord<HealthRecords>(answer, LATEST_HEALTH, 'latest health record');
   const { history } = answer;
-  if (history === undefined || history === null) return answer as HealthRecords;
-  const read = Array.isArray(history) ? keepEntries(history, (entry): entry is HealthRecord => isRecord(entry) && isReadableDate(entry.date), 'health records') : [];
-  return { ...answer, history: read } as HealthRecords;
+  if (history === undefined || history === null) return records;
+  const read = Array.isArray(history) ? readEntries(history, shaped<HealthRecord>((e) => isReadableDate(e.date), HEALTH_RECORD), 'health records') : [];
+  return { ...records, history: read };
 }
 
 /** A questionnaire page's controls: a list of controls with an id; anything else offers none. */

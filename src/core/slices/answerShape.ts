@@ -19,9 +19,14 @@ export function isReadableDate(value: unknown): value is string {
   return isText(value) && !Number.isNaN(parseInstant(value));
 }
 
+/** The name of a failure that stands for an answer without the member the operation needs. */
+export const MALFORMED_ANSWER = 'MalformedAnswer';
+
 /** A failure that stands for an answer without the member the operation needs. */
 export function malformedAnswer(what: string): Error {
-  return new Error(`The answer holds no ${what}`);
+  const failure = new Error(`The answer holds no ${what}`);
+  failure.name = MALFORMED_ANSWER;
+  return failure;
 }
 
 /** The list under `member` of a record answer (or the answer itself when `member` is null). */
@@ -36,6 +41,11 @@ export interface Drops {
   count: number;
 }
 
+// Counts only: the log never holds what the answer held.
+function logDrops(drops: Drops, what: string): void {
+  if (drops.count > 0) Logger.warn(`Answer: left out ${drops.count} unreadable part(s) of the ${what}`);
+}
+
 /**
  * Each entry as `read` gives it back; an entry it refuses (undefined) is dropped. Whatever was
  * dropped, entries or parts of them, is logged once for the answer.
@@ -48,11 +58,67 @@ export function readEntries<T>(entries: readonly unknown[], read: (entry: unknow
     if (value === undefined) drops.count += 1;
     else kept.push(value);
   }
-  if (drops.count > 0) Logger.warn(`Answer: left out ${drops.count} unreadable part(s) of the ${what}`);
+  logDrops(drops, what);
   return kept;
 }
 
 /** The entries that pass `keep`, the rest dropped (logged once). */
 export function keepEntries<T>(entries: readonly unknown[], keep: (entry: unknown) => entry is T, what: string): T[] {
   return readEntries(entries, (entry) => (keep(entry) ? entry : undefined), what);
+}
+
+/**
+ * What a member must hold for the screens to draw it: a text, a finite number, a flag, a list
+ * of texts, a list of anything, a record read with its own shape, or a list of such records.
+ */
+export type MemberKind = 'text' | 'number' | 'flag' | 'texts' | 'list' | { record: Shape } | { records: Shape };
+export type Shape = Readonly<Record<string, MemberKind>>;
+
+function isKind(value: unknown, kind: 'text' | 'number' | 'flag' | 'list'): boolean {
+  if (kind === 'text') return typeof value === 'string';
+  if (kind === 'number') return typeof value === 'number' && Number.isFinite(value);
+  if (kind === 'flag') return typeof value === 'boolean';
+  return Array.isArray(value);
+}
+
+function readMember(value: unknown, kind: MemberKind, drops: Drops): unknown {
+  if (kind === 'texts') {
+    if (!Array.isArray(value)) return undefined;
+    const texts = value.filter((entry): entry is string => typeof entry === 'string');
+    drops.count += value.length - texts.length;
+    return texts;
+  }
+  if (typeof kind === 'string') return isKind(value, kind) ? value : undefined;
+  if ('record' in kind) return isRecord(value) ? readShape(value, kind.record, drops) : undefined;
+  if (!Array.isArray(value)) return undefined;
+  const records = value.filter(isRecord);
+  drops.count += value.length - records.length;
+  return records.map((entry) => readShape(entry, kind.records, drops));
+}
+
+/**
+ * A copy of `record` whose members named in `shape` hold what the shape says; a member of
+ * another type is left out (read as absent) and counted. Null or absent members stay as they
+ * are, and members the shape does not name are kept: the screens do not draw them.
+ */
+export function readShape<T extends object>(record: Record<string, unknown>, shape: Shape, drops: Drops): T {
+  const copy: Record<string, unknown> = { ...record };
+  for (const [member, kind] of Object.entries(shape)) {
+    const value = record[member];
+    if (value === undefined || value === null) continue;
+    const read = readMember(value, kind, drops);
+    if (read === undefined) {
+      delete copy[member];
+      drops.count += 1;
+    } else copy[member] = read;
+  }
+  return copy as T;
+}
+
+/** One record read with `shape`, whatever it left out logged once. */
+export function readRecord<T extends object>(record: Record<string, unknown>, shape: Shape, what: string): T {
+  const drops: Drops = { count: 0 };
+  const read = readShape<T>(record, shape, drops);
+  logDrops(drops, what);
+  return read;
 }

@@ -4,10 +4,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { ErrorType, Scope } from '../constants/Enums';
 import { API } from '../services/API';
+import { Logger } from '../services/Logger';
 import type { AppStore } from '../store';
 import { parseInstant } from '../utils/dates';
+import { reverseNotificationSettings } from '../utils/text';
 import { getAddresses, getToken } from './address';
-import { concludeChat, getChatSession, getSystemMessages, postChatMessage } from './chat';
+import { concludeChat, dispatchSystemMessages, getChatSession, getSystemMessages, postChatMessage } from './chat';
 import { getAppointmentDays, getAppointmentTimes, getCollectionSite, getCollectionSites } from './collectionSite';
 import {
   getAncestryContent,
@@ -249,6 +251,239 @@ async function storeAnswering(answer: unknown): Promise<AppStore> {
   store.dispatch(getChatSession.fulfilled({ sessionInfo: 's', clientId: 'c' } as never, 'seed'));
   return store;
 }
+
+// One row per member a screen draws or indexes on: the answer is sound but for that member.
+const address = { id: 'AD-1', addressLine1: '1 Main St', addressLine2: 'Unit 2', suburb: 'Town', state: 'QLD', postcode: '4000', country: 'AU' };
+const centre = {
+  ...site,
+  address,
+  coordinates: { lat: -27.4, lon: 153 },
+  restricted: false,
+  physicalSite: true,
+  openingHours: '9-5',
+  notes: 'Level 2',
+  availableServices: ['wholeblood'],
+  donationTypes: ['plasma'],
+  active: true,
+};
+const donor = {
+  contactId: 'C-1',
+  donorId: 'D-1',
+  firstName: 'Sam',
+  lastName: 'Lee',
+  dob: '1990-01-01',
+  gender: 'F',
+  email: 's@example.org',
+  phones: { mobile: '+61400000000' },
+  address,
+  bloodType: 'O+',
+  vyrc: 'x',
+  team: 'Team A',
+  donationCount: { total: 3, wholeblood: 1, plasma: 2, platelets: 0, legacy: 0 },
+  preferredCollectionSite: centre,
+};
+const fullAppointment = {
+  ...appointment,
+  timezone: 'Australia/Sydney',
+  created: '2030-01-01T00:00:00Z',
+  collectionSite: centre,
+  dwf: { role: 'inviter', status: 'Confirmed', contacts: [{ contactName: 'Kim', inviteConfirmed: true }] },
+};
+const fullSearchSite = {
+  ...searchSite,
+  distanceInMetres: 1200,
+  latitude: -27.4,
+  longitude: 153,
+  address: { addressLine1: '1 Main St', suburb: 'Town', state: 'QLD', postcode: '4000' },
+};
+const health = { date: '2025-01-01', haemoglobin: 140, bloodPressureSystolic: 120, bloodPressureDiastolic: 80, ferritin: 50 };
+const channels = { post: true, email: false, sms: true, phone: false, app: true };
+
+interface MemberRow {
+  name: string;
+  run: (store: AppStore) => Promise<unknown>;
+  /** The sound record the answer carries, and how the answer carries it. */
+  record: Record<string, unknown>;
+  answer: (record: Record<string, unknown>) => unknown;
+  /** Where the read record lands. */
+  read: (store: AppStore, payload: unknown) => unknown;
+}
+
+const MEMBER_ROWS: MemberRow[] = [
+  { name: 'getUsers', run: (s) => s.dispatch(getUsers()), record: donor, answer: (r) => ({ donor: r }), read: (s) => s.getState().user.user },
+  { name: 'patchUser', run: (s) => s.dispatch(patchUser({ team: 'x' })), record: donor, answer: (r) => r, read: (s) => s.getState().user.user },
+  {
+    name: 'getAppointments',
+    run: (s) => s.dispatch(getAppointments()),
+    record: fullAppointment,
+    answer: (r) => ({ appointments: [r] }),
+    read: (s) => s.getState().user.appointments?.[0],
+  },
+  {
+    name: 'postAppointment',
+    run: (s) => s.dispatch(d(postAppointment({ collectionSiteId: 'S-1', type: 'plasma', duration: 15, date: '2030-03-01T01:00:00Z' }))) as never,
+    record: fullAppointment,
+    answer: (r) => r,
+    read: (_s, payload) => payload,
+  },
+  {
+    name: 'getDonations',
+    run: (s) => s.dispatch(getDonations()),
+    record: { date: '2025-01-01', type: 'Blood', collectionSite: centre },
+    answer: (r) => ({ donations: [r] }),
+    read: (s) => s.getState().user.donations?.[0],
+  },
+  {
+    name: 'getHealthRecords (history)',
+    run: (s) => s.dispatch(getHealthRecords()),
+    record: health,
+    answer: (r) => ({ history: [r] }),
+    read: (s) => s.getState().user.healthRecords?.history?.[0],
+  },
+  {
+    name: 'getHealthRecords (latest)',
+    run: (s) => s.dispatch(getHealthRecords()),
+    record: { date: '2025-01-01', bloodType: 'O+', height: 170, weight: 70 },
+    answer: (r) => ({ latest: r, history: [] }),
+    read: (s) => s.getState().user.healthRecords?.latest,
+  },
+  {
+    name: 'getNotificationMessage',
+    run: (s) => s.dispatch(getNotificationMessage()),
+    record: { title: 'Hi', body: 'Give blood' },
+    answer: (r) => r,
+    read: (s) => s.getState().general.notificationMessage,
+  },
+  {
+    name: 'getNotificationSettings',
+    run: (s) => s.dispatch(getNotificationSettings()),
+    record: { appointmentReminders: channels, importantCallsForBlood: channels },
+    answer: (r) => r,
+    // Kept the other way round from the wire.
+    read: (s) => reverseNotificationSettings(s.getState().user.notificationSettings ?? {}),
+  },
+  {
+    name: 'getCollectionSites',
+    run: (s) => s.dispatch(getCollectionSites()),
+    record: centre,
+    answer: (r) => ({ collectionSites: [r] }),
+    read: (s) => s.getState().collectionSite.collectionSites[0],
+  },
+  { name: 'getCollectionSite', run: (s) => s.dispatch(getCollectionSite('S-1')), record: centre, answer: (r) => r, read: (_s, payload) => payload },
+  {
+    name: 'searchAppointments',
+    run: (s) => s.dispatch(searchAppointments(search)),
+    record: fullSearchSite,
+    answer: (r) => ({ collectionSites: [r] }),
+    read: (s) => s.getState().user.appointmentCollectionSites[0],
+  },
+  {
+    name: 'getUserRelationships',
+    run: (s) => s.dispatch(getUserRelationships()),
+    record: { relationshipId: 'R-1', displayName: 'Sam', firstName: 'Sam', lastName: 'Lee' },
+    answer: (r) => ({ relationships: [r] }),
+    read: (s) => s.getState().user.userRelationships?.[0],
+  },
+  {
+    name: 'getFriendRequestDetails',
+    run: (s) => s.dispatch(getFriendRequestDetails('I-1')),
+    record: { inviterFirstName: 'Sam', inviterLastName: 'Lee' },
+    answer: (r) => r,
+    read: (_s, payload) => payload,
+  },
+];
+
+/** Every member path of a record, nested records' members included. */
+function memberPaths(record: Record<string, unknown>, prefix: string[] = []): string[][] {
+  return Object.entries(record).flatMap(([member, value]) => {
+    const path = [...prefix, member];
+    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return [path, ...memberPaths(value as Record<string, unknown>, path)];
+    if (Array.isArray(value) && value[0] !== null && typeof value[0] === 'object') return [path, ...memberPaths(value[0] as Record<string, unknown>, [...path, '0'])];
+    return [path];
+  });
+}
+
+/** A copy of `record` with the member at `path` given `value` (or taken out). */
+function withMember(record: unknown, path: string[], value: unknown): unknown {
+  if (path.length === 0) return value;
+  const [head, ...rest] = path;
+  const copy = (Array.isArray(record) ? [...record] : { ...(record as object) }) as Record<string, unknown>;
+  const next = withMember(copy[head], rest, value);
+  if (next === undefined) delete copy[head];
+  else copy[head] = next;
+  return copy;
+}
+
+/** A value of another type than the member holds: a record for a text, number, flag or list; a number for a record. */
+const wrongFor = (value: unknown) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? 42 : { a: 1 });
+
+const IDENTITIES = new Set(['contactId', 'appointmentId', 'type', 'date', 'id', 'collectionSiteCode', 'relationshipId']);
+
+const MEMBER_CASES = MEMBER_ROWS.flatMap((row) =>
+  memberPaths(row.record)
+    // A record without its identity is left out whole (the rows below), and the slots have their own test.
+    .filter((path) => !(path.length === 1 && IDENTITIES.has(path[0])) && path[0] !== 'slots')
+    .map((path) => ({ row, path })),
+);
+
+describe('a sound answer with one member of the wrong type', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(MEMBER_CASES.map((c) => [c.row.name, c.path.join('.'), c] as const))('%s keeps the record without its %s, logged once', async (_n, _p, { row, path }) => {
+    const original = path.reduce<unknown>((at, member) => (at as Record<string, unknown>)[member], row.record);
+    const bad = wrongFor(original);
+    const store = await storeAnswering(row.answer(withMember(row.record, path, bad) as Record<string, unknown>));
+    const warn = vi.spyOn(Logger, 'warn');
+    const action = (await row.run(store)) as { payload?: unknown; meta: { requestStatus: string } };
+
+    expect(action.meta.requestStatus).toBe('fulfilled');
+    const read = row.read(store, action.payload) as Record<string, unknown>;
+    // The rest of the record is as sent; the member is absent (an entry of a list is left out of it).
+    const last = path[path.length - 1];
+    const expected = /^\d+$/.test(last) ? withMember(row.record, path.slice(0, -1), []) : withMember(row.record, path, undefined);
+    expect(read).toMatchObject(expected as object);
+    expect(path.reduce<unknown>((at, member) => (at as Record<string, unknown> | undefined)?.[member], read)).toBeUndefined();
+    const lines = warn.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Answer:'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/Sam|Lee|Main St|\+614/);
+  });
+
+  it.each([
+    ['getUsers', { donor: { ...donor, contactId: { a: 1 } } }, (s: AppStore) => s.dispatch(getUsers())],
+    ['getAppointments', { appointments: [{ ...fullAppointment, appointmentId: 7 }] }, (s: AppStore) => s.dispatch(getAppointments())],
+    ['getCollectionSites', { collectionSites: [{ ...centre, id: { a: 1 } }] }, (s: AppStore) => s.dispatch(getCollectionSites())],
+    ['searchAppointments', { collectionSites: [{ ...fullSearchSite, collectionSiteCode: 12 }] }, (s: AppStore) => s.dispatch(searchAppointments(search))],
+    ['getUserRelationships', { relationships: [{ relationshipId: ['R'], displayName: 'Sam' }] }, (s: AppStore) => s.dispatch(getUserRelationships())],
+  ] as const)('%s leaves out a record whose identity is of the wrong type', async (name, answer, run) => {
+    const store = await storeAnswering(answer);
+    await run(store);
+    const state = store.getState();
+    const kept = {
+      getUsers: state.user.user,
+      getAppointments: state.user.appointments,
+      getCollectionSites: state.collectionSite.collectionSites,
+      searchAppointments: state.user.appointmentCollectionSites,
+      getUserRelationships: state.user.userRelationships,
+    }[name];
+    expect(kept === null || (Array.isArray(kept) && kept.length === 0)).toBe(true);
+  });
+
+  it('applies a chat poll without the members of the wrong type', async () => {
+    const store = await storeAnswering({});
+    const warn = vi.spyOn(Logger, 'warn');
+    dispatchSystemMessages(store.dispatch, 'c', {
+      systemMessages: [
+        { messageName: 'RNEngagementWaitInformationChangedMessage', sequenceNumber: { a: 1 }, positionString: { a: 1 }, averageWaitTimeSecondsString: '30' },
+        { messageName: 'RNEngagementMessagePostedMessage', sequenceNumber: 2, clientId: { id: 'agent' }, body: { text: 'hi' } },
+      ],
+    } as never);
+    const { chat } = store.getState();
+    expect(chat.average_wait_time).toBe('30');
+    expect(typeof chat.queue_position).toBe('string');
+    expect(chat.messages.map((m) => [m.text, m.user._id])).toEqual([['', null]]);
+    expect(warn.mock.calls.filter((call) => String(call[0]).startsWith('Answer:'))).toHaveLength(1);
+  });
+});
 
 describe('every slice operation that reads the service, fed a faulty answer', () => {
   afterEach(() => vi.restoreAllMocks());

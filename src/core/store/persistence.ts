@@ -1,6 +1,7 @@
 import type { PersistConfig, Storage } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/es/stateReconciler/autoMergeLevel1';
 import { createEncryptTransform } from './encryptTransform';
+import { readRestored } from './restoredRecords';
 
 /** Top-level fields each persisted slice keeps out of its record. */
 export const PERSIST_BLACKLISTS = {
@@ -51,7 +52,7 @@ export function slicePersistConfig<S>(key: PersistedSliceKey, storage: Storage):
     // Fields kept out of the record start from their initial value even if an older record
     // holds them (`initialised` must be false after every start).
     stateReconciler: (inbound: Record<string, unknown> | undefined, original: S, reduced: S, config: PersistConfig<S>) =>
-      autoMergeLevel1(withoutFields(inbound, PERSIST_BLACKLISTS[key]) as S, original, reduced, config),
+      autoMergeLevel1(readRestored(key, withoutFields(inbound, PERSIST_BLACKLISTS[key])) as S, original, reduced, config),
   } as unknown as PersistConfig<S>;
 }
 

@@ -144,6 +144,23 @@ describe('restoring the persisted records', () => {
   });
 });
 
+describe('a record an older build stored with members of the wrong type', () => {
+  it('is read again at start: the wrong members read as absent, the record without its id left out', async () => {
+    const storage = createMemoryStorage();
+    const donor = { contactId: 'C-1', firstName: { a: 1 }, lastName: 'Smith', bloodType: { a: 1 }, donationCount: { total: 'many', plasma: 2 } };
+    seed(storage, 'user', {
+      user: enc(JSON.stringify(donor)),
+      appointments: enc(JSON.stringify([{ appointmentId: 'a1', type: 'plasma', date: '2030-01-01T00:00:00Z', collectionSite: { id: 'S', name: 7 } }, { type: 'plasma' }])),
+    });
+    seed(storage, 'collectionSite', { collectionSites: enc(JSON.stringify([{ id: 'S', name: ['x'], timezone: 'Australia/Sydney' }, { name: 'no id' }])) });
+    const { store } = await restored(storage);
+    const { user, collectionSite } = store.getState();
+    expect(user.user).toEqual({ contactId: 'C-1', lastName: 'Smith', donationCount: { plasma: 2 } });
+    expect(user.appointments).toEqual([{ appointmentId: 'a1', type: 'plasma', date: '2030-01-01T00:00:00Z', collectionSite: { id: 'S' } }]);
+    expect(collectionSite.collectionSites).toEqual([{ id: 'S', timezone: 'Australia/Sydney' }]);
+  });
+});
+
 describe('writing changes back', () => {
   it('re-encrypts and writes only the changed field, nothing of the other records', async () => {
     const storage = createMemoryStorage();
@@ -165,7 +182,7 @@ describe('writing changes back', () => {
 
   it('does not rewrite restored fields at start', async () => {
     const storage = createMemoryStorage();
-    seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1' }])) });
+    seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1', type: 'plasma', date: '2030-01-01T00:00:00Z' }])) });
     const before = storage.data.get(fieldKey('persist:user', 'appointments'));
     const writes: string[] = [];
     await restored(storage, (k) => writes.push(k));

@@ -3,6 +3,7 @@ import { ErrorType } from '../constants/Enums';
 import { Messages, UI } from '../constants/texts';
 import * as toast from '../services/toast';
 import { TokenStateError } from '../slices/authentication';
+import { malformedAnswer } from '../slices/answerShape';
 import { handleBookingError, isNetworkError, mapApiError, mapAuthError, shouldTerminateSession } from './errors';
 
 describe('mapApiError and mapAuthError', () => {
@@ -116,6 +117,8 @@ describe('handleBookingError', () => {
     ['a timed-out 500', { response: { status: 500 }, message: 'timeout of 15000ms exceeded' }, Messages.ERROR_GENERIC_NETWORK],
     ['another 500', { response: { status: 500 }, message: 'Request failed with status code 500' }, Messages.ERROR_GENERIC_API],
     ['no answer', { request: {}, message: 'Network Error' }, Messages.ERROR_GENERIC_NETWORK],
+    // Nothing was booked: the service's answer held no appointment to go on with.
+    ['an answer without an appointment', malformedAnswer('appointment'), Messages.ERROR_GENERIC_API],
   ])('shows a toast that stays for %s', (_label, failure, text) => {
     handleBookingError(failure, 'BookingSummaryScreen');
     expect(shown).toHaveBeenCalledWith({ text, closeButton: true });

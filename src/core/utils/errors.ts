@@ -3,6 +3,7 @@ import { ApiErrorsMap, AuthErrorsMap, Messages, UI } from '../constants/texts';
 import { AppointmentErrorCode, type ErrorType } from '../constants/Enums';
 import { Logger } from '../services/Logger';
 import { show } from '../services/toast';
+import { MALFORMED_ANSWER } from '../slices/answerShape';
 
 /** The error a slice operation rejects with. */
 export interface AppError {
@@ -117,6 +118,12 @@ export function handleBookingError(
         closeButton: true,
       });
     }
+    return;
+  }
+  if (failure instanceof Error && failure.name === MALFORMED_ANSWER) {
+    // The service answered with no appointment: nothing was booked, and the donor is told so.
+    Logger.error(`${prefix} -> handleBookingError: The booking answer holds no appointment`);
+    show({ text: Messages.ERROR_GENERIC_API, closeButton: true });
     return;
   }
   if (f?.request) {

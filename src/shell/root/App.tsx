@@ -16,6 +16,7 @@ import { loadGlyphs } from '../../platform/icons';
 import { SafeAreaView } from '../../platform/safeArea';
 import { OfflineDetector } from '../offline/OfflineDetector';
 import { afterNextPaint } from './afterNextPaint';
+import { ChatSheetBoundary } from './ChatSheetBoundary';
 import { enableReporting, prepareApp, subscribeLinkEvents } from './appStartup';
 import { RootStack } from './RootStack';
 import { UserInactivity } from './UserInactivity';
@@ -88,7 +89,7 @@ export function App() {
                   </NavigationContainer>
                 </RebookProvider>
               </ErrorBoundary>
-              <LiveChatMount />
+              <ChatSheetBoundary>{(openOnMount) => <LiveChatMount openOnMount={openOnMount} />}</ChatSheetBoundary>
             </ModalizeContext.Provider>
           )}
           {phase === 'failed' && <OfflineView onRetry={retry} testID="startup-error" />}

@@ -1,8 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
+import { ReactReduxContext } from 'react-redux';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { TabName, TabScreens } from '../../core/constants';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { screenFrameOptions, screenShowsTabBar } from '../../core/navigation/screenFrames';
+import { setTabBarShown } from '../../core/navigation/tabBar';
+import type { AppDispatch } from '../../core/store';
+import { screenReload } from './screenReloads';
 import type { TabScreenParamList } from '../../core/navigation/routeTypes';
 import { makeEmptyTabScreen } from './EmptyTabScreen';
 import { screenFor, type ScreenComponent } from './screenRegistry';
@@ -28,24 +33,43 @@ export function stackScreens(entry: TabEntry, lookup: (route: TabEntry['routes']
 /** Each screen keeps its own render errors: the header, the tab bar and the other tabs stay. */
 const goHome = () => NavigationService.navigate(TabName.HOME, { screen: TabScreens.HomeScreen });
 
-function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+interface ScreenLayoutProps {
+  children: ReactNode;
+  route: { name: string; params?: object };
+  navigation: { getParent(): { setOptions(options: object): void } | undefined };
+}
+
+/** A failed screen keeps its frame: the tab bar where it has one; its retry runs its loads again. */
+function ScreenBoundary({ children, route, navigation }: ScreenLayoutProps) {
+  // The stacks are also drawn without a store (tests of the navigation alone).
+  const dispatch = useContext(ReactReduxContext)?.store.dispatch as AppDispatch | undefined;
+  const name = route.name as TabEntry['routes'][number];
+  const keepTabBar = () => {
+    if (screenShowsTabBar(name, route.params as Record<string, unknown> | undefined)) setTabBarShown(navigation.getParent(), true);
+  };
   return (
-    <ErrorBoundary where={route.name} onHome={goHome}>
+    <ErrorBoundary where={route.name} onHome={goHome} onReload={screenReload(route.name, dispatch)} onFailed={keepTabBar}>
       {children}
     </ErrorBoundary>
   );
 }
 
+const screenLayout = (props: ScreenLayoutProps) => <ScreenBoundary {...props} />;
+
+/** Every screen starts with its own title, so no waiting or failed view shows a route name. */
+const frameOptions = ({ route }: { route: { name: string; params?: object } }) =>
+  screenFrameOptions(route.name as TabEntry['routes'][number], route.params as Record<string, unknown> | undefined);
+
 /** Builds the stack component of one tab. */
-export function createTabStack(tab: TabName) {
+export function createTabStack(tab: TabName, lookup: (route: TabEntry['routes'][number]) => ScreenComponent | undefined = screenFor) {
   const entry = tabEntry(tab);
   const Stack = createStackNavigator<TabScreenParamList>();
-  const screens = stackScreens(entry);
+  const screens = stackScreens(entry, lookup);
   function TabStack() {
     return (
       <Stack.Navigator initialRouteName={entry.initialRoute} screenOptions={tabStackScreenOptions} screenLayout={screenLayout}>
         {screens.map(({ name, component, placeholder }) => (
-          <Stack.Screen key={name} name={name} component={component} options={placeholder ? { title: entry.label } : undefined} />
+          <Stack.Screen key={name} name={name} component={component} options={placeholder ? { title: entry.label } : frameOptions} />
         ))}
       </Stack.Navigator>
     );

@@ -5,6 +5,7 @@ import { UI } from '../../constants/texts';
 import { getEnumKeyByValue } from '../../utils/text';
 import { UUID } from '../../../platform/uuid';
 import { addQueueStats, addSequenceNumber, addSystemNotificationToMessages, addToMessages, agentPresenceChanged, agentStatus } from './actions';
+import { readChatEntries } from '../answerReaders';
 import { ChatMessageName, type ChatMessage, type ChatSystemMessage, type SystemMessagesAnswer } from './types';
 
 type Dispatch = (action: UnknownAction) => unknown;
@@ -55,9 +56,8 @@ function agentMessage(element: ChatSystemMessage, text: unknown): ChatMessage {
 
 /** Applies a poll's batch strictly in order; the batch's last entry ends up first. */
 export function dispatchSystemMessages(dispatch: Dispatch, donorClientId: string | null, answer: SystemMessagesAnswer | null | undefined): void {
-  const batch = Array.isArray(answer?.systemMessages) ? answer.systemMessages : [];
+  const batch = Array.isArray(answer?.systemMessages) ? readChatEntries(answer.systemMessages) : [];
   for (const element of batch) {
-    if (!element || typeof element !== 'object') continue;
     if ('sequenceNumber' in element) dispatch(addSequenceNumber(element.sequenceNumber ?? null));
     switch (element.messageName) {
       case ChatMessageName.ACTIVITY_CHANGED_MESSAGE:

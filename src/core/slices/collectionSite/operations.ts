@@ -11,7 +11,7 @@ import type {
   CollectionSite,
   FailureSummary,
 } from './types';
-import { readCollectionSites, readDays, readTimeSlots } from '../answerReaders';
+import { readCollectionSiteRecord, readCollectionSites, readDays, readTimeSlots } from '../answerReaders';
 import { isRecord, isText } from '../answerShape';
 
 const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown }>();
@@ -56,8 +56,9 @@ export const getCollectionSite = createSiteThunk('collectionSite/getCollectionSi
   Logger.info(`Reducer: collectionSite -> getCollectionSite: Getting the collection site with id: ${id}`);
   try {
     const answer = await API.getInstance().get<unknown>(sitePath(id));
-    if (!isRecord(answer) || typeof answer.id !== 'string') throw new Error('No collection site received');
-    return answer as CollectionSite;
+    const site = readCollectionSiteRecord(answer);
+    if (!site) throw new Error('No collection site received');
+    return site;
   } catch (failure) {
     return rejectWithValue(summarizeFailure(failure));
   }

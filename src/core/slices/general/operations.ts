@@ -16,6 +16,7 @@ import type {
 } from './types';
 import { isSameContent } from './sameContent';
 import { isRecord } from '../answerShape';
+import { readNotificationMessage } from '../answerReaders';
 
 interface GeneralThunkState {
   general: { notificationMessage: NotificationMessage | null };
@@ -71,8 +72,9 @@ export const getConfig = createGeneralThunk('general/getConfig', async (_: void,
 /** An answer without a title or body (an empty record or body) means there is no message. */
 function asNotificationMessage(answer: unknown): NotificationMessage | null {
   if (!isRecord(answer)) return null;
+  const message = readNotificationMessage(answer);
   const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
-  return hasText(answer.title) || hasText(answer.body) ? (answer as NotificationMessage) : null;
+  return hasText(message.title) || hasText(message.body) ? message : null;
 }
 
 export interface NotificationMessageResult {

@@ -6,8 +6,8 @@ import { Logger, safeJson } from '../../services/Logger';
 import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
 import { mapApiError } from '../../utils/errors';
 import type { Appointment, AppointmentRequest } from './types';
-import { readAppointments } from '../answerReaders';
-import { createUserThunk, isRecord, isText, malformedAnswer, requireList } from './thunk';
+import { readAppointmentRecord, readAppointments } from '../answerReaders';
+import { createUserThunk, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
 const BOOKING_TIMEOUT_MS = 15_000;
@@ -42,8 +42,9 @@ export const postAppointment = createUserThunk(
       const answer = await API.getInstance().post<Appointment>('/users/appointments', request, { timeout: BOOKING_TIMEOUT_MS });
       Logger.debug(() => `Reducer: user -> postAppointment: Received ${safeJson(answer)}`);
       // The booking screens go on with the appointment's id; without one there is nothing to wait for.
-      if (!isRecord(answer) || !isText(answer.appointmentId)) throw malformedAnswer('appointment');
-      return answer;
+      const appointment = readAppointmentRecord(answer);
+      if (!appointment) throw malformedAnswer('appointment');
+      return appointment;
     } catch (failure) {
       return rejectWithValue(failure);
     }

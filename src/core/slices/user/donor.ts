@@ -7,7 +7,7 @@ import { Swrve } from '../../services/Swrve';
 import { mapApiError } from '../../utils/errors';
 import { isBiometricsEnabled } from '../inactivity/biometricsSettings';
 import type { Donation, Donor, HealthRecords } from './types';
-import { readDonations, readHealthRecords } from '../answerReaders';
+import { readDonations, readDonor, readDonorChanges, readHealthRecords } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
@@ -37,16 +37,15 @@ export const getUsers = createUserThunk('user/getUsers', async (_: void, { dispa
   let donor: Donor;
   try {
     const answer = await API.getInstance().get<{ donor?: unknown }>('/users');
-    if (!isRecord(answer) || !isRecord(answer.donor)) throw malformedAnswer('donor');
-    donor = answer.donor as Donor;
+    const read = isRecord(answer) ? readDonor(answer.donor) : undefined;
+    if (!read) throw malformedAnswer('donor');
+    donor = read;
     Logger.debug(() => `Reducer: user -> getUsers: Received ${safeJson(donor)}`);
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.GET_USERS_ERROR, failure));
   }
-  if (typeof donor.contactId === 'string' && donor.contactId !== '') {
-    reportMarketingId(donor.contactId);
-    startBiometricCheck(donor.contactId, dispatch);
-  }
+  reportMarketingId(donor.contactId);
+  startBiometricCheck(donor.contactId, dispatch);
   return donor;
 });
 
@@ -81,7 +80,7 @@ export const patchUser = createUserThunk('user/patchUser', async (changes: Parti
     const answer = await API.getInstance().patch<Partial<Donor> | null>('/users', { donor: changes }, { timeout: PATCH_TIMEOUT_MS });
     Logger.debug(() => `Reducer: user -> patchUser: Received ${safeJson(answer)}`);
     // Only a record can be laid over the donor; an empty answer changes nothing.
-    return isRecord(answer) ? answer : {};
+    return isRecord(answer) ? readDonorChanges(answer) : {};
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.PATCH_USER_ERROR, failure));
   }

@@ -5,8 +5,8 @@ import { API, encodePathSegment } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError } from '../../utils/errors';
 import type { UserState } from './state';
-import type { FriendRequest, UserRelationship } from './types';
-import { readRelationships } from '../answerReaders';
+import type { UserRelationship } from './types';
+import { readFriendRequest, readRelationships } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer, requireList } from './thunk';
 
 export type { FriendRequest, UserRelationship } from './types';
@@ -64,7 +64,7 @@ export const getFriendRequestDetails = createUserThunk(
       // The invite comes from a link: one path segment, whatever it holds.
       const answer = await API.getInstance().get<unknown>(`/users/invites/${encodePathSegment(invite)}`);
       if (!isRecord(answer)) throw malformedAnswer('invitation');
-      return answer as FriendRequest;
+      return readFriendRequest(answer);
     } catch (failure) {
       return rejectWithValue(failure);
     }

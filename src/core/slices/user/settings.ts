@@ -7,6 +7,7 @@ import { mapApiError } from '../../utils/errors';
 import { reverseNotificationSettings } from '../../utils/text';
 import type { UserState } from './state';
 import type { NotificationSettings, UserEthnicity } from './types';
+import { readNotificationSettings } from '../answerReaders';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 
 export type { EthnicitySelection, NotificationChannels, NotificationSettings, UserEthnicity } from './types';
@@ -20,7 +21,7 @@ export const getNotificationSettings = createUserThunk(
     try {
       const answer = await API.getInstance().get<unknown>('/users/notifications');
       if (!isRecord(answer)) throw malformedAnswer('notification settings');
-      return reverseNotificationSettings(answer as NotificationSettings);
+      return reverseNotificationSettings(readNotificationSettings(answer));
     } catch (failure) {
       // Left unmapped: the screen reads the failure's kind.
       return rejectWithValue(failure);
