@@ -15,14 +15,21 @@ function pageOverflow(page: Page): Promise<number> {
   return page.evaluate(() => Math.max(document.documentElement.scrollHeight, document.body.scrollHeight) - window.innerHeight);
 }
 
-/** Tab labels whose text is wider than their box (cut with an ellipsis). */
+/** Tab labels cut short (an ellipsis, a line clamped off) or drawn outside their tab. */
 function cutTabLabels(page: Page): Promise<string[]> {
   return page.evaluate((ids) => {
     const cut: string[] = [];
     for (const id of ids) {
       const tab = document.querySelector(`[data-testid="${id}"]`);
+      const box = tab?.getBoundingClientRect();
       for (const label of Array.from(tab?.querySelectorAll('div[dir="auto"]') ?? [])) {
         if (label.scrollWidth > label.clientWidth + 0.5) cut.push(`${id}: ${label.textContent}`);
+        // A clamped line leaves a whole line's height to scroll (a glyph's overhang is less).
+        if (label.scrollHeight >= label.clientHeight + parseFloat(getComputedStyle(label).lineHeight) * 0.8) cut.push(`${id}: ${label.textContent} (a line cut off)`);
+        const drawn = label.getBoundingClientRect();
+        if (box && (drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5 || drawn.top < box.top - 0.5 || drawn.bottom > box.bottom + 0.5)) {
+          cut.push(`${id}: ${label.textContent} (outside its tab)`);
+        }
       }
     }
     return cut;
@@ -298,14 +305,24 @@ test('Home, the date screen, the booking summary, More ways to give and the acco
   expect(await pastTheWindow(page), 'account menu').toEqual([]);
 });
 
-test('all five tab labels are drawn at one size', async ({ page }) => {
+test('all five tab labels are drawn at one legible size, whole, the long one on two lines', async ({ page }) => {
   await page.goto('/');
   await expectLanding(page);
   await logIn(page);
   await expectTabs(page);
   const sizes = await page.evaluate((ids) => ids.map((id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!.querySelector('div[dir="auto"]')!).fontSize), TAB_IDS);
   expect(new Set(sizes).size, sizes.join(', ')).toBe(1);
+  expect(parseFloat(sizes[0]!)).toBeGreaterThanOrEqual(10);
   expect(await cutTabLabels(page)).toEqual([]);
+  await expect(page.getByTestId('Contact')).toHaveText('Contact & FAQs');
+  // The bar keeps its height.
+  const bar = await page.evaluate(() => {
+    let el: Element | null = document.querySelector('[data-testid="Home"]');
+    // The bar: the first box round all five tabs that carries the bar's own padding.
+    while (el && !(el.contains(document.querySelector('[data-testid="Account"]')) && getComputedStyle(el).paddingTop === '4px')) el = el.parentElement;
+    return el!.getBoundingClientRect().height;
+  });
+  expect(bar).toBe(50);
 });
 
 // ---- Names and roles ---------------------------------------------------------------------------
