@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Slot, Text } from '../components';
 import { isSameMinute } from '../components/slotTimes';
+import { onWeb } from '../components/webAccessibility';
 import { FirebaseEvent, UI } from '../core/constants';
 import { Analytics, type AnalyticsParams } from '../core/services/Analytics';
 import { Colors, TextStyles } from '../core/theme';
 import type { DaySlotGroups, TimeSlot } from '../core/utils';
 import { Icon } from '../platform/icons';
-import { dayRowHour, dayToggleLabel } from './cardRules';
+import { dayLabel, dayRowHour, dayToggleLabel } from './cardRules';
 
 export interface SlotRangeByCategoryProps {
   slotsDay: DaySlotGroups;
@@ -51,7 +52,14 @@ export function SlotRangeByCategory({
 
   return (
     <View testID={dayRowHour(slotsDay.date, timezone)} style={[styles.box, containerStyles]}>
-      <TouchableWithoutFeedback testID={toggleLabel} accessibilityLabel={toggleLabel} accessibilityRole="button" onPress={toggle}>
+      <TouchableWithoutFeedback
+        testID={toggleLabel}
+        accessibilityLabel={toggleLabel}
+        accessibilityRole="button"
+        // The browser reads the day as a donor says it, on the centre's calendar, and whether it is open.
+        {...onWeb({ accessibilityLabel: dayLabel(slotsDay.date, timezone), accessibilityState: { expanded: open } })}
+        onPress={toggle}
+      >
         <View style={styles.top}>
           <Text style={[TextStyles.subheading, styles.left]} numberOfLines={1} ellipsizeMode="tail">
             {leftLabel}
