@@ -184,6 +184,11 @@ describe('small cards', () => {
       />,
     );
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['wholeblood', 'plasma *', 'platelets']);
+    // In a tab list, the current one marked selected.
+    const list = screen.getByRole('tablist');
+    expect(screen.getAllByRole('tab').every((tab) => list.contains(tab))).toBe(true);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('plasma *');
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(2);
     fireEvent.click(screen.getByText('platelets'));
     expect(onIndexChange).toHaveBeenCalledWith(2);
   });
