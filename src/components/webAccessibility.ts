@@ -7,3 +7,12 @@ import { Platform } from 'react-native';
 export function onWeb<T extends object>(props: T): Partial<T> {
   return Platform.OS === 'web' ? props : {};
 }
+
+/**
+ * The name a choice field is read by in the browser: its label, then what it shows (the value or
+ * the placeholder), so the name holds the words a donor sees on it.
+ */
+export function shownFieldName(label: string | undefined, shown: string): string | undefined {
+  if (!label) return undefined;
+  return shown ? `${label}, ${shown}` : label;
+}
