@@ -31,7 +31,7 @@ async function startBooking(page: Page, credentials = DONOR): Promise<void> {
 async function openBookTab(page: Page, holdMs = 0): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('Book').click({ delay: holdMs });
-  await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('Book')).toHaveAttribute('aria-pressed', 'true');
   // Every booking step shows the leave cross in its header.
   await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
 }
@@ -112,7 +112,7 @@ test('a donor steps through the questionnaire: conditions, checks, widgets, back
   await title(page, 'Tattoo details');
   await proceed(page);
   await title(page, 'Travel');
-  await expect(question(page, 'q_travel_regions').getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-selected', 'true');
+  await expect(question(page, 'q_travel_regions').getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-pressed', 'true');
 
   // Continue on the last visible page posts the answers: booleans and texts.
   await proceed(page);

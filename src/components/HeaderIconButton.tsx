@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Metrics } from '../core/theme';
 import { Icon, type IconSet } from '../platform/icons';
+import { useScreenFocused } from './useScreenFocused';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -27,9 +28,11 @@ export function HeaderIconButton({
   containerStyle,
   iconStyle,
 }: HeaderIconButtonProps) {
+  const shown = useScreenFocused();
   return (
     <TouchableOpacity
       {...labelProps}
+      focusable={shown}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.box, side === 'left' ? styles.left : styles.right, containerStyle]}

@@ -16,3 +16,13 @@ export function shownFieldName(label: string | undefined, shown: string): string
   if (!label) return undefined;
   return shown ? `${label}, ${shown}` : label;
 }
+
+/**
+ * The on/off state of a choice drawn as a button. A phone's reader takes it as selected; in the
+ * browser a button has no selected state, so there it is a pressed (toggle) button.
+ */
+export function chosenButton(on: boolean, state: { disabled?: boolean } = {}) {
+  return Platform.OS === 'web'
+    ? { accessibilityState: state, 'aria-pressed': on }
+    : { accessibilityState: { ...state, selected: on } };
+}

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { cardDays } from './cardRules';
+import { cardDays, dayLabel } from './cardRules';
 import { SlotRangeByCategory } from './SlotRangeByCategory';
 
 describe('a centre\'s day row is read as a donor says the day', () => {
@@ -10,10 +10,17 @@ describe('a centre\'s day row is read as a donor says the day', () => {
   ])('at a centre in %s: "%s", its test id unchanged', (zone, name, testId) => {
     const [day] = cardDays({ timezone: zone, slots: { wholeblood: ['2031-01-08T23:30:00Z'] } });
     render(
-      <SlotRangeByCategory slotsDay={day} timezone={zone} onTimePress={() => undefined} firebaseParamsFunction={() => null} leftLabel="" rightLabel="" />,
+      <SlotRangeByCategory
+        slotsDay={day}
+        timezone={zone}
+        onTimePress={() => undefined}
+        firebaseParamsFunction={() => null}
+        leftLabel={dayLabel(day.date, zone)}
+        rightLabel="View times"
+      />,
     );
     const toggle = screen.getByTestId(testId);
-    expect(toggle).toHaveAccessibleName(name);
+    expect(toggle).toHaveAccessibleName(`${name} View times`);
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
   });
 });

@@ -8,7 +8,7 @@ import { Analytics, type AnalyticsParams } from '../core/services/Analytics';
 import { Colors, TextStyles } from '../core/theme';
 import type { DaySlotGroups, TimeSlot } from '../core/utils';
 import { Icon } from '../platform/icons';
-import { dayLabel, dayRowHour, dayToggleLabel } from './cardRules';
+import { dayRowHour, dayToggleLabel } from './cardRules';
 
 export interface SlotRangeByCategoryProps {
   slotsDay: DaySlotGroups;
@@ -56,8 +56,9 @@ export function SlotRangeByCategory({
         testID={toggleLabel}
         accessibilityLabel={toggleLabel}
         accessibilityRole="button"
-        // The browser reads the day as a donor says it, on the centre's calendar, and whether it is open.
-        {...onWeb({ accessibilityLabel: dayLabel(slotsDay.date, timezone), accessibilityState: { expanded: open } })}
+        // The browser reads the row as shown (the day as a donor says it, on the centre's
+        // calendar, and what stands beside it) and whether it is open.
+        {...onWeb({ accessibilityLabel: undefined, accessibilityState: { expanded: open } })}
         onPress={toggle}
       >
         <View style={styles.top}>

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text as NativeText, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { imageSource } from '../../components/imageSource';
 import { Colors, Metrics } from '../../core/theme';
-import { onWeb } from '../../components/webAccessibility';
+import { chosenButton } from '../../components/webAccessibility';
 
 export interface SelectionCardProps {
   label: string;
@@ -52,8 +52,7 @@ export function SelectionCard({
     <Pressable
       testID={`${label}-selection-card`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      {...onWeb({ 'aria-pressed': Boolean(active) })}
+      {...chosenButton(Boolean(active))}
       onPress={selected}
       style={[styles.card, active ? styles.cardActive : null, containerStyles]}
     >
