@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Metrics } from '../core/theme';
 import { Icon, type IconSet } from '../platform/icons';
-import { useScreenFocused } from './useScreenFocused';
+import { useScreenFocus } from './useScreenFocus';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -28,7 +28,8 @@ export function HeaderIconButton({
   containerStyle,
   iconStyle,
 }: HeaderIconButtonProps) {
-  const shown = useScreenFocused();
+  // A covered screen's header stays in the page (hidden from readers): its buttons leave the keyboard order.
+  const shown = useScreenFocus();
   return (
     <TouchableOpacity
       {...labelProps}
