@@ -31,7 +31,7 @@ async function startBooking(page: Page, credentials = DONOR): Promise<void> {
 async function openBookTab(page: Page, holdMs = 0): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByTestId('Book').click({ delay: holdMs });
-  await expect(page.getByTestId('Book')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('Book')).toHaveAttribute('aria-selected', 'true');
   // Every booking step shows the leave cross in its header.
   await expect(page.getByTestId('Cancel the action').filter({ visible: true }).last()).toBeVisible({ timeout: 15_000 });
 }

@@ -177,7 +177,7 @@ test('waitlist: types and bands, "Next" offers the days, a ticked row joins; hom
 
   await page.getByTestId('home-button').click();
   await expect(page.getByTestId('waitlist-confirmation-screen')).toHaveCount(0);
-  await expect(page.getByTestId('Home')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('Home')).toHaveAttribute('aria-selected', 'true');
 });
 
 /** The days the stand-in offers for a days search (its days are the same on every read). */
