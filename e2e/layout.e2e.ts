@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
-import { answerQuestions, chooseTypeAtCentre } from './support/bookingRoad';
+import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
 
 // The app at phone size (390 x 844, playwright.config.ts): it fits the window, the tab labels
@@ -420,25 +420,7 @@ test.describe('every button and link has a role and a readable name', () => {
 
   test('the booking road: questions, details, date, time and summary', async ({ page }) => {
     const { found, audit } = auditor(page);
-    await page.goto('/');
-    await expectLanding(page);
-    await logIn(page);
-    await page.getByTestId('Book').tap();
-    await expect(page.getByTestId('q_feel_well')).toBeVisible();
-    await audit('questionnaire');
-    await answerQuestions(page);
-    await expect(page.getByTestId('Blood-selection-card')).toBeVisible();
-    await audit('booking details');
-    await chooseTypeAtCentre(page, 'Blood');
-    await expect(page.getByText('Select date')).toBeVisible();
-    await audit('date screen');
-    await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
-    await expect(page.getByText('Select time')).toBeVisible();
-    await page.getByTestId(/^Toggle slots in hour/).first().tap();
-    await audit('time screen');
-    await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
-    await expect(page.getByText('Appointment summary')).toBeVisible();
-    await audit('booking summary');
+    await walkToSummary(page, audit);
     expect(found).toEqual({});
   });
 });

@@ -250,3 +250,10 @@ describe('small cards', () => {
     expect(navigate).toHaveBeenCalledWith('Book');
   });
 });
+
+describe('ActionCard in the browser', () => {
+  it('is read by the title it shows, and found by its own test id', () => {
+    render(<ActionCard testID="Call us" accessibilityLabel="Call us" title="Call 01 23 45" />);
+    expect(screen.getByTestId('Call us')).toHaveAccessibleName('Call 01 23 45');
+  });
+});
