@@ -112,7 +112,7 @@ test('a donor steps through the questionnaire: conditions, checks, widgets, back
   await title(page, 'Tattoo details');
   await proceed(page);
   await title(page, 'Travel');
-  await expect(question(page, 'q_travel_regions').getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-selected', 'true');
+  await expect(question(page, 'q_travel_regions').getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-pressed', 'true');
 
   // Continue on the last visible page posts the answers: booleans and texts.
   await proceed(page);

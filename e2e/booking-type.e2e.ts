@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, logIn } from './support/app';
+import { picturesOutsideFrames } from './support/pictures';
 import { DONOR, standIn } from './support/standIn';
 
 // The donation-type step after the questionnaire, in Chromium against the stand-in.
@@ -84,6 +85,9 @@ test('the existing donor: booking details at the preferred centre, the choices, 
   await card(page, 'Plasma').click();
   await expect(card(page, 'Just me')).toBeVisible();
   await expect(card(page, 'With a friend')).toBeVisible();
+  // Five pictures (three drops, "Just me", "With a friend"), each whole inside its round frame.
+  await expect(page.locator('[data-testid$="-selection-card"]').filter({ visible: true })).toHaveCount(5);
+  expect(await picturesOutsideFrames(page)).toEqual([]);
   await card(page, 'With a friend').click();
   await expect(page.getByText(/We will try our best to sit you next to your donating partner/)).toBeVisible();
   // Platelets: no friend card, and the booking type is cleared.

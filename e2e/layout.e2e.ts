@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
-import { answerQuestions, chooseTypeAtCentre } from './support/bookingRoad';
+import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
 
 // The app at phone size (390 x 844, playwright.config.ts): it fits the window, the tab labels
@@ -15,14 +15,21 @@ function pageOverflow(page: Page): Promise<number> {
   return page.evaluate(() => Math.max(document.documentElement.scrollHeight, document.body.scrollHeight) - window.innerHeight);
 }
 
-/** Tab labels whose text is wider than their box (cut with an ellipsis). */
+/** Tab labels cut short (an ellipsis, a line clamped off) or drawn outside their tab. */
 function cutTabLabels(page: Page): Promise<string[]> {
   return page.evaluate((ids) => {
     const cut: string[] = [];
     for (const id of ids) {
       const tab = document.querySelector(`[data-testid="${id}"]`);
+      const box = tab?.getBoundingClientRect();
       for (const label of Array.from(tab?.querySelectorAll('div[dir="auto"]') ?? [])) {
         if (label.scrollWidth > label.clientWidth + 0.5) cut.push(`${id}: ${label.textContent}`);
+        // A clamped line leaves a whole line's height to scroll (a glyph's overhang is less).
+        if (label.scrollHeight >= label.clientHeight + parseFloat(getComputedStyle(label).lineHeight) * 0.8) cut.push(`${id}: ${label.textContent} (a line cut off)`);
+        const drawn = label.getBoundingClientRect();
+        if (box && (drawn.left < box.left - 0.5 || drawn.right > box.right + 0.5 || drawn.top < box.top - 0.5 || drawn.bottom > box.bottom + 0.5)) {
+          cut.push(`${id}: ${label.textContent} (outside its tab)`);
+        }
       }
     }
     return cut;
@@ -298,14 +305,24 @@ test('Home, the date screen, the booking summary, More ways to give and the acco
   expect(await pastTheWindow(page), 'account menu').toEqual([]);
 });
 
-test('all five tab labels are drawn at one size', async ({ page }) => {
+test('all five tab labels are drawn at one legible size, whole, the long one on two lines', async ({ page }) => {
   await page.goto('/');
   await expectLanding(page);
   await logIn(page);
   await expectTabs(page);
   const sizes = await page.evaluate((ids) => ids.map((id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!.querySelector('div[dir="auto"]')!).fontSize), TAB_IDS);
   expect(new Set(sizes).size, sizes.join(', ')).toBe(1);
+  expect(parseFloat(sizes[0]!)).toBeGreaterThanOrEqual(10);
   expect(await cutTabLabels(page)).toEqual([]);
+  await expect(page.getByTestId('Contact')).toHaveText('Contact & FAQs');
+  // The bar keeps its height.
+  const bar = await page.evaluate(() => {
+    let el: Element | null = document.querySelector('[data-testid="Home"]');
+    // The bar: the first box round all five tabs that carries the bar's own padding.
+    while (el && !(el.contains(document.querySelector('[data-testid="Account"]')) && getComputedStyle(el).paddingTop === '4px')) el = el.parentElement;
+    return el!.getBoundingClientRect().height;
+  });
+  expect(bar).toBe(50);
 });
 
 // ---- Names and roles ---------------------------------------------------------------------------
@@ -403,25 +420,7 @@ test.describe('every button and link has a role and a readable name', () => {
 
   test('the booking road: questions, details, date, time and summary', async ({ page }) => {
     const { found, audit } = auditor(page);
-    await page.goto('/');
-    await expectLanding(page);
-    await logIn(page);
-    await page.getByTestId('Book').tap();
-    await expect(page.getByTestId('q_feel_well')).toBeVisible();
-    await audit('questionnaire');
-    await answerQuestions(page);
-    await expect(page.getByTestId('Blood-selection-card')).toBeVisible();
-    await audit('booking details');
-    await chooseTypeAtCentre(page, 'Blood');
-    await expect(page.getByText('Select date')).toBeVisible();
-    await audit('date screen');
-    await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
-    await expect(page.getByText('Select time')).toBeVisible();
-    await page.getByTestId(/^Toggle slots in hour/).first().tap();
-    await audit('time screen');
-    await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
-    await expect(page.getByText('Appointment summary')).toBeVisible();
-    await audit('booking summary');
+    await walkToSummary(page, audit);
     expect(found).toEqual({});
   });
 });

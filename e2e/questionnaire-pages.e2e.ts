@@ -69,13 +69,13 @@ test('a multi-select on the next page opens with nothing chosen, and the page op
   await title(page, 'Earlier travel');
   const earlier = question(page, 'q_travel_regions_earlier');
   expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
-  for (const region of ['Asia', 'Europe']) await expect(earlier.getByRole('button', { name: region })).not.toHaveAttribute('aria-selected', 'true');
+  for (const region of ['Asia', 'Europe']) await expect(earlier.getByRole('button', { name: region })).not.toHaveAttribute('aria-pressed', 'true');
   // Nothing chosen here, so Continue asks for an answer.
   await proceed(page);
   await expect(page.getByText('Please provide a response')).toBeVisible();
   await earlier.getByText('Africa').click();
-  await expect(earlier.getByRole('button', { name: 'Africa' })).toHaveAttribute('aria-selected', 'true');
-  await expect(earlier.getByRole('button', { name: 'Asia' })).not.toHaveAttribute('aria-selected', 'true');
+  await expect(earlier.getByRole('button', { name: 'Africa' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(earlier.getByRole('button', { name: 'Asia' })).not.toHaveAttribute('aria-pressed', 'true');
 });
 
 test('the seeded travel questions wrap inside a 390-point page', async ({ page }) => {

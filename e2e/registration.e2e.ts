@@ -125,6 +125,29 @@ test('a new donor registers: address pick, date picker, gender, terms, a reCAPTC
   expect(registrationLines.filter((line) => /Citizen|0412345678|\+61412345678|1990-05-20/.test(line))).toEqual([]);
 });
 
+test('right after a gender is chosen, a tap on "Primary address" goes into it and marks nothing', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByTestId('First name').fill('Jane');
+  await page.getByTestId('Last name').fill('Citizen');
+  await pickDate(page, '1990-05-20');
+  await expect(page.getByTestId('gender-sheet')).toBeVisible();
+  const chosenAt = await page.evaluate(() => performance.now());
+  await page.getByTestId('gender-Female').tap();
+  // 100 ms after the choice, while a sliding sheet would still be on its way out.
+  await page.waitForFunction((at) => performance.now() - at >= 100, chosenAt);
+  const address = page.getByTestId('Primary address');
+  await address.tap();
+  await expect(address).toBeFocused();
+  await expect(page.getByTestId('Gender')).toHaveText(/Female/);
+  // Past the moment the form moves the focus on after a choice and the address list would close:
+  // the donor's field keeps the focus and shows no error, for it has not been left.
+  await page.waitForFunction((at) => performance.now() - at >= 800, chosenAt);
+  await expect(address).toBeFocused();
+  await expect(page.getByText('Please enter your primary address')).toHaveCount(0);
+  await address.fill('12 Harbour');
+  await expect(page.getByTestId('drop-down-card').getByRole('button').first()).toBeVisible();
+});
+
 test('an existing donor registers with donor number and date of birth and lands on the tabs', async ({ page, request }) => {
   const controls = standIn(request);
   await openRegistration(page);

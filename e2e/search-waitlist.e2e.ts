@@ -125,7 +125,7 @@ test('two types searched: a time asks for the type, no buttons until one is chos
   await typeScreen.getByTestId('select-type-book').click();
   await expect(page.getByText('Booking error')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('alert-button-Choose again').click();
-  await expect(offered.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(offered.first()).toHaveAttribute('aria-pressed', 'true');
   await typeScreen.getByTestId('select-type-book').click();
   await expect(page.getByTestId('thank-you-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('Go back to last page').filter({ visible: true })).toHaveCount(0);
@@ -164,7 +164,7 @@ test('waitlist: types and bands, "Next" offers the days, a ticked row joins; hom
   await expect(page.getByText('Error occured while joining waitlist')).toBeVisible({ timeout: 20_000 });
   await page.getByText('Close').click();
   await expect(page.getByTestId('choose-days-modal')).toHaveCount(0);
-  await expect(prefs.getByTestId('Middle-selection-card')).toHaveAttribute('aria-selected', 'true');
+  await expect(prefs.getByTestId('Middle-selection-card')).toHaveAttribute('aria-pressed', 'true');
 
   // Reopened, the chooser keeps the rows chosen last.
   await prefs.getByTestId('waitlist-choose-days-button').click();

@@ -156,7 +156,7 @@ test('remember on: the choices return on the next visit and search at once; off 
   };
   await visitAgain();
   await expect(page.getByPlaceholder('Start typing')).toHaveValue('Parramatta NSW, Australia');
-  await expect(filters.getByTestId('Later-selection-card')).toHaveAttribute('aria-selected', 'true');
+  await expect(filters.getByTestId('Later-selection-card')).toHaveAttribute('aria-pressed', 'true');
   await expect(filters.getByTestId('filter-search-button')).toBeEnabled();
   await standIn(request).clearRequests();
   // Remember off this time.

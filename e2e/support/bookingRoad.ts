@@ -65,3 +65,30 @@ export async function chooseTypeAtCentre(page: Page, type: 'Blood' | 'Plasma' | 
   await page.getByTestId(often === 'Once' ? 'left-button' : 'right-button').click();
   await page.getByTestId('Next').filter({ visible: true }).click();
 }
+
+/**
+ * Signed in, Book, the questions, Blood at the preferred centre, the first free day and time, up
+ * to the summary; `at` runs on each step's screen once it shows (questionnaire, booking details,
+ * date, time, summary).
+ */
+export async function walkToSummary(page: Page, at: (step: string) => Promise<void>): Promise<void> {
+  await page.goto('/');
+  await expectLanding(page);
+  await logIn(page);
+  await page.getByTestId('Book').tap();
+  await expect(page.getByTestId('q_feel_well')).toBeVisible();
+  await at('questionnaire');
+  await answerQuestions(page);
+  await expect(page.getByTestId('Blood-selection-card').filter({ visible: true })).toBeVisible();
+  await at('booking details');
+  await chooseTypeAtCentre(page, 'Blood');
+  await expect(page.getByText('Select date').filter({ visible: true })).toBeVisible();
+  await at('date screen');
+  await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().tap();
+  await expect(page.getByText('Select time').filter({ visible: true })).toBeVisible();
+  await page.getByTestId(/^Toggle slots in hour/).first().tap();
+  await at('time screen');
+  await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().tap();
+  await expect(page.getByText('Appointment summary').filter({ visible: true })).toBeVisible();
+  await at('booking summary');
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { UI } from '../core/constants';
 import { Colors, TextStyles } from '../core/theme';
+import { linkStyles } from './linkStyles';
 import { Text } from './Text';
 
 /** A donation partner as the summary lists them. */
@@ -45,7 +46,7 @@ export function BookingInfoCard({ label, value, hideChange = false, onChange, st
       </View>
       {hideChange ? null : (
         <TouchableOpacity testID={changeLabel} accessibilityLabel={changeLabel} accessibilityRole="link" onPress={onChange}>
-          <Text style={TextStyles.linkAction}>{UI.BOOKING_SUMMARY_CHANGE}</Text>
+          <Text style={linkStyles.onBackground}>{UI.BOOKING_SUMMARY_CHANGE}</Text>
         </TouchableOpacity>
       )}
     </View>

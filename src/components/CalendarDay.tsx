@@ -3,7 +3,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Colors, Typography } from '../core/theme';
 import { dayLabel } from './calendarGrid';
 import { Text } from './Text';
-import { onWeb } from './webAccessibility';
+import { chosenButton } from './webAccessibility';
 
 export interface CalendarDayProps {
   /** None for a blank cell. */
@@ -30,9 +30,7 @@ export const CalendarDay = memo(function CalendarDay({ date, size, selected, ava
       testID={label}
       accessibilityLabel={label}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !available, selected }}
-      // A button has no "selected" in the browser: the chosen day shows as pressed.
-      {...onWeb({ 'aria-pressed': selected })}
+      {...chosenButton(selected === true, { disabled: !available })}
       disabled={!available}
       underlayColor={Colors.stone}
       onPress={() => {

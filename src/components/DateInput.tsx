@@ -12,6 +12,7 @@ import { FieldMessages } from './FieldMessages';
 import type { TouchableFieldHandle } from './PickerInput';
 import { Text } from './Text';
 import { useFieldLocation } from './useFieldLocation';
+import { onWeb, shownFieldName } from './webAccessibility';
 
 export interface DateInputProps {
   label?: string;
@@ -61,6 +62,7 @@ export const DateInput = forwardRef<TouchableFieldHandle, DateInputProps>(functi
 
   const look = fieldLook(validationState, disabled);
   const lines = fieldMessages({ state: validationState, instructionMessage, errorMessage }, false);
+  const shown = formatFieldDate(value);
 
   return (
     <View ref={measuredRef} onLayout={onLayout} style={style}>
@@ -69,6 +71,7 @@ export const DateInput = forwardRef<TouchableFieldHandle, DateInputProps>(functi
         ref={inputRef}
         testID={label || undefined}
         accessibilityLabel={label || undefined}
+        {...onWeb({ accessibilityLabel: shownFieldName(label, shown) })}
         accessibilityRole="button"
         disabled={disabled}
         onPress={onPress}
@@ -85,7 +88,7 @@ export const DateInput = forwardRef<TouchableFieldHandle, DateInputProps>(functi
           />
         )}
         <Text style={[fieldBoxStyles.value, styles.value, { color: look.pickerValue }, inputStyle]} numberOfLines={1}>
-          {formatFieldDate(value)}
+          {shown}
         </Text>
         {look.stateIcon ? (
           <Icon name={look.stateIcon.name} type="material-community" size={24} color={look.stateIcon.color} />

@@ -18,6 +18,11 @@ export function hasMapPosition(site: CollectionSite | null | undefined): boolean
   return typeof lat === 'number' && typeof lon === 'number' && lat !== 0 && lon !== 0 && Number.isFinite(lat) && Number.isFinite(lon);
 }
 
+/** Where pins overlap, an open centre's lies above a closed one's, so the donor can reach it. */
+export function markerLayer(site: CollectionSite): number {
+  return site.active === true ? 2 : 1;
+}
+
 /**
  * One donor centre on a map. Its press stops at the marker, so the map's own press (which
  * hides the centre sheet) does not undo the selection in the same tap.
@@ -39,6 +44,8 @@ export function DonorCentreMarker({ collectionSite, onSelect, style }: DonorCent
       image={picture}
       icon={picture}
       stopPropagation
+      zIndex={markerLayer(collectionSite)}
+      touchArea="pin"
       onPress={onPress}
       style={style}
     />

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Metrics } from '../core/theme';
 import { Icon, type IconSet } from '../platform/icons';
+import { useScreenFocus } from './useScreenFocus';
 
 export interface HeaderIconButtonProps {
   icon: string;
@@ -27,9 +28,12 @@ export function HeaderIconButton({
   containerStyle,
   iconStyle,
 }: HeaderIconButtonProps) {
+  // A covered screen's header stays in the page (hidden from readers): its buttons leave the keyboard order.
+  const shown = useScreenFocus();
   return (
     <TouchableOpacity
       {...labelProps}
+      focusable={shown}
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.box, side === 'left' ? styles.left : styles.right, containerStyle]}

@@ -8,6 +8,7 @@ import { fieldLook, fieldMessages } from './fieldLook';
 import { FieldMessages } from './FieldMessages';
 import { Text } from './Text';
 import { useFieldLocation, type FieldLocation } from './useFieldLocation';
+import { onWeb, shownFieldName } from './webAccessibility';
 
 export interface TouchableFieldHandle {
   getLocation(): FieldLocation | undefined;
@@ -57,6 +58,7 @@ export const PickerInput = forwardRef<TouchableFieldHandle, PickerInputProps>(fu
 
   const look = fieldLook(validationState, disabled);
   const lines = fieldMessages({ state: validationState, instructionMessage, errorMessage }, false);
+  const shown = value ? value : placeholder;
 
   return (
     <View ref={measuredRef} onLayout={onLayout} style={style}>
@@ -65,13 +67,14 @@ export const PickerInput = forwardRef<TouchableFieldHandle, PickerInputProps>(fu
         ref={inputRef}
         testID={label}
         accessibilityLabel={label}
+        {...onWeb({ accessibilityLabel: shownFieldName(label, shown) })}
         accessibilityRole="button"
         disabled={disabled}
         onPress={onPress}
         style={[fieldBoxStyles.box, { borderColor: look.border }, containerStyle]}
       >
         <Text style={[fieldBoxStyles.value, { color: look.pickerValue }, inputStyle]} numberOfLines={1}>
-          {value ? value : placeholder}
+          {shown}
         </Text>
         {look.stateIcon ? (
           <Icon name={look.stateIcon.name} type="material-community" size={24} color={look.stateIcon.color} />

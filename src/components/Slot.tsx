@@ -4,6 +4,7 @@ import type { TimeSlot } from '../core/utils';
 import { Colors, Metrics, TextStyles } from '../core/theme';
 import { slotButtonWidth, slotTestId, slotTimeLabel } from './slotTimes';
 import { Text } from './Text';
+import { chosenButton, onWeb } from './webAccessibility';
 
 export interface SlotProps {
   slot: TimeSlot;
@@ -26,8 +27,10 @@ export const Slot = memo(function Slot({ slot, timezone, selected, onTimePress, 
     <TouchableHighlight
       testID={testId}
       accessibilityLabel={testId}
+      // The browser reads the time as shown (the day is the list's heading).
+      {...onWeb({ accessibilityLabel: label })}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenButton(selected === true)}
       underlayColor={Colors.stone}
       onPress={() => onTimePress?.(slot)}
       style={[

@@ -56,8 +56,8 @@ export const SlotRange = memo(function SlotRange({
         testID={toggleLabel}
         accessibilityLabel={toggleLabel}
         accessibilityRole="button"
-        // The browser reads the hour as shown, and whether it is open.
-        {...onWeb({ accessibilityLabel: leftLabel, accessibilityState: { expanded } })}
+        // The browser reads the hour as shown (with what stands beside it), and whether it is open.
+        {...onWeb({ accessibilityLabel: undefined, accessibilityState: { expanded } })}
         onPress={toggle}
       >
         <View style={styles.top}>

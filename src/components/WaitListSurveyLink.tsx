@@ -3,6 +3,7 @@ import { AnalyticsPlatform } from '../core/constants/Enums';
 import { SwrveEvent } from '../core/constants';
 import { Analytics } from '../core/services/Analytics';
 import { Colors, Metrics, TextStyles } from '../core/theme';
+import { linkStyles } from './linkStyles';
 import { Text } from './Text';
 
 export const WAIT_LIST_SURVEY_TEXT = "Can't find the right time?";
@@ -17,7 +18,7 @@ export function WaitListSurveyLink() {
   };
   return (
     <TouchableOpacity accessibilityRole="link" onPress={onPress} style={styles.box}>
-      <Text style={TextStyles.linkAction}>{WAIT_LIST_SURVEY_TEXT}</Text>
+      <Text style={linkStyles.onBackground}>{WAIT_LIST_SURVEY_TEXT}</Text>
     </TouchableOpacity>
   );
 }

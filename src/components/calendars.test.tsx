@@ -104,7 +104,7 @@ describe('CalendarList', () => {
     expect(screen.getByTestId('07 Oct')).toHaveStyle(dark);
     expect(within(screen.getByTestId('07 Oct')).getByText('7')).toHaveStyle({ color: 'rgb(255, 255, 255)' });
     expect(screen.getByTestId('07 Nov')).not.toHaveStyle(dark);
-    expect(screen.getAllByRole('button').filter((cell) => cell.getAttribute('aria-selected') === 'true')).toHaveLength(1);
+    expect(screen.getAllByRole('button').filter((cell) => cell.getAttribute('aria-pressed') === 'true')).toHaveLength(1);
     // A browser reads no "selected" on a button: the chosen day is a pressed one.
     expect(screen.getAllByRole('button', { pressed: true })).toEqual([screen.getByTestId('07 Oct')]);
 

@@ -119,3 +119,37 @@ it('HideButton takes no room', () => {
   const { container } = render(<HideButton />);
   expect(container.firstElementChild).toHaveStyle({ display: 'none' });
 });
+
+describe('a header button of a screen below the one shown', () => {
+  function fakeNavigation(focused: boolean) {
+    const listeners: Record<string, () => void> = {};
+    return {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event] = listener;
+        return () => delete listeners[event];
+      },
+      fire: (event: 'focus' | 'blur') => listeners[event]?.(),
+    };
+  }
+
+  it('leaves the keyboard order while its screen is covered, and comes back with it', async () => {
+    const { NavigationContext } = await import('@react-navigation/native');
+    const { act } = await import('@testing-library/react');
+    const navigation = fakeNavigation(false);
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <BackButton />
+      </NavigationContext.Provider>,
+    );
+    const button = screen.getByRole('button', { name: 'Go back to last page' });
+    expect(button).toHaveAttribute('tabindex', '-1');
+    act(() => navigation.fire('focus'));
+    expect(button).not.toHaveAttribute('tabindex', '-1');
+  });
+
+  it('outside a navigator stays in the keyboard order', () => {
+    render(<BackButton />);
+    expect(screen.getByRole('button', { name: 'Go back to last page' })).not.toHaveAttribute('tabindex', '-1');
+  });
+});

@@ -56,7 +56,8 @@ describe('SlotRangeList', () => {
 
     toggle(9);
     const slot = screen.getByTestId('09:15 05 Mar 2026');
-    expect(slot).toHaveAccessibleName('09:15 05 Mar 2026');
+    // Found by its test id; the browser reads the time as shown.
+    expect(slot).toHaveAccessibleName('9:15 AM');
     expect(slot).toHaveTextContent('9:15 AM');
   });
 
@@ -119,7 +120,7 @@ describe('SlotRangeList', () => {
 
     // The same wall time a day later highlights nothing.
     rerender(view(at('09:15', '2026-03-06')));
-    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(screen.getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toHaveLength(0);
 
     const nextDay = getAvailableSlots([at('09:15', '2026-03-06')], MARCH_5, SYDNEY)[DAY_OF_YEAR + 1];
     rerender(view(null, nextDay));
@@ -156,8 +157,8 @@ describe('SlotRange', () => {
     );
     expect(screen.getByTestId('9')).toHaveStyle({ height: '58px' });
     expect(screen.getByText('Available')).toBeInTheDocument();
-    // The browser reads the hour as shown, and whether it is open.
-    expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAccessibleName('9:00 - 10:00 AM');
+    // The browser reads the hour as shown, with what stands beside it, and whether it is open.
+    expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAccessibleName('9:00 - 10:00 AM Available');
     expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAttribute('aria-expanded', 'false');
     toggle(9);
     expect(screen.getByTestId('Toggle slots in hour 9')).toHaveAttribute('aria-expanded', 'true');

@@ -15,12 +15,14 @@ describe('PickerInput', () => {
     expect(screen.getByTestId('State')).toHaveTextContent('Victoria');
   });
 
-  it('calls onPress and carries its label as test id and accessibility label', () => {
+  it('calls onPress and carries its label as test id; in the browser its name adds what it shows', () => {
     const onPress = vi.fn();
-    render(<PickerInput label="Gender" onPress={onPress} />);
+    const { rerender } = render(<PickerInput label="Gender" onPress={onPress} />);
     fireEvent.click(screen.getByTestId('Gender'));
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('Gender')).toHaveAttribute('aria-label', 'Gender');
+    expect(screen.getByTestId('Gender')).toHaveAccessibleName('Gender, Select');
+    rerender(<PickerInput label="Gender" value="Female" onPress={onPress} />);
+    expect(screen.getByTestId('Gender')).toHaveAccessibleName('Gender, Female');
   });
 
   it('a disabled PASSED picker keeps green but mutes its value, and takes no presses', () => {
@@ -49,6 +51,13 @@ describe('DateInput', () => {
     expect(screen.getByTestId('Date of birth')).toHaveTextContent('01/03/1990');
     rerender(<DateInput label="Date of birth" />);
     expect(screen.getByTestId('Date of birth')).toHaveTextContent(new RegExp(`^${CALENDAR}$`));
+  });
+
+  it('is read by its label and the date it shows', () => {
+    const { rerender } = render(<DateInput label="Date of birth" value="1990-03-01" />);
+    expect(screen.getByTestId('Date of birth')).toHaveAccessibleName('Date of birth, 01/03/1990');
+    rerender(<DateInput label="Date of birth" />);
+    expect(screen.getByTestId('Date of birth')).toHaveAccessibleName('Date of birth');
   });
 
   it('without a label has no label row and no test id', () => {

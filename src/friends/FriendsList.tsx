@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { chosenButton } from '../components/webAccessibility';
 import { UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
 import { Analytics } from '../core/services/Analytics';
@@ -106,7 +107,7 @@ export function FriendsList({ selectFriend, showDeleteIcon, canSelectFriend = tr
             onPress={() => press(friend.relationshipId)}
             testID={`friend-${friend.relationshipId}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            {...chosenButton(chosen)}
           >
             {body}
           </Pressable>

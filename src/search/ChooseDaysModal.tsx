@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import tickImage from '../assets/images/tick.png';
 import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { SlideUpModal } from '../components/SlideUpModal';
 import { FirebaseEvent, UI } from '../core/constants';
 import { Analytics } from '../core/services/Analytics';
 import { Colors, TextStyles, Typography } from '../core/theme';
@@ -66,7 +67,7 @@ export function ChooseDaysModal({
 
   return (
     // The modal leaves the device's back key alone: it stays open.
-    <Modal visible={isVisible} animationType="slide" onRequestClose={() => undefined}>
+    <SlideUpModal visible={isVisible} onRequestClose={() => undefined}>
       <SafeAreaView style={styles.screen} testID="choose-days-modal">
         <View style={[styles.header, { width }]}>
           <View style={styles.side}>{backButton ? <BackButton exitCustom={cancel} /> : null}</View>
@@ -101,7 +102,7 @@ export function ChooseDaysModal({
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </SlideUpModal>
   );
 }
 

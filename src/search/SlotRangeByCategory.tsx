@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Slot, Text } from '../components';
 import { isSameMinute } from '../components/slotTimes';
+import { onWeb } from '../components/webAccessibility';
 import { FirebaseEvent, UI } from '../core/constants';
 import { Analytics, type AnalyticsParams } from '../core/services/Analytics';
 import { Colors, TextStyles } from '../core/theme';
@@ -51,7 +52,15 @@ export function SlotRangeByCategory({
 
   return (
     <View testID={dayRowHour(slotsDay.date, timezone)} style={[styles.box, containerStyles]}>
-      <TouchableWithoutFeedback testID={toggleLabel} accessibilityLabel={toggleLabel} accessibilityRole="button" onPress={toggle}>
+      <TouchableWithoutFeedback
+        testID={toggleLabel}
+        accessibilityLabel={toggleLabel}
+        accessibilityRole="button"
+        // The browser reads the row as shown (the day as a donor says it, on the centre's
+        // calendar, and what stands beside it) and whether it is open.
+        {...onWeb({ accessibilityLabel: undefined, accessibilityState: { expanded: open } })}
+        onPress={toggle}
+      >
         <View style={styles.top}>
           <Text style={[TextStyles.subheading, styles.left]} numberOfLines={1} ellipsizeMode="tail">
             {leftLabel}

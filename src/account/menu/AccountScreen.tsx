@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SectionOptions } from '../../appointments';
 import { ButtonSecondary, CopyLogsTransparentButton, Text } from '../../components';
+import { linkStyles } from '../../components/linkStyles';
 import { Enums, FirebaseEvent, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
@@ -118,7 +119,7 @@ export function AccountScreen() {
         {LEGAL_LINKS.map((link) => (
           <Text
             key={link.key}
-            style={[TextStyles.linkAction, styles.legalLink]}
+            style={[linkStyles.onBackground, styles.legalLink]}
             webRole="link"
             onPress={() => void onClick(link.label)}
             testID={link.label}

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text as NativeText, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { imageSource } from '../../components/imageSource';
 import { Colors, Metrics } from '../../core/theme';
-import { onWeb } from '../../components/webAccessibility';
+import { chosenButton } from '../../components/webAccessibility';
 
 export interface SelectionCardProps {
   label: string;
@@ -18,6 +18,22 @@ export interface SelectionCardProps {
 
 export const CARD_WIDTH_THIRD = (Metrics.window.width - 70) / 3;
 
+const CIRCLE_SIZE = 54;
+const IMAGE_SIZE = 40;
+
+/**
+ * The round frame and the picture in it. The frame hides what lies outside it, so a picture asked
+ * for larger than the frame grows the frame to its own size rather than being cut; the pictures
+ * keep their artwork inside the round they are drawn in.
+ */
+export function pictureFrame(imageStyles?: StyleProp<ImageStyle>): { circle: ViewStyle; image: ImageStyle } {
+  const asked = StyleSheet.flatten(imageStyles) ?? {};
+  const width = typeof asked.width === 'number' ? asked.width : IMAGE_SIZE;
+  const height = typeof asked.height === 'number' ? asked.height : IMAGE_SIZE;
+  const size = Math.max(CIRCLE_SIZE, width, height);
+  return { circle: { width: size, height: size, borderRadius: size / 2 }, image: { width, height } };
+}
+
 /** A pressable choice card: an image in a circle, its label and an optional subtitle. */
 export function SelectionCard({
   label,
@@ -31,17 +47,17 @@ export function SelectionCard({
   subtitleStyles,
   subtitleContainer,
 }: SelectionCardProps) {
+  const frame = pictureFrame(imageStyles);
   return (
     <Pressable
       testID={`${label}-selection-card`}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      {...onWeb({ 'aria-pressed': Boolean(active) })}
+      {...chosenButton(Boolean(active))}
       onPress={selected}
       style={[styles.card, active ? styles.cardActive : null, containerStyles]}
     >
-      <View style={[styles.circle, active ? styles.circleActive : null]}>
-        {URLimage !== undefined ? <Image source={imageSource(URLimage)} style={[styles.image, imageStyles]} resizeMode="contain" /> : null}
+      <View style={[styles.circle, frame.circle, active ? styles.circleActive : null]}>
+        {URLimage !== undefined ? <Image source={imageSource(URLimage)} style={[imageStyles, frame.image]} resizeMode="contain" /> : null}
       </View>
       <NativeText style={[styles.label, labelStyles]}>{label}</NativeText>
       {subtitle ? (
@@ -68,16 +84,12 @@ const styles = StyleSheet.create({
   },
   cardActive: { backgroundColor: Colors.background },
   circle: {
-    width: 54,
-    height: 54,
-    borderRadius: 27,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Colors.background,
     overflow: 'hidden',
   },
   circleActive: { backgroundColor: Colors.white },
-  image: { width: 40, height: 40 },
   label: { marginTop: 6, textAlign: 'center', fontSize: 14, color: Colors.black },
   subtitleBox: { marginTop: 6, paddingTop: 4, borderTopWidth: 1, borderTopColor: Colors.stone, maxWidth: 90 },
   subtitle: { fontSize: 12, textAlign: 'center', color: Colors.black },

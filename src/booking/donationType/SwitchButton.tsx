@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import { SwitchButtonState } from '../../core/constants/Enums';
 import { Colors } from '../../core/theme';
-import { onWeb } from '../../components/webAccessibility';
+import { chosenButton } from '../../components/webAccessibility';
 
 export interface SwitchButtonProps {
   onPressLeftButton?: () => void;
@@ -38,8 +38,7 @@ export function SwitchButton({
       <Pressable
         testID={side === SwitchButtonState.LEFT ? 'left-button' : 'right-button'}
         accessibilityRole="button"
-        accessibilityState={{ selected: on }}
-        {...onWeb({ 'aria-pressed': on })}
+        {...chosenButton(on)}
         onPress={() => {
           if (shouldChangeState) setActive(side);
           onPress?.();

@@ -76,7 +76,7 @@ describe('the new-donor list', () => {
 });
 
 describe('SwitchButton', () => {
-  const selected = () => ['left-button', 'right-button'].map((id) => screen.getByTestId(id).getAttribute('aria-selected'));
+  const selected = () => ['left-button', 'right-button'].map((id) => screen.getByTestId(id).getAttribute('aria-pressed'));
   it('makes the pressed half active, then runs its handler', () => {
     const right = vi.fn();
     render(<SwitchButton labelLeftButton="Once" labelRightButton="Multiple" onPressRightButton={right} />);

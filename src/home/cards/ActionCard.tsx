@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { onWeb } from '../../components/webAccessibility';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 
 export interface ActionCardProps {
@@ -35,6 +36,8 @@ export function ActionCard({
     <TouchableOpacity
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      // The browser reads the tile by the title it shows.
+      {...onWeb({ accessibilityLabel: title })}
       accessibilityRole="button"
       disabled={disabled}
       onPress={onPress}

@@ -14,7 +14,8 @@ export interface TabBarProps<R extends TabRoute> {
 /** A row of tab buttons spread over the width, one per route, for the kit's `TabView`. */
 export function TabBar<R extends TabRoute>({ routes, currentIndex, onIndexChange, renderLabel, tabStyle, style }: TabBarProps<R>) {
   return (
-    <View style={[style, styles.row]}>
+    // The tabs stand in a tab list, which tells a reader how many there are and which is chosen.
+    <View style={[style, styles.row]} role="tablist">
       {routes.map((route, position) => (
         <TouchableOpacity
           key={position}

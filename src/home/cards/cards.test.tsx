@@ -184,6 +184,11 @@ describe('small cards', () => {
       />,
     );
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['wholeblood', 'plasma *', 'platelets']);
+    // In a tab list, the current one marked selected.
+    const list = screen.getByRole('tablist');
+    expect(screen.getAllByRole('tab').every((tab) => list.contains(tab))).toBe(true);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('plasma *');
+    expect(screen.getAllByRole('tab', { selected: false })).toHaveLength(2);
     fireEvent.click(screen.getByText('platelets'));
     expect(onIndexChange).toHaveBeenCalledWith(2);
   });
@@ -243,5 +248,12 @@ describe('small cards', () => {
     act(() => vi.runAllTimers());
     expect(track).toHaveBeenCalledWith('FB_ReadyToGo_Clk_Book');
     expect(navigate).toHaveBeenCalledWith('Book');
+  });
+});
+
+describe('ActionCard in the browser', () => {
+  it('is read by the title it shows, and found by its own test id', () => {
+    render(<ActionCard testID="Call us" accessibilityLabel="Call us" title="Call 01 23 45" />);
+    expect(screen.getByTestId('Call us')).toHaveAccessibleName('Call 01 23 45');
   });
 });

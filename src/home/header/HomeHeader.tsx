@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { InfoIcon } from '../../components/InfoIcon';
 import { Text } from '../../components/Text';
+import { onWeb } from '../../components/webAccessibility';
 import { UI } from '../../core/constants';
 import type { RootState } from '../../core/store';
 import { Colors, TextStyles, Typography } from '../../core/theme';
@@ -22,6 +23,8 @@ export function HomeHeader({ onPress }: HomeHeaderProps) {
     <TouchableOpacity
       testID="home-header"
       accessibilityLabel="Home header"
+      // The browser reads the greeting as shown.
+      {...onWeb({ accessibilityLabel: undefined })}
       accessibilityRole="button"
       disabled={!active}
       onPress={onPress}

@@ -29,6 +29,8 @@ describe('HomeHeader', () => {
     expect(screen.queryByTestId('home-header-infoIcon')).toBeNull();
     fireEvent.click(screen.getByTestId('home-header'));
     expect(onPress).not.toHaveBeenCalled();
+    // The browser reads the greeting as shown.
+    expect(screen.getByTestId('home-header')).toHaveAccessibleName(/^Oliver ?Thanks for making a difference/);
   });
 
   it('past a milestone: the last matching pin, the reached number, the legend line and a press', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { PanResponder, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { PanResponder, Platform, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 import { DRAG_CLOSE_DISTANCE, type BottomSheetHandle, type BottomSheetProps } from './types';
 
 export interface SheetState {
@@ -49,7 +49,13 @@ export function useSheetState(ref: Ref<BottomSheetHandle>, { onOpened, onClosed 
 /** The drag handle on top of the sheet. */
 export function SheetHandle({ panHandlers, testID }: { panHandlers: GestureResponderHandlers; testID: string }) {
   return (
-    <View style={styles.handleArea} {...panHandlers} testID={`${testID}-handle`} accessibilityLabel="Drag down to close">
+    <View
+      style={styles.handleArea}
+      {...panHandlers}
+      testID={`${testID}-handle`}
+      // In the browser the handle only answers a pointer's drag: not a control a reader can use.
+      {...(Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityLabel: 'Drag down to close' })}
+    >
       <View style={styles.handle} />
     </View>
   );

@@ -26,3 +26,22 @@ describe('icons', () => {
     expect(document.querySelectorAll('#app-icon-fonts')).toHaveLength(1);
   });
 });
+
+describe('an icon in a control', () => {
+  it('is left out of the name read for the control, so the reader says only its words', async () => {
+    const { Pressable, Text } = await import('react-native');
+    render(
+      <Pressable accessibilityRole="button" testID="directions">
+        <Icon name="directions" type="material" />
+        <Text>Get directions</Text>
+      </Pressable>,
+    );
+    expect(screen.getByTestId('directions')).toHaveAccessibleName('Get directions');
+  });
+
+  it('keeps a name of its own when it is given one', () => {
+    render(<Icon testID="named" name="close" type="material" accessibilityLabel="Close" />);
+    expect(screen.getByTestId('named')).not.toHaveAttribute('aria-hidden');
+    expect(screen.getByLabelText('Close')).toBeInTheDocument();
+  });
+});

@@ -55,6 +55,9 @@ export function Icon({ name, type, size = 24, color = '#000000', style, testID, 
       allowFontScaling={false}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      // A glyph is a private-use character: left out of the name a reader gives the control
+      // around it, unless the icon is named itself.
+      aria-hidden={accessibilityLabel ? undefined : true}
       style={[
         { fontSize: size, lineHeight: size, color },
         style,

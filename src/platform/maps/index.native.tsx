@@ -38,6 +38,6 @@ export function MapView({ ref, region, initialRegion, onRegionChangeComplete, ch
 }
 
 // The map library takes one picture for a marker, not a list of sizes: the first one serves.
-export function Marker({ icon, image, accessibilityLabel: _pageName, ...props }: MarkerProps) {
+export function Marker({ icon, image, accessibilityLabel: _pageName, touchArea: _pageTouchArea, ...props }: MarkerProps) {
   return <NativeMarker {...props} icon={Array.isArray(icon) ? icon[0] : icon} image={Array.isArray(image) ? image[0] : image} />;
 }

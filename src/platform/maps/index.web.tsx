@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { pinClipPath } from './pinShape';
 import { easeOut, gridLines, gridStep, interpolateRegion, project, sameRegion, unproject, type ViewSize } from './projection';
 import type { LatLng, MapRegion, MapViewProps, MarkerProps } from './types';
 
@@ -165,7 +166,7 @@ function markerBox(style: MarkerProps['style']): { width: number; height: number
 }
 
 /** A marker whose foot stands on its position. */
-export function Marker({ coordinate, identifier, image, icon, testID, accessibilityLabel, onPress, style, children }: MarkerProps) {
+export function Marker({ coordinate, identifier, image, icon, testID, accessibilityLabel, onPress, style, zIndex = 1, touchArea, children }: MarkerProps) {
   const map = useContext(MapContext);
   if (!map) return null;
   const box = markerBox(style);
@@ -185,7 +186,12 @@ export function Marker({ coordinate, identifier, image, icon, testID, accessibil
       accessibilityLabel={accessibilityLabel}
       accessibilityRole="button"
       onPress={press}
-      style={[styles.marker, { left: x - box.width / 2, top: y - box.height }]}
+      style={[
+        styles.marker,
+        { left: x - box.width / 2, top: y - box.height, zIndex },
+        // The browser delivers a tap only inside the clip: one on a pin's empty corner reaches what lies below.
+        touchArea === 'pin' ? ({ clipPath: pinClipPath(box.width, box.height) } as ViewStyle) : null,
+      ]}
     >
       {content}
     </Pressable>
@@ -196,7 +202,7 @@ const styles = StyleSheet.create({
   map: { overflow: 'hidden', backgroundColor: '#E8EEF1' },
   parallel: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#CBD6DC' },
   meridian: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#CBD6DC' },
-  marker: { position: 'absolute', zIndex: 1 },
+  marker: { position: 'absolute' },
   picture: { backgroundColor: 'transparent' },
   dot: { borderRadius: 15, backgroundColor: '#E42313' },
 });

@@ -52,6 +52,20 @@ describe('MapView (web)', () => {
     expect(screen.getByTestId('pin')).toHaveAttribute('id', 'NSW001');
   });
 
+  it('clips a pin marker to its drawn shape and layers markers by their zIndex', async () => {
+    render(
+      <MapView initialRegion={REGION} testID="map">
+        <Marker coordinate={{ latitude: -33, longitude: 151 }} testID="open" touchArea="pin" zIndex={2} />
+        <Marker coordinate={{ latitude: -33, longitude: 151 }} testID="plain" />
+      </MapView>,
+    );
+    await layOut(screen.getByTestId('map'));
+    expect(screen.getByTestId('open').style.clipPath).toMatch(/^polygon\(.*11\.00px 29\.75px\)$/);
+    expect(screen.getByTestId('open')).toHaveStyle({ zIndex: '2' });
+    expect(screen.getByTestId('plain').style.clipPath).toBe('');
+    expect(screen.getByTestId('plain')).toHaveStyle({ zIndex: '1' });
+  });
+
   it('gives a marker press to the marker only, and a map press the pressed position', async () => {
     const onMapPress = vi.fn();
     const onMarkerPress = vi.fn();

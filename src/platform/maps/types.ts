@@ -64,6 +64,13 @@ export interface MarkerProps {
   onPress?: (event: MarkerPressEvent) => void;
   /** Keep the press from the map (the web layer never passes marker presses on). */
   stopPropagation?: boolean;
+  /** Markers with a higher value draw above (and take the touch from) those below. */
+  zIndex?: number;
+  /**
+   * "pin": the picture is one of the centres' pins, and where the map draws markers as page
+   * elements only the drawn pin takes a touch, not the empty corners of its box.
+   */
+  touchArea?: 'pin';
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }

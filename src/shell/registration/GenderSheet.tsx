@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
+import { SlideUpModal } from '../../components/SlideUpModal';
 import { Enums } from '../../core/constants';
 import { Colors, TextStyles } from '../../core/theme';
 
@@ -14,7 +15,7 @@ const CHOICES = [Enums.Gender.MALE, Enums.Gender.FEMALE];
 /** The sheet of the two gender choices; a tap beside it does nothing, the back key closes it. */
 export function GenderSheet({ visible, onChoose, onCancel }: GenderSheetProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onCancel}>
+    <SlideUpModal transparent visible={visible} onRequestClose={onCancel}>
       <View style={styles.surround}>
         <View style={styles.sheet} testID="gender-sheet">
           <View style={styles.bar}>
@@ -29,7 +30,7 @@ export function GenderSheet({ visible, onChoose, onCancel }: GenderSheetProps) {
           ))}
         </View>
       </View>
-    </Modal>
+    </SlideUpModal>
   );
 }
 

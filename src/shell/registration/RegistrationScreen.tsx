@@ -6,6 +6,7 @@ import { Dimensions, Keyboard, Linking, Pressable, StyleSheet, View } from 'reac
 import { useSelector } from 'react-redux';
 import { BackButton, DateInput, DropDownCard, LoadingOverlay, PickerInput, Recaptcha, Text, TextInput } from '../../components';
 import type { DropDownItem } from '../../components/DropDownCard';
+import { textFieldFocused } from '../../components/focusedField';
 import type { TextInputHandle } from '../../components/TextInput';
 import type { TouchableFieldHandle } from '../../components/PickerInput';
 import {
@@ -191,7 +192,10 @@ export function RegistrationScreen() {
   const chooseGender = (gender: Enums.Gender) => {
     setValue('gender', gender);
     setGenderVisible(false);
-    setTimeout(() => refs.email.current?.getInputRef()?.focus(), 200);
+    // Unless the donor has gone into a field of their own choosing meanwhile.
+    setTimeout(() => {
+      if (!textFieldFocused()) refs.email.current?.getInputRef()?.focus();
+    }, 200);
     void validate('gender', gender);
   };
 

@@ -20,6 +20,9 @@ export function openPage(url: string | undefined): void {
     .catch((failure: unknown) => Logger.debug(`Screen -> Registration -> openPage: nothing opened (${(failure as Error | null)?.message})`));
 }
 
+/** What the checkbox is read as: the consent line beside it, as it reads. */
+export const TERMS_AGREEMENT = 'I agree to the Orvell Veyra Privacy Policy, Terms & Conditions, and the Privacy Collection Statement above.';
+
 export interface TermsRowProps {
   agreed: boolean;
   status: FieldStatus;
@@ -37,6 +40,7 @@ export function TermsRow({ agreed, status, urls, onToggle, checkboxTestID }: Ter
         <Pressable
           onPress={onToggle}
           accessibilityRole="checkbox"
+          accessibilityLabel={TERMS_AGREEMENT}
           accessibilityState={{ checked: agreed }}
           testID={checkboxTestID}
           hitSlop={8}

@@ -33,7 +33,7 @@ export function BottomTabBarButton(props: BottomTabBarButtonProps) {
       role={role}
       aria-selected={ariaSelected}
       hitSlop={HIT_SLOP}
-      style={style}
+      style={[style, styles.unpadded]}
     >
       {children}
       {/* The browser knows no hit slop: an empty strip below the button takes the presses there. */}
@@ -43,5 +43,8 @@ export function BottomTabBarButton(props: BottomTabBarButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // The navigator pads its buttons; without that a label has the tab's whole width and what the
+  // icon leaves of the bar's height.
+  unpadded: { padding: 0 },
   slop: { position: 'absolute', left: -HIT_SLOP.left, right: -HIT_SLOP.right, top: -HIT_SLOP.top, bottom: -HIT_SLOP.bottom },
 });

@@ -7,7 +7,7 @@ import { tabBarStyle } from '../../core/navigation/tabBar';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, defaultTabBarStyle, Typography } from '../../core/theme';
 import { BottomTabBarButton } from './BottomTabBarButton';
-import { TabLabel } from './TabLabel';
+import { TAB_ICON_HEIGHT, TabLabel } from './TabLabel';
 import { BOOKING_ROUTE_SET } from './screenRegistry';
 import { tabEntry } from './tabTable';
 
@@ -25,10 +25,11 @@ export function commonTabOptions(route: { name: string }): BottomTabNavigationOp
     tabBarInactiveTintColor: Colors.black,
     tabBarLabelPosition: 'below-icon',
     tabBarLabelStyle: { fontFamily: Typography.button, fontSize: Typography.sizes.smaller },
-    // Icon (22) and label fit the bar's 42 points inside its own paddings: the icon's box is
-    // the icon's height, not the navigator's taller default.
+    // Icon and label share the bar's height inside its own paddings: the icon's box is the
+    // icon's height, not the navigator's taller default (and the button adds no padding, see
+    // BottomTabBarButton).
     tabBarItemStyle: { flexBasis: 0, flexGrow: 1 },
-    tabBarIconStyle: { height: 22 },
+    tabBarIconStyle: { height: TAB_ICON_HEIGHT },
     tabBarStyle: defaultTabBarStyle,
     tabBarButton: (props) => <BottomTabBarButton {...props} />,
   };

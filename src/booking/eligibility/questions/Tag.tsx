@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
+import { chosenButton } from '../../../components/webAccessibility';
 import { Colors } from '../../../core/theme';
 
 export interface TagProps {
@@ -41,7 +42,7 @@ export const Tag = forwardRef<TagHandle, TagProps>(function Tag(
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenButton(selected)}
       onPress={press}
       style={({ pressed }) => [
         styles.chip,

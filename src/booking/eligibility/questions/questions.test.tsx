@@ -84,7 +84,7 @@ describe('RadioGroupQuestion', () => {
 describe('MultiSelectQuestion', () => {
   const labels = ['Asia', 'Africa', 'Europe'];
   const values = ['asia', 'africa', 'europe'];
-  const selected = () => screen.getAllByRole('button').map((tag) => tag.getAttribute('aria-selected') === 'true');
+  const selected = () => screen.getAllByRole('button').map((tag) => tag.getAttribute('aria-pressed') === 'true');
 
   it('starts from the joined answer, reports the values in option order and the empty text when none is left', () => {
     render(<MultiSelectQuestion questionId="m" questionText="Where?" questionAnswer="asia,europe" optionLabels={labels} optionValues={values} onSelectedTagChange={(a) => reports.push(a)} />);
@@ -174,10 +174,10 @@ describe('question widgets across pages', () => {
   it("opens the next page's multi-select with its own (empty) answer, not the choices of the page before", () => {
     render(<TwoPages />);
     fireEvent.click(screen.getByText('Asia'));
-    expect(screen.getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Asia' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByText('next'));
     expect(screen.getByText(/Question q_regions_earlier/)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Asia' })).not.toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Asia' })).not.toHaveAttribute('aria-pressed', 'true');
   });
 });
 
