@@ -19,6 +19,7 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { createBlurGrace } from '../../core/utils/blurGrace';
 import { callSupport } from '../contact/dial';
 import { createLatestSearch, outcomeOf } from './latestSearch';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const FIELD_LABEL = 'Please enter your new address ';
 
@@ -37,7 +38,7 @@ export function ChangeAddress() {
   const chosen = address !== undefined;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Change Address' });
+    navigation.setOptions({ title: screenTitle('ChangeAddress') });
   }, [navigation]);
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import { failureSummary, reverifyFailureText } from '../pin/passwordCheck';
 import { ChangeForm } from './ChangeForm';
 import { isAddressInUse } from './changeFailure';
 import { useValidatedField } from './useValidatedField';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 export const EMAIL_CHECK_DEBOUNCE_MS = 500;
 
@@ -33,7 +34,7 @@ export function ChangeEmail() {
       void Analytics.trackEvent(FirebaseEvent.FB_ChangeEmail_FieldError, { error_type: check.errorType, error_message: check.errorMessage }),
   });
 
-  useLayoutEffect(() => navigation.setOptions({ title: 'Change Email' }), [navigation]);
+  useLayoutEffect(() => navigation.setOptions({ title: screenTitle('ChangeEmail') }), [navigation]);
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangeEmail_Pageview);
   }, []);

@@ -15,8 +15,8 @@ import { failureSummary, reverifyFailureText } from '../pin/passwordCheck';
 import { ChangeForm } from './ChangeForm';
 import { internationalMobile } from './changeFailure';
 import { useValidatedField } from './useValidatedField';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
-export const CHANGE_PHONE_TITLE = 'Change Mobile';
 
 /** A new mobile number, checked while typed and confirmed at the identity provider. */
 export function ChangePhone() {
@@ -29,7 +29,7 @@ export function ChangePhone() {
       void Analytics.trackEvent(FirebaseEvent.FB_ChangePhone_FieldError, { error_type: check.errorType, error_message: check.errorMessage }),
   });
 
-  useLayoutEffect(() => navigation.setOptions({ title: CHANGE_PHONE_TITLE }), [navigation]);
+  useLayoutEffect(() => navigation.setOptions({ title: screenTitle('ChangePhone') }), [navigation]);
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangePhone_Pageview);
   }, []);

@@ -15,6 +15,7 @@ import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { setTabBarShown } from '../../core/navigation/tabBar';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** Opens the privacy page in the system browser (a new tab in the browser build). */
 export function openPrivacyPolicy(): void {
@@ -32,7 +33,7 @@ export function DeleteAccount() {
   const [agreed, setAgreed] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Delete your Account' });
+    navigation.setOptions({ title: screenTitle('DeleteAccount') });
   }, [navigation]);
 
   useFocusEffect(

@@ -18,6 +18,7 @@ import { failureSummary } from '../pin/passwordCheck';
 import { ProfileEditOption } from './ProfileEditOption';
 import { ProfileInformationSection } from './ProfileInformationSection';
 import { addressText, dobText, getEthnicityLabel, NOT_COMPLETED } from './profileText';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 export const DELETION_REQUESTED = 'Account deletion initiated. This process may take some time';
 
@@ -50,7 +51,7 @@ export function ProfileScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'My Details',
+      title: screenTitle('ProfileScreen'),
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_ManageProfile_Clk_BtnBack} exitCustom={() => navigation.popTo(TabScreens.AccountScreen)} />,
     });
   }, [navigation]);

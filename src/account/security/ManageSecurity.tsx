@@ -21,6 +21,7 @@ import { PinCodeInput } from '../pin/PinCodeInput';
 import { PinStorage } from '../pin/PinStorage';
 import { useSignedInContactId } from '../pin/useSignedInContactId';
 import { usePinFlowRecheck } from '../pin/pinFlowRecheck';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const S = 'Screen -> ManageSecurity -> ';
 export const REVERIFY_ERROR = 'There was an error validating your password';
@@ -40,7 +41,7 @@ export function ManageSecurity() {
   // Titled, with its close and the tab bar, while it waits or has failed as well.
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: 'Manage Security',
+      title: screenTitle('ManageSecurity'),
       headerLeft: () => <BackButton />,
       // Back to the menu below, leaving any flow on the pad undone.
       headerRight: () => <CancelButton onPress={() => navigation.popTo(TabScreens.AccountScreen)} testID="manage-security-close" />,

@@ -37,7 +37,7 @@ const FRAMES: Readonly<Record<TabScreenName, ScreenFrame>> = {
   BookingSummaryScreen: { title: UI.BOOKING_SUMMARY_TITLE },
   BookingWaitingScreen: { title: UI.BOOKING_WAITING_TITLE },
   BookThankYouScreen: { title: UI.THANK_YOU_TITLE },
-  ProfileScreen: { title: 'My Details', tabBar: true },
+  ProfileScreen: { title: AccountOptions.myDetails, tabBar: true },
   EthnicAncestryBlurb: { title: UI.ETHNIC_ANCESTRY_TITLE },
   EthnicAncestryCategory: { title: UI.ETHNIC_ANCESTRY_TITLE },
   EthnicAncestrySelection: { title: UI.ETHNIC_ANCESTRY_TITLE },
@@ -52,7 +52,7 @@ const FRAMES: Readonly<Record<TabScreenName, ScreenFrame>> = {
   EmailUsSent: { title: UI.EMAIL_US_TITLE, tabBar: true },
   HealthStatsScreen: { title: UI.HEALTH_STATS_TITLE },
   CommunicationsScreen: { title: UI.NOTIFICATION_SCREEN_TITLE, tabBar: true },
-  ManageSecurity: { title: 'Manage Security', tabBar: true },
+  ManageSecurity: { title: AccountOptions.manageSecurity, tabBar: true },
   PreferencesSelectMap: { title: UI.PREFERENCES_MAP_SCREEN_TITLE },
   HomeScreen: { title: 'Home', ownHeader: true, tabBar: true },
   MilestoneScreen: { title: UI.DASHBOARD_WELCOME_MSG_MILESTONE },
@@ -87,10 +87,16 @@ const FRAMES: Readonly<Record<TabScreenName, ScreenFrame>> = {
   WaitlistConfirmationScreen: { title: UI.WAITLIST_CONFIRMATION_SCREEN_TITLE },
 };
 
+/** A tab-stack screen's own title: the one text for it, here and in the screen's header. */
+export function screenTitle(route: TabScreenName, params?: Params): string {
+  const { title } = FRAMES[route];
+  return typeof title === 'string' ? title : title(params);
+}
+
 /** The header options a tab-stack screen starts with; the screen may set its own on top. */
 export function screenFrameOptions(route: TabScreenName, params: Params): StackNavigationOptions {
-  const { title, ownHeader } = FRAMES[route];
-  const options: StackNavigationOptions = { title: typeof title === 'string' ? title : title(params) };
+  const { ownHeader } = FRAMES[route];
+  const options: StackNavigationOptions = { title: screenTitle(route, params) };
   return ownHeader ? { ...options, headerShown: false } : options;
 }
 
