@@ -115,7 +115,8 @@ function readSlotLists(slots: unknown, drops: Drops): AppointmentSlots {
       drops.count += 1;
       continue;
     }
-    const times = list.filter(isReadableDate);
+    // A sound list (the common case) is kept as it is, not copied.
+    const times = list.every(isReadableDate) ? list : list.filter(isReadableDate);
     drops.count += list.length - times.length;
     read[type] = times;
   }

@@ -81,9 +81,12 @@ function isKind(value: unknown, kind: 'text' | 'number' | 'flag' | 'list'): bool
   return Array.isArray(value);
 }
 
+// Readers give back the very value they were given when it is sound (the common case), so a
+// sound answer or restored record costs checks only, no copies.
 function readMember(value: unknown, kind: MemberKind, drops: Drops): unknown {
   if (kind === 'texts') {
     if (!Array.isArray(value)) return undefined;
+    if (value.every((entry) => typeof entry === 'string')) return value;
     const texts = value.filter((entry): entry is string => typeof entry === 'string');
     drops.count += value.length - texts.length;
     return texts;
@@ -91,28 +94,39 @@ function readMember(value: unknown, kind: MemberKind, drops: Drops): unknown {
   if (typeof kind === 'string') return isKind(value, kind) ? value : undefined;
   if ('record' in kind) return isRecord(value) ? readShape(value, kind.record, drops) : undefined;
   if (!Array.isArray(value)) return undefined;
-  const records = value.filter(isRecord);
-  drops.count += value.length - records.length;
-  return records.map((entry) => readShape(entry, kind.records, drops));
+  let records: unknown[] | undefined;
+  for (let i = 0; i < value.length; i++) {
+    const entry: unknown = value[i];
+    const read = isRecord(entry) ? readShape(entry, kind.records, drops) : undefined;
+    if (read === entry && !records) continue;
+    // The first entry that changes or goes starts the copy, with the sound ones before it.
+    records ??= value.slice(0, i);
+    if (read === undefined) drops.count += 1;
+    else records.push(read);
+  }
+  return records ?? value;
 }
 
 /**
- * A copy of `record` whose members named in `shape` hold what the shape says; a member of
- * another type is left out (read as absent) and counted. Null or absent members stay as they
- * are, and members the shape does not name are kept: the screens do not draw them.
+ * `record` itself when its members named in `shape` hold what the shape says, else a copy in
+ * which a member of another type is left out (read as absent) and counted. Null or absent
+ * members stay as they are, and members the shape does not name are kept: the screens do not
+ * draw them.
  */
 export function readShape<T extends object>(record: Record<string, unknown>, shape: Shape, drops: Drops): T {
-  const copy: Record<string, unknown> = { ...record };
-  for (const [member, kind] of Object.entries(shape)) {
+  let copy: Record<string, unknown> | undefined;
+  for (const member in shape) {
     const value = record[member];
     if (value === undefined || value === null) continue;
-    const read = readMember(value, kind, drops);
+    const read = readMember(value, shape[member]!, drops);
+    if (read === value) continue;
+    copy ??= { ...record };
     if (read === undefined) {
       delete copy[member];
       drops.count += 1;
     } else copy[member] = read;
   }
-  return copy as T;
+  return (copy ?? record) as T;
 }
 
 /** One record read with `shape`, whatever it left out logged once. */
