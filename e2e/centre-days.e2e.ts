@@ -52,7 +52,7 @@ function firstDayTime(sites: SearchedSite[], types: string[]): { site: SearchedS
 /** Opens the centre card's day and presses the time. */
 async function pressTime(page: Page, site: SearchedSite, time: string): Promise<void> {
   const card = page.getByTestId(`centre-card-${site.collectionSiteCode}`);
-  await card.getByRole('button', { name: /^Toggle slots in hour / }).filter({ hasText: cardDayLabel(firstWindowDay()) }).click();
+  await card.getByRole('button', { name: new RegExp(`^${cardDayLabel(firstWindowDay())}\\b`) }).click();
   await card.getByTestId(wallLabel(time, site.timezone)).click();
 }
 
