@@ -46,6 +46,8 @@ export default defineConfig((env) =>
         },
       },
       testTimeout: 20000,
+      // Tests over this are listed under their file with their time (a hint, not a failure).
+      slowTestThreshold: 1000,
       // Console output (the app's logger) shows only for tests that fail.
       silent: 'passed-only',
       pool: 'forks',
