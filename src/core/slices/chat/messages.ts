@@ -37,7 +37,7 @@ export function isKeyedNotice(message: ChatMessage): boolean {
 }
 
 /** The id a kept notice takes once its chat is over, so the next chat's own notice is listed too. */
-export const retiredNoticeId = (message: ChatMessage, chat: string) => `${String(message._id)}#${chat}`;
+export const retiredNoticeId = (message: ChatMessage, nextChat: string) => `${String(message._id)}#${nextChat}`;
 
 export function disconnectedNotice(text: string) {
   return addSystemNotificationToMessages({ message: noticeOf(text), connectionStatus: ChatConnectionStatus.DISCONNECTED });
