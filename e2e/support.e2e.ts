@@ -223,9 +223,10 @@ test('live chat out of hours, ended while minimised, idle time-out, unavailable'
   await expect(page.getByTestId('chat-input')).toBeEditable();
   await expect(page.getByText('Chat ended due to idle timeout')).toHaveCount(0);
   expect(await controls.requests('/api/livechat/getChatSession')).toHaveLength(asked + 1);
-  // The new session's first poll asks from where the old one stopped.
+  // The new session's first poll asks from where the old one stopped: the old chat's events were
+  // its greeting (1) and its end (2).
   const firstPoll = (await controls.requests('/api/livechat/systemMessages'))[polled]!;
-  expect((firstPoll.body as { sequenceNumber: unknown }).sequenceNumber).toEqual(expect.any(Number));
+  expect((firstPoll.body as { sequenceNumber: unknown }).sequenceNumber).toBe(2);
   await page.getByTestId('live-chat-close').click();
   await page.getByTestId('alert-button-Yes').click();
   await expect(page.getByTestId('live-chat-sheet')).toHaveCount(0);
@@ -238,10 +239,65 @@ test('live chat out of hours, ended while minimised, idle time-out, unavailable'
   expect((await controls.requests('/api/livechat/systemMessages')).length).toBe(polls);
   await page.getByTestId('live-chat-close').click();
 
-  await controls.faults({ path: '/api/livechat/getChatSession', status: 500, times: 1 });
-  await page.getByTestId('Live chat').click();
-  await expect(page.getByText('Sorry, Live Chat is currently unavailable. Please try again later.')).toBeVisible();
-  await expect(page.getByTestId('live-chat-status')).toHaveText('Disconnected');
+  // A failed session request, and an answer whose session handle is no text, are both unavailable.
+  for (const fault of [{ status: 500 }, { status: 200, body: { sessionInfo: { id: 's-1' }, clientId: 'donor-1' } }]) {
+    await controls.faults({ path: '/api/livechat/getChatSession', times: 1, ...fault });
+    const pollsBefore = (await controls.requests('/api/livechat/systemMessages')).length;
+    await page.getByTestId('Live chat').click();
+    await expect(page.getByText('Sorry, Live Chat is currently unavailable. Please try again later.')).toBeVisible();
+    await expect(page.getByTestId('live-chat-status')).toHaveText('Disconnected');
+    await expect(page.getByText('Position in queue', { exact: false })).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(await controls.requests('/api/livechat/systemMessages')).toHaveLength(pollsBefore);
+    await page.getByTestId('live-chat-close').click();
+    await expect(page.getByTestId('live-chat-sheet')).toHaveCount(0);
+  }
+});
+
+/** The texts of the chat's entries as drawn, top to bottom. */
+function entriesTopToBottom(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('live-chat-sheet')
+    .locator('[data-testid="chat-system-message"], [data-testid="chat-own-message"], [data-testid="chat-other-message"]')
+    .evaluateAll((entries) =>
+      entries
+        .map((entry) => ({ top: entry.getBoundingClientRect().top, text: (entry.textContent ?? '').trim() }))
+        .sort((a, b) => a.top - b.top)
+        .map((entry) => entry.text),
+    );
+}
+
+test.describe('browser in Los Angeles', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('live chat ended while minimised, reopened and ended again: the second end notice is the newest entry', async ({ page, request }) => {
+    const controls = standIn(request);
+    await controls.variant('liveChat', script({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }, { kind: 'conclude', afterMs: 2500, reason: 'AGENT_CONCLUDED' }] }));
+    await signIn(page);
+    await openChat(page);
+    await expect(page.getByText('Hi.', { exact: true })).toBeVisible();
+    await page.getByTestId('Minimise').click();
+    await expect(page.getByTestId('live-chat-banner')).toBeVisible();
+    await expect(page.getByTestId('live-chat-banner')).toHaveCount(0, { timeout: 15_000 });
+
+    await controls.variant('liveChat', script({
+      steps: [
+        { kind: 'agent', afterMs: 0, greeting: 'Welcome back.' },
+        { kind: 'awaitDonor' },
+        { kind: 'message', afterMs: 300, body: 'Glad to help.' },
+        { kind: 'conclude', afterMs: 1500, reason: 'AGENT_CONCLUDED' },
+      ],
+    }));
+    await page.getByTestId('Live chat').click();
+    await expect(page.getByText('Welcome back.')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('chat-input').fill('Thanks');
+    await page.getByTestId('chat-send').click();
+    await expect(page.getByText('Glad to help.')).toBeVisible();
+    await expect(page.getByTestId('live-chat-status')).toHaveText('Disconnected', { timeout: 15_000 });
+    await expect(page.getByTestId('chat-input')).not.toBeEditable();
+    await expect(page.getByText('The agent has ended the chat.')).toHaveCount(2);
+    expect(await entriesTopToBottom(page)).toEqual(['Hi.', 'The agent has ended the chat.', 'Welcome back.', 'Thanks', 'Glad to help.', 'The agent has ended the chat.']);
+  });
 });
 
 test('signing out mid-chat ends it at the service; the next donor sees no chat', async ({ page, request }) => {

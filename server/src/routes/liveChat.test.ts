@@ -89,6 +89,18 @@ describe('live chat', () => {
     expect(fresh[0].sequenceNumber).toBeGreaterThan(kept);
   });
 
+  it('starts numbering afresh after a reset, whatever a chat from before the reset still does', async () => {
+    await useScript({ pollHoldMs: 2000, steps: [{ kind: 'agent', afterMs: 300, greeting: 'From before.' }] });
+    const before = await startChat();
+    const held = poll(before.sessionInfo, null);
+    await standIn.request('POST', '/__test/reset');
+    // The held poll of the chat from before gets its greeting after the reset.
+    await held;
+    await useScript({ steps: [{ kind: 'agent', afterMs: 0, greeting: 'Hi.' }] });
+    const after = await startChat();
+    expect((await poll(after.sessionInfo, null)).body.systemMessages).toEqual([expect.objectContaining({ greeting: 'Hi.', sequenceNumber: 1 })]);
+  });
+
   it.each([
     ['outOfHours', 'OUT_OF_HOURS'],
     ['noAgents', 'NO_AGENTS_AVAIL'],

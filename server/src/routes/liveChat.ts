@@ -20,9 +20,11 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
     sequence: 0,
   }));
   const sessions = { get: () => chats.get().sessions };
-  const nextSequence = () => {
-    chats.get().sequence += 1;
-    return chats.get().sequence;
+  // A session numbers its events on the counter of the state it was made in: one left over from
+  // before a reset (a poll still held for a closed page) takes no number from the chats after it.
+  const sequenceOf = (state: { sequence: number }) => () => {
+    state.sequence += 1;
+    return state.sequence;
   };
   let closing = false;
   const sweeper = setInterval(() => sessions.get().sweep(Date.now()), SWEEP_EVERY_MS);
@@ -50,7 +52,7 @@ export async function liveChatRoutes(app: FastifyInstance, ctx: ServerContext): 
     bodyObject(req.body === undefined ? {} : req.body);
     const script = chooseScript(scripts, ctx.variant('liveChat'));
     if (script.exceptionCode) return { exceptionCode: script.exceptionCode };
-    const session = new ChatSession(donor.contactId, script, Date.now(), nextSequence);
+    const session = new ChatSession(donor.contactId, script, Date.now(), sequenceOf(chats.get()));
     sessions.get().add(session, Date.now());
     return { sessionInfo: session.sessionInfo, clientId: session.clientId };
   });

@@ -151,12 +151,24 @@ describe('a scripted conversation', () => {
     expect(seen.started).toEqual([]);
   });
 
-  it('a failed session request rejects with CHAT_ERROR and tells the donor', async () => {
-    await h.control('POST', '/faults', { path: '/api/livechat/getChatSession', status: 500 });
+  it.each([
+    ['answered 500', { status: 500 }],
+    ['a session that is a record', { status: 200, body: { sessionInfo: { id: 's-1' }, clientId: 'donor-1' } }],
+    ['a session that is a number', { status: 200, body: { sessionInfo: 42, clientId: 'donor-1' } }],
+    ['no session', { status: 200, body: { clientId: 'donor-1' } }],
+    ['an empty session', { status: 200, body: { sessionInfo: '', clientId: 'donor-1' } }],
+    ['a participant id that is a number', { status: 200, body: { sessionInfo: 's-1', clientId: 7 } }],
+    ['no participant id', { status: 200, body: { sessionInfo: 's-1' } }],
+  ])('a session request %s rejects with CHAT_ERROR, tells the donor and never polls', async (_case, fault) => {
+    await h.control('POST', '/faults', { path: '/api/livechat/getChatSession', ...fault });
+    const seen = watchPolls();
+    poll();
     const result = await store.dispatch(getChatSession());
     expect(result.payload).toMatchObject({ type: ErrorType.CHAT_ERROR });
-    expect(chat()).toMatchObject({ loading: false, error: result.payload, chatConnectionStatus: 'Disconnected', sessionInfo: null });
-    expect(chat().messages.map((m) => m._id)).toEqual(['LIVECHAT_ERROR']);
+    expect(chat()).toMatchObject({ loading: false, error: result.payload, chatConnectionStatus: 'Disconnected', sessionInfo: null, donorClientId: null });
+    expect(chat().messages.map((m) => [m._id, m.text])).toEqual([['LIVECHAT_ERROR', UI.LIVECHAT_ERROR]]);
+    await sleep(50);
+    expect(seen.started).toEqual([]);
   });
 
   it('an idle time-out (401) ends the chat with its notice; a later 401 adds nothing', async () => {

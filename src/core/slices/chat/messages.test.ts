@@ -9,6 +9,8 @@ import {
   chatReducer,
   ChatMessageName,
   dispatchSystemMessages,
+  getChatSession,
+  getSystemMessages,
   noticeOf,
   postChatMessage,
   sanitizeLiveChat,
@@ -88,6 +90,46 @@ describe('list entries', () => {
     store.dispatch(purge());
     expect(chat().messages).toEqual([]);
     expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.DISCONNECTED);
+  });
+});
+
+describe('a kept list across a reopen: each chat lists its own notice as the newest entry, once', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const D = 'donor-1';
+  const session = { sessionInfo: 'session', clientId: D };
+  const concluded = (reason: string) => async () => {
+    dispatchSystemMessages(store.dispatch, D, { systemMessages: [{ messageName: ChatMessageName.CONCLUDED_MESSAGE, reason }] });
+  };
+  const refusedPoll = async () => {
+    vi.spyOn(API.getInstance(), 'post').mockRejectedValueOnce({ message: 'Invalid chat session', response: { status: 401 } });
+    await store.dispatch(getSystemMessages());
+  };
+  const nothing = async () => undefined;
+
+  it.each([
+    ['the agent ends it', session, concluded('AGENT_CONCLUDED'), UI.LIVECHAT_AGENT_ENDED, 'LIVECHAT_AGENT_ENDED'],
+    ['it ends on its idle time-out', session, concluded('IDLE_TIMEOUT'), UI.LIVECHAT_AGENT_IDLE_TIMEOUT, 'LIVECHAT_AGENT_IDLE_TIMEOUT'],
+    ['a poll is refused 401', session, refusedPoll, UI.LIVECHAT_AGENT_IDLE_TIMEOUT, 'LIVECHAT_AGENT_IDLE_TIMEOUT'],
+    ['no agent takes it', session, concluded('QUEUE_TIMEOUT'), UI.LIVECHAT_AGENT_UNAVAILABLE, 'LIVECHAT_AGENT_UNAVAILABLE'],
+    ['the session is refused', { exceptionCode: 'SERVICE_DOWN' }, nothing, UI.LIVECHAT_ERROR, 'LIVECHAT_ERROR'],
+  ])('%s, twice', async (_case, answer, end, text, key) => {
+    for (const greeting of ['Hi.', 'Hi again.']) {
+      vi.spyOn(API.getInstance(), 'post').mockResolvedValueOnce(answer);
+      await store.dispatch(getChatSession());
+      if (chat().sessionInfo !== null) {
+        dispatchSystemMessages(store.dispatch, D, {
+          systemMessages: [{ messageName: ChatMessageName.PARTICIPANT_ADDED_MESSAGE, sequenceNumber: greeting.length, clientId: 'agent-1', greeting }],
+        });
+      }
+      // Told twice within one chat, the notice still shows once.
+      await end();
+      await end();
+      expect(chat().messages[0]).toMatchObject({ _id: key, text, system: true });
+      expect(chat().chatConnectionStatus).toBe(ChatConnectionStatus.DISCONNECTED);
+    }
+    const listed = chat().messages.map((m) => m.text);
+    expect(listed).toEqual(answer === session ? [text, 'Hi again.', text, 'Hi.'] : [text, text]);
+    expect(new Set(chat().messages.map((m) => m._id)).size).toBe(listed.length);
   });
 });
 

@@ -21,11 +21,23 @@ export function formatSystemNotification(text: string, id?: string | number): Ch
   };
 }
 
+const noticeKey = (text: string) => {
+  const key = getEnumKeyByValue(UI, text);
+  return typeof key === 'string' ? key : undefined;
+};
+
 /** A notice showing a catalogue text, keyed by that text's key so it shows once per chat. */
 export function noticeOf(text: string): ChatMessage {
-  const key = getEnumKeyByValue(UI, text);
-  return formatSystemNotification(text, typeof key === 'string' ? key : undefined);
+  return formatSystemNotification(text, noticeKey(text));
 }
+
+/** A notice of the chat now running, still under its text's key. */
+export function isKeyedNotice(message: ChatMessage): boolean {
+  return message.system === true && typeof message._id === 'string' && message._id === noticeKey(message.text);
+}
+
+/** The id a kept notice takes once its chat is over, so the next chat's own notice is listed too. */
+export const retiredNoticeId = (message: ChatMessage, nextChat: string) => `${String(message._id)}#${nextChat}`;
 
 export function disconnectedNotice(text: string) {
   return addSystemNotificationToMessages({ message: noticeOf(text), connectionStatus: ChatConnectionStatus.DISCONNECTED });

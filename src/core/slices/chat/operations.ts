@@ -5,7 +5,7 @@ import { UI } from '../../constants/texts';
 import { API } from '../../services/API';
 import { Logger, safeJson } from '../../services/Logger';
 import { mapApiError, type AppError } from '../../utils/errors';
-import { isRecord, malformedAnswer } from '../answerShape';
+import { isRecord, isText, malformedAnswer } from '../answerShape';
 import { addToMessages, setMessageNotSent, updateChatInputText } from './actions';
 import { disconnectedNotice, dispatchSystemMessages, sanitizeLiveChat } from './messages';
 import type { ChatMessage, ChatSession, ChatState, SystemMessagesAnswer } from './types';
@@ -41,7 +41,12 @@ export const getChatSession = createChatThunk('chat/getChatSession', async (_: v
       return `${R}getChatSession: Response object: ${safeJson(shown)}`;
     });
     if (!isRecord(answer)) throw malformedAnswer('chat session');
-    if (!answer.exceptionCode) return answer as ChatSession;
+    if (!answer.exceptionCode) {
+      // The service refuses every poll of a handle that is no text, and the donor's own messages
+      // are told apart by the participant id: an answer without both is no chat to wait on.
+      if (!isText(answer.sessionInfo) || !isText(answer.clientId)) throw malformedAnswer('chat session');
+      return answer as ChatSession;
+    }
     const closed = answer.exceptionCode === 'OUT_OF_HOURS' || answer.exceptionCode === 'NO_AGENTS_AVAIL';
     dispatch(disconnectedNotice(closed ? UI.LIVECHAT_CLOSED : UI.LIVECHAT_ERROR));
     return null;

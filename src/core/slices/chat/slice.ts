@@ -13,6 +13,7 @@ import {
   setMessageNotSent,
   updateChatInputText,
 } from './actions';
+import { isKeyedNotice, retiredNoticeId } from './messages';
 import { concludeChat, getChatSession } from './operations';
 import { CHAT_INPUT_MAX, type ChatMessage, type ChatState } from './types';
 
@@ -103,12 +104,17 @@ export const chatSlice = createSlice({
           else delete message.notSent;
         });
       })
-      .addCase(getChatSession.pending, (state) => {
+      .addCase(getChatSession.pending, (state, { meta }) => {
         // A session is asked for only once the last one has ended: it is let go now, so nothing
         // polls it, and its 401 cannot end the chat that replaces it. The entries and the last
         // sequence number stay; the first poll of the new session carries that number.
         state.sessionInfo = null;
         state.chatConnectionStatus = ChatConnectionStatus.CONNECTING;
+        // The kept notices were the last chat's: they give up their key, so this chat's own
+        // notice (its end, time-out or refusal) is listed as the newest entry, once.
+        listedMessages(state).forEach((listedMessage, i) => {
+          if (isKeyedNotice(listedMessage)) state.messages[i]!._id = retiredNoticeId(listedMessage, meta.requestId);
+        });
       })
       .addCase(getChatSession.fulfilled, (state, { payload }) => {
         if (!payload) return;
