@@ -3,7 +3,7 @@ import { expectLanding, logIn } from './support/app';
 import { DONOR, listedAppointments } from './support/bookingRoad';
 import { answerTo, lastSearch, searchNear, wallLabel, type SearchedSite } from './support/smartSearch';
 import { standIn } from './support/standIn';
-import { addDays, dayIn as dateIn, wallInstant } from './support/zoneClock';
+import { addDays, clockAtServiceTime, wallInstant } from './support/zoneClock';
 
 // A phone far from the centres: the browser in Los Angeles, the service and the centres in
 // Sydney. For most of Sydney's day the two dates differ, and days follow the centre's calendar.
@@ -117,21 +117,12 @@ test('Home: an appointment early tomorrow at the centre is in 1 day', async ({ p
   await expect(page.getByText('Today is the day!')).toHaveCount(0);
 });
 
-// The page's clock set at a wall time in Sydney on the service's today, which may be hours
-// ahead of the real time: tokens then last long enough not to look spent on the page.
-async function clockAtSydney(page: Page, request: Parameters<typeof standIn>[0], time: string): Promise<string> {
-  await standIn(request).settings({ accessTokenLifetimeSeconds: 3 * 86_400 });
-  const today = dateIn(SERVICE_ZONE, new Date());
-  await page.clock.install({ time: wallInstant(today, time, SERVICE_ZONE) });
-  return today;
-}
-
 test('Home: "Today is the day!" comes at the centre\'s midnight while Home stays open', async ({ page, request }) => {
   await standIn(request).patchDonor(DONOR.email, {
     appointments: [{ appointmentId: 'APT-MIDNIGHT', type: 'plasma', siteId: 'NSW001', inDays: 1, time: '08:00' }],
   });
   // 23:45 in Sydney, 04:45 or so in Los Angeles: the appointment is tomorrow at the centre.
-  const today = await clockAtSydney(page, request, '23:45');
+  const today = await clockAtServiceTime(page, request, '23:45');
   await openHome(page);
   await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.', { timeout: 30_000 });
   await expect(page.getByText('Today is the day!')).toHaveCount(0);
@@ -155,7 +146,7 @@ test('Home: "No thanks" on the quick rebook from a donation made today in Sydney
     ],
   });
   // Noon in Sydney is the evening before in Los Angeles.
-  await clockAtSydney(page, request, '12:00');
+  await clockAtServiceTime(page, request, '12:00');
   await openHome(page);
   await expect(page.getByTestId('rebook-text')).toHaveText(/^Book a Plasma appointment at .+/, { timeout: 30_000 });
   await page.getByTestId('Btn_Rebook_NoThanks').click();

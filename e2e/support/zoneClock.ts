@@ -1,4 +1,9 @@
 // Dates and wall times in a zone, to set the page's clock against the service's seeded days.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { standIn } from './standIn';
+
+/** The service's zone: the stand-in seeds its days on this calendar. */
+export const SERVICE_ZONE = 'Australia/Sydney';
 
 /** The date of an instant in the zone, "YYYY-MM-DD". */
 export function dayIn(zone: string, at: Date | number): string {
@@ -32,4 +37,16 @@ export function wallInstant(day: string, time: string, zone: string): number {
   const wall = Date.parse(`${day}T${time}:00Z`);
   const guess = wall - offsetAt(zone, wall);
   return wall - offsetAt(zone, guess);
+}
+
+/**
+ * Installs the page's clock at a wall time in the service's zone, `dayOffset` days after the
+ * service's today (which it returns). That may be hours ahead of the real time, so the stand-in's
+ * tokens are made to last long enough not to look spent on the page.
+ */
+export async function clockAtServiceTime(page: Page, request: APIRequestContext, time: string, dayOffset = 0): Promise<string> {
+  await standIn(request).settings({ accessTokenLifetimeSeconds: 3 * 86_400 });
+  const today = dayIn(SERVICE_ZONE, new Date());
+  await page.clock.install({ time: wallInstant(addDays(today, dayOffset), time, SERVICE_ZONE) });
+  return today;
 }
