@@ -3,13 +3,11 @@ import { expectLanding, logIn } from './support/app';
 import { DONOR, listedAppointments } from './support/bookingRoad';
 import { answerTo, lastSearch, searchNear, wallLabel, type SearchedSite } from './support/smartSearch';
 import { standIn } from './support/standIn';
-import { addDays, clockAtServiceTime, wallInstant } from './support/zoneClock';
+import { addDays, clockAtServiceTime, dayIn, SERVICE_ZONE, wallInstant } from './support/zoneClock';
 
 // A phone far from the centres: the browser in Los Angeles, the service and the centres in
 // Sydney. For most of Sydney's day the two dates differ, and days follow the centre's calendar.
 test.use({ timezoneId: 'America/Los_Angeles' });
-
-const SERVICE_ZONE = 'Australia/Sydney';
 
 test.beforeEach(async ({ request }) => {
   const controls = standIn(request);
@@ -20,15 +18,9 @@ test.beforeEach(async ({ request }) => {
   });
 });
 
-/** A date in the zone as "YYYY-MM-DD". */
-function dayIn(zone: string, at: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
-}
-
 /** The first day of the donor's windows: two days after the service's today. */
 function firstWindowDay(): string {
-  const [y, m, d] = dayIn(SERVICE_ZONE, new Date()).split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + 2)).toISOString().slice(0, 10);
+  return addDays(dayIn(SERVICE_ZONE, new Date()), 2);
 }
 
 /** The card's day label for a day text, as "Thu 31 December". */
