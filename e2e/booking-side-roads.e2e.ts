@@ -3,6 +3,7 @@ import { expectTabs, logIn } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, DONOR, listedAppointments } from './support/bookingRoad';
 import { answerTo, enabledDays, lastSearch, openFilters, pickPlace, searchNear, SLOT, wallLabel } from './support/smartSearch';
 import { standIn, type LoggedRequest } from './support/standIn';
+import { clockAtServiceTime } from './support/zoneClock';
 
 // The side roads of booking and of the appointments tab, walked as a donor would: a reschedule
 // whose booking is refused or whose cancellation is slow, a cancellation that gives up, leaving
@@ -193,36 +194,25 @@ test.describe('leaving the invitee road', () => {
   });
 });
 
-// Sydney is 17 to 19 hours ahead: 22:00 in Los Angeles is the next day at the centre.
-function minutesToLateEveningInLosAngeles(): number {
-  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'America/Los_Angeles', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
-    .formatToParts(new Date())
-    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
-  const now = parts.hour * 60 + parts.minute;
-  return now < 21 * 60 + 30 ? 22 * 60 - now : 20;
-}
-
 test.describe('the browser in Los Angeles, the centre in Sydney', () => {
   test.use({ timezoneId: 'America/Los_Angeles' });
 
-  test('an appointment tonight here is counted on the centre\'s calendar, not the browser\'s', async ({ page, request }) => {
-    const inMinutes = minutesToLateEveningInLosAngeles();
-    await standIn(request).patchDonor(DONOR.email, {
-      appointments: [{ appointmentId: 'APT-EVENING', type: 'plasma', siteId: 'NSW001', inMinutes }],
+  // The appointment is at 16:00 tomorrow in Sydney: 21:00 to 23:00 tonight in Los Angeles, where
+  // the page's clock stands early in the same day in both rows.
+  for (const [when, dayOffset, time, shown, absent] of [
+    ['20:00 today in Sydney', 0, '20:00', 'Your next appointment is in 1 day.', 'Today is the day!'],
+    ['00:30 tomorrow in Sydney', 1, '00:30', 'Today is the day!', 'Your next appointment is in'],
+  ] as const) {
+    test(`an appointment tonight here, at ${when}, is counted on the centre's calendar, not the browser's`, async ({ page, request }) => {
+      await standIn(request).patchDonor(DONOR.email, {
+        appointments: [{ appointmentId: 'APT-EVENING', type: 'plasma', siteId: 'NSW001', inDays: 1, time: '16:00' }],
+      });
+      await clockAtServiceTime(page, request, time, dayOffset);
+      await signIn(page);
+      await expect(page.getByText(shown)).toBeVisible();
+      await expect(page.getByText(absent)).toHaveCount(0);
     });
-    // Tonight here is always a later date at the centre than today here; what counts is whether
-    // the centre is already on that date.
-    const sydneyDate = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Australia/Sydney' }).format(at);
-    const todayAtCentre = sydneyDate(Date.now()) === sydneyDate(Date.now() + inMinutes * 60_000);
-    await signIn(page);
-    if (todayAtCentre) {
-      await expect(page.getByText('Today is the day!')).toBeVisible();
-      await expect(page.getByTestId('next-appointment-days')).toHaveCount(0);
-    } else {
-      await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.');
-      await expect(page.getByText('Today is the day!')).toHaveCount(0);
-    }
-  });
+  }
 
   test('a series: the booked date and time read as picked, on the centre\'s clock', async ({ page }) => {
     await signIn(page);

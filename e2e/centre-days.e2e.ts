@@ -3,12 +3,11 @@ import { expectLanding, logIn } from './support/app';
 import { DONOR, listedAppointments } from './support/bookingRoad';
 import { answerTo, lastSearch, searchNear, wallLabel, type SearchedSite } from './support/smartSearch';
 import { standIn } from './support/standIn';
+import { addDays, clockAtServiceTime, dayIn, SERVICE_ZONE, wallInstant } from './support/zoneClock';
 
 // A phone far from the centres: the browser in Los Angeles, the service and the centres in
 // Sydney. For most of Sydney's day the two dates differ, and days follow the centre's calendar.
 test.use({ timezoneId: 'America/Los_Angeles' });
-
-const SERVICE_ZONE = 'Australia/Sydney';
 
 test.beforeEach(async ({ request }) => {
   const controls = standIn(request);
@@ -19,15 +18,9 @@ test.beforeEach(async ({ request }) => {
   });
 });
 
-/** A date in the zone as "YYYY-MM-DD". */
-function dayIn(zone: string, at: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
-}
-
 /** The first day of the donor's windows: two days after the service's today. */
 function firstWindowDay(): string {
-  const [y, m, d] = dayIn(SERVICE_ZONE, new Date()).split('-').map(Number);
-  return new Date(Date.UTC(y, m - 1, d + 2)).toISOString().slice(0, 10);
+  return addDays(dayIn(SERVICE_ZONE, new Date()), 2);
 }
 
 /** The card's day label for a day text, as "Thu 31 December". */
@@ -114,4 +107,44 @@ test('Home: an appointment early tomorrow at the centre is in 1 day', async ({ p
   await openHome(page);
   await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.', { timeout: 30_000 });
   await expect(page.getByText('Today is the day!')).toHaveCount(0);
+});
+
+test('Home: "Today is the day!" comes at the centre\'s midnight while Home stays open', async ({ page, request }) => {
+  await standIn(request).patchDonor(DONOR.email, {
+    appointments: [{ appointmentId: 'APT-MIDNIGHT', type: 'plasma', siteId: 'NSW001', inDays: 1, time: '08:00' }],
+  });
+  // 23:45 in Sydney, 04:45 or so in Los Angeles: the appointment is tomorrow at the centre.
+  const today = await clockAtServiceTime(page, request, '23:45');
+  await openHome(page);
+  await expect(page.getByTestId('next-appointment-days')).toHaveText('Your next appointment is in 1 day.', { timeout: 30_000 });
+  await expect(page.getByText('Today is the day!')).toHaveCount(0);
+
+  // A minute past midnight in Sydney, without leaving Home.
+  const pageNow = await page.evaluate(() => Date.now());
+  await page.clock.fastForward(wallInstant(addDays(today, 1), '00:01', SERVICE_ZONE) - pageNow);
+  await page.clock.runFor(61_000);
+  await expect(page.getByText('Today is the day!')).toBeVisible();
+  await expect(page.getByText('See you today')).toBeVisible();
+  await expect(page.getByTestId('next-appointment-days')).toHaveCount(0);
+});
+
+test('Home: "No thanks" on the quick rebook from a donation made today in Sydney hides the card, also after a reload', async ({ page, request }) => {
+  await standIn(request).patchDonor(DONOR.email, {
+    appointments: [],
+    donations: [
+      { daysAgo: 0, type: 'Plasma', siteId: 'NSW001' },
+      { daysAgo: 40, type: 'Plasma', siteId: 'NSW001' },
+      { daysAgo: 80, type: 'Plasma', siteId: 'NSW001' },
+    ],
+  });
+  // Noon in Sydney is the evening before in Los Angeles.
+  await clockAtServiceTime(page, request, '12:00');
+  await openHome(page);
+  await expect(page.getByTestId('rebook-text')).toHaveText(/^Book a Plasma appointment at .+/, { timeout: 30_000 });
+  await page.getByTestId('Btn_Rebook_NoThanks').click();
+  await expect(page.getByTestId('Rebook_Card')).toHaveCount(0);
+  await expect(page.getByTestId('appointment-information-card').getByRole('tab', { name: 'Plasma' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('appointment-information-card').getByRole('tab', { name: 'Plasma' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('Rebook_Card')).toHaveCount(0);
 });

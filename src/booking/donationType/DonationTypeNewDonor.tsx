@@ -26,6 +26,15 @@ const ROWS = {
   [DonationType.PLATELETS]: { event: FirebaseEvent.FB_DonationType_Clk_Platelets, testID: 'donationtype-nextPlatelets' },
 } as const;
 
+/** The zone "Book from" reads today in: the starting centre's, else the preferred centre's (none: the device's). */
+export function startingCentreZone(
+  collectionSites: readonly Pick<CollectionSite, 'id' | 'timezone'>[],
+  collectionSiteId: string | undefined,
+  donor: Pick<Donor, 'preferredCollectionSite'> | null | undefined,
+): string | undefined {
+  return collectionSites.find((site) => site.id === collectionSiteId)?.timezone || donor?.preferredCollectionSite?.timezone || undefined;
+}
+
 /** First-time donors see plasma first; everyone else blood first. */
 export function rowOrder(donor: Pick<Donor, 'donationCount'> | null | undefined): DonationType[] {
   return (donor?.donationCount?.total ?? 0) === 0
@@ -46,6 +55,7 @@ export function durationTexts(moreInfo: readonly DonationTypeInfo[]): Record<Don
 export function DonationTypeNewDonor({ moreInfo, eligibility, user, collectionSites, collectionSiteId, rescheduleAppointmentId }: DonationTypeNewDonorProps) {
   const navigation = useNavigation();
   const durations = durationTexts(moreInfo);
+  const timezone = startingCentreZone(collectionSites, collectionSiteId, user);
   const book = (type: DonationType) => {
     void Analytics.trackEvent(ROWS[type].event, { donation_type: type });
     void donationTypeComplete(user, navigation as unknown as PushNavigation, collectionSites, type, collectionSiteId, rescheduleAppointmentId, OccurrenceBooking.ONCE);
@@ -65,6 +75,7 @@ export function DonationTypeNewDonor({ moreInfo, eligibility, user, collectionSi
           key={type}
           donationType={type}
           eligibility={eligibility[type]}
+          timezone={timezone}
           durationText={durations[type]}
           testID={ROWS[type].testID}
           onPress={() => book(type)}

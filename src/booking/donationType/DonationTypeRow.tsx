@@ -13,11 +13,13 @@ export interface DonationTypeRowProps {
   onPressMoreInfo: (donationType: DonationType, bookFromText: string) => void;
   durationText?: string;
   testID?: string;
+  /** Zone of the centre the booking starts at: today is its today, the window days' calendar. */
+  timezone?: string | null;
 }
 
 /** One bookable type: its bag and name, the duration with the info icon, and "Book from ...". */
-export function DonationTypeRow({ eligibility, donationType, onPress, onPressMoreInfo, durationText = '', testID }: DonationTypeRowProps) {
-  const bookFrom = getBookFromText(eligibility);
+export function DonationTypeRow({ eligibility, donationType, onPress, onPressMoreInfo, durationText = '', testID, timezone }: DonationTypeRowProps) {
+  const bookFrom = getBookFromText(eligibility, timezone);
   if (!bookFrom) return null;
   const display = DonationTypeDisplay[donationType];
   return (

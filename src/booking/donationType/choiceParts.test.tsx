@@ -2,12 +2,48 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { BookingType, DonationType, OccurrenceBooking, SwitchButtonState } from '../../core/constants/Enums';
 import type { Donor } from '../../core/slices/user/types';
 import { showsExistingDonorLayout, startingCentreId } from './DonationTypeScreen';
-import { durationTexts, rowOrder } from './DonationTypeNewDonor';
+import { inDeviceZone } from '../../../test/support/deviceZone';
+import { durationTexts, rowOrder, startingCentreZone } from './DonationTypeNewDonor';
+import { DonationTypeRow } from './DonationTypeRow';
 import { availableTypes, notEligibleText, offersFriendCard, showsContinue, showsHowOften } from './existingDonorRules';
 import { SwitchButton } from './SwitchButton';
 
 const donor = (total: number, preferred?: string): Donor =>
   ({ contactId: 'C', donationCount: { total }, preferredCollectionSite: preferred ? { id: preferred, name: preferred } : null }) as Donor;
+
+describe("a new donor's \"Book from\" on a phone away from the centre", () => {
+  const sites = [
+    { id: 'NSW001', timezone: 'Australia/Sydney' },
+    { id: 'WA001', timezone: 'Australia/Perth' },
+  ];
+  it.each([
+    ['the starting centre', 'WA001', { id: 'NSW001', name: 'N', timezone: 'Australia/Sydney' }, 'Australia/Perth'],
+    ['the preferred centre when the start is not listed', 'XX1', { id: 'NSW001', name: 'N', timezone: 'Australia/Sydney' }, 'Australia/Sydney'],
+    ['none known', undefined, null, undefined],
+  ])('reads today at %s', (_, id, preferred, zone) => {
+    expect(startingCentreZone(sites, id, { preferredCollectionSite: preferred })).toBe(zone);
+  });
+
+  it("counts the window from today at the centre: 17:00 on 28 December in Los Angeles is the 29th in Sydney", () => {
+    vi.useFakeTimers({ now: new Date('2026-12-29T01:00:00Z'), toFake: ['Date'] });
+    try {
+      inDeviceZone('America/Los_Angeles', () => {
+        render(
+          <DonationTypeRow
+            donationType={DonationType.PLASMA}
+            eligibility={[{ fromDate: '2026-12-29', toDate: '2027-02-28' }]}
+            timezone="Australia/Sydney"
+            onPress={() => {}}
+            onPressMoreInfo={() => {}}
+          />,
+        );
+        expect(screen.getByText('Book from today')).toBeInTheDocument();
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('the starting centre and the layout', () => {
   const appointments = [{ appointmentId: 'A', type: 'plasma', date: '', collectionSite: { id: 'APPT' } }] as never;

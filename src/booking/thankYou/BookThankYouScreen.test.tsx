@@ -12,7 +12,6 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import { setLastAppointmentDate } from '../../core/slices/general';
 import { useStandIn } from '../../core/slices/sliceTestKit';
-import { dayjs } from '../../core/utils';
 import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack } from '../../../test/support/screens';
 import { BookThankYouScreen } from './BookThankYouScreen';
@@ -20,8 +19,6 @@ import { BookThankYouScreen } from './BookThankYouScreen';
 const h = useStandIn({ quiet: true });
 const inDays = (days: number) => new Date(Date.now() + days * 86_400_000);
 const site = { id: 'NSW001', name: 'Sydney Town Hall Donor Centre', timezone: 'Australia/Sydney', address: { addressLine1: '1 George St', suburb: 'Sydney', state: 'NSW', postcode: '2000' } };
-/** The appointment's date at the Sydney centre, the calendar its days are counted on. */
-const centreDay = (date: string) => dayjs(date).tz('Australia/Sydney').format('YYYY-MM-DD');
 const appointment = (id: string, date: Date) => ({ appointmentId: id, type: 'plasma', date: date.toISOString(), collectionSite: site });
 
 let tracked: ReturnType<typeof vi.spyOn>;
@@ -43,7 +40,8 @@ const pageView = () => tracked.mock.calls.find((call: unknown[]) => call[0] === 
 
 describe('BookThankYouScreen', () => {
   it('a first booking reports -999 days since the last, records the day, and reports a purchase', async () => {
-    const booked = appointment('A1', inDays(10));
+    // 14:00 on 10 March in Los Angeles, 09:00 on 11 March in Sydney: the report keeps the phone's day.
+    const booked = appointment('A1', new Date('2027-03-10T22:00:00Z'));
     const store = await open({ appointment: booked, userVYRC: 'V1' });
     await waitFor(() => expect(pageView()).toBeTruthy());
     expect(pageView()).toMatchObject({
@@ -54,10 +52,11 @@ describe('BookThankYouScreen', () => {
       appointmentSource: 'App',
       appointmentDaysSinceLastAppointment: -999,
       appointmentId: 'A1',
-      date_selected: dayjs(booked.date).format('DD MMM YYYY'),
+      date_selected: '10 Mar 2027',
+      time_selected: '14:00:00',
     });
     expect(tracked).toHaveBeenCalledWith('fb_mobile_purchase', { fb_num_items: 1, fb_content_type: 'plasma', fb_content_id: 'A1', fb_currency: 'AUD' }, undefined, AnalyticsPlatform.FACEBOOK, 0);
-    expect(store.getState().general.lastAppointmentDate).toBe(centreDay(booked.date));
+    expect(store.getState().general.lastAppointmentDate).toBe('2027-03-10');
     expect(screen.getByTestId('Btn_Calendar')).toBeInTheDocument();
     expect(screen.getByTestId('Btn_Facebook')).toBeInTheDocument();
     expect(screen.getByTestId('Btn_Appointments')).toBeInTheDocument();
@@ -65,11 +64,11 @@ describe('BookThankYouScreen', () => {
   });
 
   it('a later booking reports the whole days between the two appointment days; a reschedule says so', async () => {
-    const booked = appointment('A2', inDays(30));
-    const last = dayjs(inDays(2)).format('YYYY-MM-DD');
-    await open({ appointment: booked, rescheduleAppointmentId: 'OLD', selectedFriend: [{}, {}] }, last);
+    // 15:00 on 9 April in Los Angeles (10 April in Sydney): 30 days after 10 March on the phone.
+    const booked = appointment('A2', new Date('2027-04-09T22:00:00Z'));
+    await open({ appointment: booked, rescheduleAppointmentId: 'OLD', selectedFriend: [{}, {}] }, '2027-03-10');
     await waitFor(() => expect(pageView()).toBeTruthy());
-    expect(pageView().appointmentDaysSinceLastAppointment).toBe(dayjs(centreDay(booked.date)).diff(dayjs(last), 'day'));
+    expect(pageView().appointmentDaysSinceLastAppointment).toBe(30);
     expect(pageView()).toMatchObject({ booking_type: 'reschedule appointment', appointmentRescheduleAppId: 'OLD' });
     expect(screen.getByText('Your friends will have 4 hours to complete the eligibility quiz and complete the booking')).toBeInTheDocument();
   });

@@ -16,7 +16,6 @@ import { getConfig, setLastAppointmentDate } from '../../core/slices/general';
 import { getUserRelationships } from '../../core/slices/user/friends';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
-import { daysUntilAppointment } from '../../core/utils/centreDays';
 import { AppStorage } from '../../platform/appStorage';
 import { AddMultipleEventsToCalendar, addAppointmentToCalendar, addAppointmentToFacebook } from '../calendar/calendarEntries';
 import { homeScreenTarget } from '../header';
@@ -26,6 +25,7 @@ import {
   appointmentDay,
   bookingType,
   daysSinceLastAppointment,
+  daysToAppointment,
   friendsText,
   multipleCalendarLabel,
   selectedTexts,
@@ -61,7 +61,7 @@ export function BookThankYouScreen() {
       booking_type: bookingType(params?.rescheduleAppointmentId),
       appointmentRescheduleAppId: params?.rescheduleAppointmentId,
       appointmentSource: 'App',
-      appointmentDaysToAppointment: daysUntilAppointment(appointment),
+      appointmentDaysToAppointment: daysToAppointment(appointment),
       appointmentDaysSinceLastAppointment: sinceLast,
       appointmentId: appointment.appointmentId,
     });

@@ -8,8 +8,8 @@ import { show } from '../../core/services/toast';
 import type { Appointment } from '../../core/slices/user/types';
 import type { RootState } from '../../core/store';
 import { APP_VERSION, dayjs, getInMomentUrl, parseInstant } from '../../core/utils';
-import { daysUntilAppointment } from '../../core/utils/centreDays';
 import { DeviceInfo } from '../../platform/deviceInfo';
+import { daysToAppointment } from './thankYouRules';
 
 export interface InMomentFeedbackButtonProps {
   appointment: Appointment;
@@ -47,7 +47,7 @@ export function InMomentFeedbackButton({
       dateSelected: local.format('YYYY-MM-DD'),
       timeSelected: local.format('HH:mm:ss'),
       appointmentRescheduleId: rescheduleAppointmentId ?? '',
-      appointmentDaysToAppointment: daysUntilAppointment(appointment),
+      appointmentDaysToAppointment: daysToAppointment(appointment),
       appointmentDaysSinceLastAppointment: daysSinceLastAppointment,
       appointmentId: appointment.appointmentId,
       donorCentreId: appointment.collectionSite?.id,

@@ -9,8 +9,7 @@ import { Logger } from '../../core/services/Logger';
 import { AppStorage } from '../../platform/appStorage';
 import { recordedReviewRequests } from '../../platform/storeReview';
 import { requestReview, SHOULD_HIDE_APP_REVIEW_KEY } from './reviewStep';
-import { daysUntilAppointment as daysToAppointment } from '../../core/utils/centreDays';
-import { appointmentDay, daysSinceLastAppointment, friendsText, multipleCalendarLabel } from './thankYouRules';
+import { appointmentDay, daysSinceLastAppointment, daysToAppointment, friendsText, multipleCalendarLabel } from './thankYouRules';
 
 const at = (date: string, timezone?: string) => ({ appointmentId: 'A', type: 'plasma', date, collectionSite: timezone ? { id: 'C', name: 'C', timezone } : undefined }) as never;
 
@@ -19,8 +18,8 @@ describe('days', () => {
   it.each([
     ['later today on the device clock', at('2026-03-10T23:00:00Z'), 0],
     ['tomorrow on the device clock', at('2026-03-11T17:00:00Z'), 1],
-    // Both ends on the centre's calendar: tomorrow there is one day, whatever the device's date.
-    ['tomorrow at a centre two hours ahead', at('2026-03-11T15:00:00Z', 'America/Chicago'), 1],
+    // From the start of today here to the start of tomorrow there: 22 hours, so no whole day.
+    ['tomorrow at a centre two hours ahead', at('2026-03-11T15:00:00Z', 'America/Chicago'), 0],
     ['two days on in Sydney', at('2026-03-12T20:00:00Z', 'Australia/Sydney'), 2],
   ])('%s', (_label, appointment, days) => {
     expect(daysToAppointment(appointment, now)).toBe(days);
@@ -36,11 +35,11 @@ describe('days', () => {
     expect(daysSinceLastAppointment(at('2026-03-10T18:00:00Z'), '2026-01-09')).toBe(60);
   });
 
-  it("the appointment's day and the days since the last one are dates at its centre", () => {
+  it("the appointment's day and the days since the last one are dates on the device", () => {
     // 9 March 15:00 in Los Angeles is 10 March 09:00 in Sydney.
     const sydney = at('2026-03-09T22:00:00Z', 'Australia/Sydney');
-    expect(appointmentDay(sydney)).toBe('2026-03-10');
-    expect(daysSinceLastAppointment(sydney, '2026-01-09')).toBe(60);
+    expect(appointmentDay(sydney)).toBe('2026-03-09');
+    expect(daysSinceLastAppointment(sydney, '2026-01-09')).toBe(59);
     expect(appointmentDay(at('2026-03-09T22:00:00Z'))).toBe('2026-03-09');
   });
 });

@@ -2,9 +2,10 @@
 // both layouts, and the page-view parameters.
 import { AppointmentType } from '../../core/constants';
 import type { Appointment } from '../../core/slices/user/types';
-import { dayjs, formatDay, parseInstant, type AppointmentLike } from '../../core/utils';
-import { appointmentDayMs, daysBetween } from '../../core/utils/centreDays';
+import { dayjs, formatDay, getTimezonedAppointmentDate, parseInstant, type AppointmentLike } from '../../core/utils';
+import { centreDayMs, centreTodayMs, daysBetween } from '../../core/utils/centreDays';
 import { localDayMs } from '../../core/utils/dates';
+import { DAY_MS } from '../../core/utils/zoneClock';
 import { DEFAULT_CONFIRMATION_HOURS } from '../../core/utils/friendBooking';
 
 /** The appointment's instant on the device's clock. */
@@ -17,15 +18,30 @@ export function selectedTexts(appointment: Pick<Appointment, 'date'>): { date_se
   return { date_selected: local.format('DD MMM YYYY'), time_selected: local.format('HH:mm:ss') };
 }
 
-/** Calendar days from the last appointment's day to this one's (dates at the centres); -999 without one. */
-export function daysSinceLastAppointment(appointment: AppointmentLike, lastAppointmentDate: string | null | undefined): number {
-  if (!lastAppointmentDate) return -999;
-  return daysBetween(localDayMs(lastAppointmentDate), appointmentDayMs(appointment));
+// The analytics' day values below are the reports' own, on the device's calendar; no donor reads
+// them, so they keep that rule rather than the centre's calendar the screens' days follow.
+
+/**
+ * "Days to appointment": whole 24-hour days from the start of today on the device to the start
+ * of the appointment's day at its centre, the fraction dropped (a centre two hours ahead gives
+ * 0 for tomorrow). A clock change on the device in between neither lengthens nor shortens a day.
+ */
+export function daysToAppointment(appointment: AppointmentLike, now: number = Date.now()): number {
+  const dayStart = getTimezonedAppointmentDate(appointment).startOf('day').valueOf();
+  const today = centreTodayMs(undefined, now);
+  const clockChange = (new Date(dayStart).getTimezoneOffset() - new Date(today).getTimezoneOffset()) * 60_000;
+  return Math.trunc((dayStart - today - clockChange) / DAY_MS);
 }
 
-/** The appointment's date at its centre, "YYYY-MM-DD": the last appointment day kept for the next booking. */
+/** Calendar days from the last appointment's day to this one's on the device; -999 without one. */
+export function daysSinceLastAppointment(appointment: AppointmentLike, lastAppointmentDate: string | null | undefined): number {
+  if (!lastAppointmentDate) return -999;
+  return daysBetween(localDayMs(lastAppointmentDate), centreDayMs(undefined, appointment.date));
+}
+
+/** The appointment's date on the device, "YYYY-MM-DD": the last appointment day kept for the next report. */
 export function appointmentDay(appointment: AppointmentLike): string {
-  return formatDay(appointmentDayMs(appointment));
+  return formatDay(parseInstant(appointment.date));
 }
 
 export function bookingType(rescheduleAppointmentId: string | null | undefined): AppointmentType {

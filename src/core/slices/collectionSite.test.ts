@@ -3,6 +3,7 @@ import { DonationType, ErrorType } from '../constants/Enums';
 import { Messages } from '../constants/texts';
 import { purge } from '../store/purge';
 import { dayjs } from '../utils/dayjs';
+import { inDeviceZone } from '../../../test/support/deviceZone';
 import { DONORS, fault, signedInStore, useStandIn } from './sliceTestKit';
 import {
   getAppointmentDays,
@@ -103,6 +104,26 @@ describe('getAppointmentDays', () => {
     expect(days.length).toBeGreaterThan(0);
     expect(days.every((d) => typeof d === 'string')).toBe(true);
     expect(store.getState().collectionSite).toMatchObject({ loading: false, error: null });
+  });
+
+  // The Sydney centre is in the store once the list is read; the phone's clock is set back, so
+  // the session's token stays fresh.
+  it.each([
+    ['Pacific/Kiritimati', '2026-12-28T12:50:00Z', '2026-12-28'], // 23:50 in Sydney, the 29th on the phone
+    ['America/Los_Angeles', '2026-12-28T12:50:00Z', '2026-12-28'],
+    ['America/Los_Angeles', '2026-12-28T20:00:00Z', '2026-12-28'], // the 29th in Sydney, the 28th on the phone
+    ['Australia/Sydney', '2026-12-28T13:10:00Z', '2026-12-29'],
+  ])('a phone in %s at %s asks from %s, the earlier of its today and the centre’s', async (device, nowText, startDate) => {
+    const { store } = await signedInStore(h);
+    await store.dispatch(getCollectionSites()).unwrap();
+    vi.useFakeTimers({ now: Date.parse(nowText), toFake: ['Date'] });
+    try {
+      const pending = inDeviceZone(device, () => store.dispatch(getAppointmentDays({ id: 'NSW001', endDate: '2027-03-01', type: DonationType.PLASMA })));
+      await pending;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(query(h.seen.at(-1)!.query)).toMatchObject({ startDate, endDate: '2027-03-01' });
   });
 
   it('joins friends’ relationship ids with ","', async () => {

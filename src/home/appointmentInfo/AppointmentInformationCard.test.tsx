@@ -6,6 +6,7 @@ import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
 import type { Appointment } from '../../core/slices/user/types';
 import { addLocalDays, formatDay } from '../../core/utils/dates';
+import { inDeviceZone } from '../../../test/support/deviceZone';
 import { donor, renderWithStore } from '../testing/homeStore';
 import { AppointmentInformationCard, manageAppointments, rebookParamsOf } from './AppointmentInformationCard';
 import { BloodDropWidget } from './BloodDropWidget';
@@ -39,6 +40,26 @@ describe('AppointmentInformationCard', () => {
     expect(screen.getByText('You are not eligible to make donation or you have opted out of this donation type.')).toBeInTheDocument();
     expect(screen.getByTestId('Blood type')).toHaveTextContent('O Negative');
     expect(screen.getByTestId('Total donation count')).toHaveTextContent('125');
+  });
+
+  it.each([
+    ['the preferred centre', { preferredCollectionSite: { id: 'NSW001', name: 'Town Hall', timezone: 'Australia/Sydney' } }, []],
+    ['the last donation', {}, [{ date: '2026-12-01', type: 'Blood', collectionSite: { id: 'WA001', name: 'Perth', timezone: 'Australia/Perth' } }]],
+  ])("counts the window's days on the calendar of %s, not the phone's", (_, fields, donations) => {
+    vi.spyOn(Analytics, 'trackEvent').mockResolvedValue();
+    // 17:00 on 28 December in Los Angeles: 29 December in Sydney and in Perth.
+    vi.useFakeTimers({ now: new Date('2026-12-29T01:00:00Z'), toFake: ['Date'] });
+    try {
+      inDeviceZone('America/Los_Angeles', () => {
+        const eligibility = { wholeblood: [{ fromDate: '2026-12-30', toDate: '2027-02-28' }], plasma: [], platelets: [], lastUpdated: null };
+        renderWithStore(<AppointmentInformationCard />, {
+          user: { user: donor(fields, { total: 5 }), eligibility, appointments: [], donations, nextAppointmentDonationTypeIndex: 0 },
+        });
+        expect(screen.getByTestId('blood-drop-countdown')).toHaveTextContent('1 days until I can save up to 3 lives');
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the spinner until the eligibility arrives, and no summary tiles for a new donor', () => {

@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
 import { ButtonSecondary } from '../../components/ButtonSecondary';
 import { Text } from '../../components/Text';
 import { TabScreens, UI } from '../../core/constants';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Appointment, EligibilityWindow } from '../../core/slices/user/types';
+import type { RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
 import { ReadyToGoCard } from '../cards/ReadyToGoCard';
 import { UpcomingAppointmentView } from '../cards/UpcomingAppointmentView';
@@ -12,8 +14,11 @@ import { UpcomingAppointmentWithFriend } from '../cards/UpcomingAppointmentWithF
 import { memoiseLast } from '../memoiseLast';
 import { appointmentZone } from '../../core/utils/centreDays';
 import { useToday } from '../useToday';
-import { bloodDropDecision, countdownText } from './bloodDropRules';
+import { bloodDropDecision, countdownText, windowZone } from './bloodDropRules';
 import { BloodDropWidget } from './BloodDropWidget';
+
+// The zone is a text, so a refresh that brings the same records back draws nothing again.
+const selectWindowZone = (state: RootState) => windowZone(state.user.user, state.user.donations);
 
 export interface BloodDropCardProps {
   type: string;
@@ -26,10 +31,11 @@ export interface BloodDropCardProps {
 
 /** The page of one donation type: ready to go, the next appointment, not eligible or the countdown. */
 export function BloodDropCard({ type, eligibility, appointments, style, onCallUs, onManageAppointments }: BloodDropCardProps) {
-  const today = useToday(appointments.map(appointmentZone));
+  const zone = useSelector(selectWindowZone);
+  const today = useToday([zone, ...appointments.map(appointmentZone)]);
   // Worked out again only when the windows, the appointments or the day change.
   const decide = useRef(memoiseLast(bloodDropDecision)).current;
-  const decision = decide(eligibility, appointments, today);
+  const decision = decide(eligibility, appointments, today, zone);
 
   switch (decision.kind) {
     case 'ready':

@@ -1,6 +1,7 @@
 import type { Appointment, EligibilityWindow, FriendBooking } from '../../core/slices/user/types';
 import { addLocalDays, formatDay } from '../../core/utils/dates';
-import { bloodDropDecision, countdownText, fillFraction, levelBarHeight } from './bloodDropRules';
+import { DEVICE_ZONES, inDeviceZone } from '../../../test/support/deviceZone';
+import { bloodDropDecision, countdownText, fillFraction, levelBarHeight, windowZone } from './bloodDropRules';
 
 // Local noon of 10 March 2026 on the device (the tables also run with the clock east and west of Greenwich).
 const TODAY = new Date(2026, 2, 10);
@@ -53,6 +54,49 @@ describe('blood drop decision', () => {
   it('has no singular form in the countdown', () => {
     expect(countdownText(1)).toBe('1 days until I can save up to 3 lives');
   });
+});
+
+describe.each(DEVICE_ZONES)("the window's days with the device in %s", (device) => {
+  // The service writes window days on the donor's centre's calendar; they count from today there.
+  it.each([
+    // 17:00 on 28 December in Los Angeles, 12:00 on 29 December in Sydney.
+    ['2026-12-29T01:00:00Z', 'Australia/Sydney', '2026-12-30', '2027-02-28', { kind: 'countdown', days: 1 }],
+    // 21:00 in Sydney: 00:00 on 30 December in Kiritimati, still the day before the window there.
+    ['2026-12-29T10:00:00Z', 'Australia/Sydney', '2026-12-30', '2027-02-28', { kind: 'countdown', days: 1 }],
+    ['2026-12-29T13:00:00Z', 'Australia/Sydney', '2026-12-30', '2027-02-28', { kind: 'ready' }],
+    ['2026-12-29T12:00:00Z', 'Australia/Sydney', '2026-12-01', '2026-12-29', { kind: 'ready' }],
+    // 01:00 on 30 December in Perth, 09:00 on 29 December in Los Angeles.
+    ['2026-12-29T17:00:00Z', 'Australia/Perth', '2026-12-30', '2027-02-28', { kind: 'ready' }],
+    ['2026-12-29T17:00:00Z', 'Australia/Perth', '2026-12-31', '2027-02-28', { kind: 'countdown', days: 1 }],
+    ['2026-12-29T15:00:00Z', 'Australia/Perth', '2027-01-10', '2027-02-28', { kind: 'countdown', days: 12 }],
+  ])('now %s, the centre in %s, a window from %s to %s', (nowText, zone, fromDate, toDate, expected) => {
+    inDeviceZone(device, () => {
+      expect(bloodDropDecision([{ fromDate, toDate }], [], Date.parse(nowText), zone)).toEqual(expected);
+    });
+  });
+
+  it("counts on the device's calendar when no centre is known", () => {
+    const byDevice: Record<string, number> = { 'Australia/Sydney': 1, 'America/Los_Angeles': 2, UTC: 1 };
+    inDeviceZone(device, () => {
+      const decision = bloodDropDecision([{ fromDate: '2026-12-30', toDate: '2027-02-28' }], [], Date.parse('2026-12-29T01:00:00Z'));
+      expect(decision).toEqual({ kind: 'countdown', days: byDevice[device] });
+    });
+  });
+});
+
+describe('window zone', () => {
+  const site = (timezone?: string) => ({ id: 'S', name: 'S', timezone });
+  const donations = [
+    { date: '2026-06-01', type: 'Plasma', collectionSite: site('Australia/Sydney') },
+    { date: '2026-11-01', type: 'Plasma', collectionSite: site('Australia/Perth') },
+  ];
+  it.each([
+    ['the preferred centre', { preferredCollectionSite: site('Australia/Darwin') }, donations, 'Australia/Darwin'],
+    ['the newest donation without a preferred centre', { preferredCollectionSite: null }, donations, 'Australia/Perth'],
+    ['a preferred centre without a zone', { preferredCollectionSite: site() }, donations, 'Australia/Perth'],
+    ['neither', { preferredCollectionSite: null }, [], undefined],
+    ['no donor record', null, null, undefined],
+  ])('%s', (_, donor, list, zone) => expect(windowZone(donor, list)).toBe(zone));
 });
 
 describe('drop level', () => {

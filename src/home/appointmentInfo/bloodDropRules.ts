@@ -1,13 +1,13 @@
 // Where the donor stands for one donation type: ready to book, an appointment coming, not
-// eligible, or the days until the first window opens. Windows count from today on the device;
-// an appointment counts from today at its centre to its date there, as its card does.
-import type { Appointment, EligibilityWindow } from '../../core/slices/user/types';
+// eligible, or the days until the first window opens. Window days count from today on the
+// calendar the service writes them in (the donor's centre's); an appointment counts from today
+// at its centre to its date there, as its card does.
+import type { Appointment, Donation, Donor, EligibilityWindow } from '../../core/slices/user/types';
 import { DonationType } from '../../core/constants/Enums';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
 import { isReadableDate } from '../../core/slices/answerShape';
 import { localDay } from '../../core/utils/dates';
-import { dayjs } from '../../core/utils/dayjs';
-import { daysBetween, daysUntilAppointment } from '../../core/utils/centreDays';
+import { centreTodayMs, daysBetween, daysUntilAppointment } from '../../core/utils/centreDays';
 
 export type BloodDropDecision =
   | { kind: 'ready' }
@@ -25,12 +25,26 @@ function daysFrom(today: number, day: string): number {
   return daysBetween(today, localDay(day).valueOf());
 }
 
+/**
+ * The zone of the calendar a donor's window days are written in: the preferred centre's, else
+ * the centre of the newest donation; none (the device's calendar) when neither is known.
+ */
+export function windowZone(
+  donor: Pick<Donor, 'preferredCollectionSite'> | null | undefined,
+  donations: readonly Donation[] | null | undefined,
+): string | undefined {
+  const preferred = donor?.preferredCollectionSite?.timezone;
+  if (preferred) return preferred;
+  return getDateSortedAppointments(donations ?? [], true)?.[0]?.collectionSite?.timezone || undefined;
+}
+
 export function bloodDropDecision(
   windows: readonly EligibilityWindow[] | null | undefined,
   appointments: readonly Appointment[],
   now: number = Date.now(),
+  zone?: string,
 ): BloodDropDecision {
-  const today = dayjs(now).startOf('day').valueOf();
+  const today = centreTodayMs(zone, now);
   // Windows and appointments whose dates cannot be read take no part.
   const first = windows?.find((window) => isReadableDate(window?.fromDate) && isReadableDate(window.toDate));
   const daysToWindow = first ? daysFrom(today, first.fromDate) : undefined;

@@ -6,11 +6,10 @@ import { FRCParamKeys, getFRCParamByKey } from '../../core/services/featureToggl
 import { setRebookDismissedDate } from '../../core/slices/general';
 import type { Donation } from '../../core/slices/user/types';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { formatDay } from '../../core/utils/dates';
 import { memoiseLast } from '../memoiseLast';
 import { useToday } from '../useToday';
 import { RebookCard } from './RebookCard';
-import { rebookDonation } from './rebookRules';
+import { dismissalDay, rebookDonation } from './rebookRules';
 
 export interface RebookCardRendererProps {
   onRebookNow: (donation: Donation) => void;
@@ -57,7 +56,7 @@ export function RebookCardRenderer({ onRebookNow, children }: RebookCardRenderer
   if (!donation) return <>{children}</>;
 
   const dismissRebookCard = () => {
-    dispatch(setRebookDismissedDate(formatDay(Date.now())));
+    dispatch(setRebookDismissedDate(dismissalDay(donation, Date.now())));
     void Analytics.trackEvent(FirebaseEvent.FB_Rebook_Clk_NoThanks);
   };
   const rebookNow = () => {

@@ -1,6 +1,7 @@
 import type { Donation } from '../../core/slices/user/types';
 import { addLocalDays, formatDay } from '../../core/utils/dates';
-import { latestDonationWithinMonths, rebookDonation, sequentialDonationsCount, type RebookInputs } from './rebookRules';
+import { inDeviceZone } from '../../../test/support/deviceZone';
+import { dismissalDay, latestDonationWithinMonths, rebookDonation, sequentialDonationsCount, type RebookInputs } from './rebookRules';
 
 const TODAY = new Date(2026, 2, 10);
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
@@ -50,6 +51,28 @@ describe('rebook rule', () => {
     const exactly = [donation(0), donation(10), donation(20)].map((d, i) => (i === 0 ? { ...d, date: '2025-03-10' } : { ...d, date: `2025-0${i}-01` }));
     expect(rebookDonation({ ...base, donations: exactly, now: new Date(2026, 2, 10, 0, 0).getTime() })).not.toBeNull();
     expect(rebookDonation({ ...base, donations: exactly, now: new Date(2026, 2, 10, 0, 1).getTime() })).toBeNull();
+  });
+});
+
+describe('"No thanks" on a phone away from the centre', () => {
+  const at = (zone: string) => ({ id: zone, name: zone, active: true, timezone: zone });
+  const plasmaAt = (zone: string, ...dates: string[]): Donation[] => dates.map((date) => ({ date, type: 'Plasma', collectionSite: at(zone) }));
+  // The donations are dated on the centre's calendar; the phone's date may be a day behind or ahead.
+  it.each([
+    ['America/Los_Angeles', 'Australia/Sydney', '2026-12-29T01:00:00Z', '2026-12-29', '2026-12-30'],
+    ['America/Los_Angeles', 'Australia/Perth', '2026-12-29T20:00:00Z', '2026-12-30', '2026-12-31'],
+    ['Pacific/Kiritimati', 'Australia/Sydney', '2026-12-29T10:30:00Z', '2026-12-29', '2026-12-30'],
+    ['Pacific/Kiritimati', 'Australia/Perth', '2026-12-29T15:00:00Z', '2026-12-29', '2026-12-30'],
+  ])('a phone in %s, donations at %s, pressed at %s: kept under %s; a donation on %s brings the card back', (device, zone, pressed, today, next) => {
+    inDeviceZone(device, () => {
+      const now = Date.parse(pressed);
+      const donations = plasmaAt(zone, today, '2026-11-20', '2026-10-15');
+      const dismissedDate = dismissalDay(donations[0], now);
+      expect(dismissedDate).toBe(today);
+      expect(rebookDonation({ ...base, donations, dismissedDate, now })).toBeNull();
+      const later = { ...base, donations: [...plasmaAt(zone, next), ...donations], dismissedDate, now: now + 86_400_000 };
+      expect(rebookDonation(later)?.date).toBe(next);
+    });
   });
 });
 

@@ -3,7 +3,8 @@
 import type { AppConfig } from '../../core/slices/general/types';
 import type { Appointment, Donation } from '../../core/slices/user/types';
 import { getDateSortedAppointments } from '../../core/utils/appointments';
-import { localDay } from '../../core/utils/dates';
+import { centreTodayMs } from '../../core/utils/centreDays';
+import { formatDay, localDay } from '../../core/utils/dates';
 import { dayjs } from '../../core/utils/dayjs';
 
 export const DEFAULT_SEQUENTIAL_DONATIONS = 3;
@@ -49,4 +50,13 @@ export function rebookDonation({ flagOn, appointments, donations, config, dismis
   const sameAsNewest = (donation: Donation) =>
     donation.type === newest.type && donation.collectionSite?.id !== undefined && donation.collectionSite.id === site.id;
   return kept.every(sameAsNewest) ? newest : null;
+}
+
+/**
+ * The day a "No thanks" is kept under: today at the newest donation's centre, the calendar the
+ * service dates donations in, so a donation made today there is never "after" it (the device's
+ * date when the centre's zone is unknown).
+ */
+export function dismissalDay(newest: Donation, now: number): string {
+  return formatDay(centreTodayMs(newest.collectionSite?.timezone, now));
 }

@@ -33,10 +33,11 @@ const OTHER = () => <Text testID="pushed-screen">pushed</Text>;
 interface Answers {
   donor?: ReturnType<typeof donor>;
   notice?: { title: string; body: string } | Record<string, never>;
+  appointments?: object[];
 }
 
 /** The stand-in's answers by path, counting each read. */
-function fakeService({ donor: record = donor({}, { total: 100, wholeblood: 100 }), notice = {} }: Answers = {}) {
+function fakeService({ donor: record = donor({}, { total: 100, wholeblood: 100 }), notice = {}, appointments = [] }: Answers = {}) {
   const reads = new Map<string, number>();
   vi.spyOn(API.prototype, 'get').mockImplementation((async (path: string) => {
     reads.set(path, (reads.get(path) ?? 0) + 1);
@@ -50,7 +51,7 @@ function fakeService({ donor: record = donor({}, { total: 100, wholeblood: 100 }
       case '/users/eligibility':
         return { wholeblood: [], plasma: [{ fromDate: '2026-01-01', toDate: '2026-12-31' }], platelets: [] };
       case '/users/appointments':
-        return { appointments: [] };
+        return { appointments };
       case '/users/donations':
         return { donations: [] };
       case '/users/relationships':
@@ -189,5 +190,27 @@ describe('HomeScreen route parameters', () => {
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(shown).toHaveBeenCalledWith({ text: 'Your booking has been cancelled', closeButton: true, duration: 5000 }));
     expect(shown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen donation day', () => {
+  const SYDNEY = { id: 'NSW001', name: 'Sydney Town Hall Donor Centre', timezone: 'Australia/Sydney', active: true };
+  afterEach(() => vi.useRealTimers());
+
+  // The screen stays mounted from 23:58 on 29 December in Sydney (12:58 UTC) past its midnight;
+  // the device's own date (Los Angeles, Greenwich or Sydney) plays no part.
+  it.each([
+    ['08:00 on 30 December', '2026-12-29T21:00:00Z', false, true],
+    ['08:00 on 29 December', '2026-12-28T21:00:00Z', true, false],
+  ])("an appointment at %s in Sydney (%s): 'Today is the day!' before midnight %s, after it %s", async (_, date, before, after) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
+    vi.setSystemTime(new Date('2026-12-29T12:58:00Z'));
+    fakeService({ appointments: [{ appointmentId: 'APT-1', type: 'plasma', date, timezone: 'Australia/Sydney', collectionSite: SYDNEY }] });
+    renderHome({ user: LOADED });
+    await screen.findByTestId('existing-donor-block');
+    await waitFor(() => expect(screen.queryByText('Today is the day!') !== null).toBe(before));
+    act(() => vi.advanceTimersByTime(3 * 60_000));
+    await waitFor(() => expect(screen.queryByText('Today is the day!') !== null).toBe(after));
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
   });
 });

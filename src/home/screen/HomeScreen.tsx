@@ -17,6 +17,7 @@ import { dismissFriendRequest, selectPendingDWFAppointments } from '../../core/s
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { setTabBarShown } from '../../core/navigation/tabBar';
+import { appointmentZone } from '../../core/utils/centreDays';
 import { getDonorType } from '../../core/utils/donor';
 import { getNextMilestone } from '../../core/utils/text';
 import { AppStateService } from '../../platform/appState';
@@ -24,6 +25,7 @@ import { CTACard } from '../cards/CTACard';
 import { DonationHistoryCard } from '../cards/DonationHistoryCard';
 import { HomeHeader } from '../header/HomeHeader';
 import { MoreWaysToGiveCTA } from '../moreWays/MoreWaysToGiveCTA';
+import { useToday } from '../useToday';
 import { ConfettiOverlay } from './ConfettiOverlay';
 import { dashboardActions } from './dashboardActions';
 import { confettiMilestone, dashboardTiles, homePageViewParams, isDonationDay } from './dashboardRules';
@@ -73,7 +75,9 @@ export function HomeScreen() {
   const total = user?.donationCount?.total ?? 0;
   const nextMilestone = getNextMilestone(milestones, total);
   const existing = getDonorType(user) === 'existing';
-  const donationDay = useMemo(() => isDonationDay(appointments), [appointments]);
+  // The same ticking instant as the blood drop's, so the day turns at the centre's midnight here too.
+  const today = useToday((appointments ?? []).map(appointmentZone));
+  const donationDay = useMemo(() => isDonationDay(appointments, today), [appointments, today]);
   const contentShown = Boolean(user && eligibility);
 
   useLayoutEffect(() => {

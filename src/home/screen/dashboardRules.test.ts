@@ -52,25 +52,27 @@ describe('donation day', () => {
 describe.each(DEVICE_ZONES)('the day count with the device in %s', (device) => {
   const atCentre = (zone: string, wall: string) => ({ ...at('C', dayjs.tz(wall, zone).toISOString()), collectionSite: { id: 'X', timezone: zone } }) as Appointment;
   it.each([
-    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 08:30', 0],
-    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 18:00', 0],
-    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 07:00', 1],
-    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 23:00', 1],
-    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 07:00', 0],
-    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 23:30', 0],
-    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-30 06:00', 1],
-    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-29 23:00', 0],
-    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-30 08:00', 1],
-    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-30 09:00', 0],
-    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-31 21:00', 1],
-  ])('now %s, an appointment at %s %s: %i days', (nowText, zone, wall, days) => {
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 08:30', 0, null],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-29 18:00', 0, null],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 07:00', 1, 'Your next appointment is in 1 day.'],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-30 23:00', 1, 'Your next appointment is in 1 day.'],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 07:00', 0, null],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-29 23:30', 0, null],
+    ['2026-12-28T21:00:00Z', 'Australia/Perth', '2026-12-30 06:00', 1, 'Your next appointment is in 1 day.'],
+    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-29 23:00', 0, null],
+    ['2026-12-29T14:30:00Z', 'Australia/Perth', '2026-12-30 08:00', 1, 'Your next appointment is in 1 day.'],
+    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-30 09:00', 0, null],
+    ['2026-12-29T14:30:00Z', 'Australia/Sydney', '2026-12-31 21:00', 1, 'Your next appointment is in 1 day.'],
+    ['2026-12-28T21:00:00Z', 'Australia/Sydney', '2026-12-31 07:00', 2, 'Your next appointment is in 2 days.'],
+  ])('now %s, an appointment at %s %s: %i days, %s', (nowText, zone, wall, days, text) => {
     inDeviceZone(device, () => {
       const now = Date.parse(nowText);
       const appointment = atCentre(zone, wall);
       expect(daysUntilAppointment(appointment, now)).toBe(days);
       expect(isDonationDay([appointment], now)).toBe(days === 0);
       expect(bloodDropDecision([], [appointment], now)).toEqual({ kind: 'appointment', appointment, daysLeft: days });
-      if (days > 0) expect(nextAppointmentText(days)).toBe('Your next appointment is in 1 day.');
+      // On the day itself the card shows the drop's "See you today" and no count.
+      expect(days > 0 ? nextAppointmentText(days) : null).toBe(text);
     });
   });
 });

@@ -2,8 +2,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import { API, encodePathSegment } from '../../services/API';
 import { Logger } from '../../services/Logger';
-import { dayjs } from '../../utils/dayjs';
-import { DAY_FORMAT, formatDay, parseInstant } from '../../utils/dates';
+import { centreTodayMs } from '../../utils/centreDays';
+import { formatDay, parseInstant } from '../../utils/dates';
 import type {
   AppointmentDaysArgs,
   AppointmentTimes,
@@ -14,7 +14,7 @@ import type {
 import { readCollectionSiteRecord, readCollectionSites, readDays, readTimeSlots } from '../answerReaders';
 import { isRecord, isText } from '../answerShape';
 
-const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown }>();
+const createSiteThunk = createAsyncThunk.withTypes<{ rejectValue: unknown; state: { collectionSite: { collectionSites: CollectionSite[] } } }>();
 
 /** Name, message and code of a failure; screens tell network failures apart by the message. */
 export function summarizeFailure(failure: unknown): FailureSummary {
@@ -64,16 +64,25 @@ export const getCollectionSite = createSiteThunk('collectionSite/getCollectionSi
   }
 });
 
+/**
+ * The first day to ask for: the earlier of today on the device and today at the centre, so a
+ * phone a day ahead of the centre still gets the centre's today (the device's alone when the
+ * centre's zone is not known).
+ */
+export function daysRequestStart(timezone: string | null | undefined, now: number = Date.now()): string {
+  return formatDay(Math.min(centreTodayMs(undefined, now), centreTodayMs(timezone, now)));
+}
+
 /** Rejects with the failure itself: callers read it (a friend who cannot donate answers 404). */
 export const getAppointmentDays = createSiteThunk(
   'collectionSite/getAppointmentDays',
-  async ({ id, endDate, type, relationshipIds }: AppointmentDaysArgs, { rejectWithValue }) => {
+  async ({ id, endDate, type, relationshipIds }: AppointmentDaysArgs, { rejectWithValue, getState }) => {
     Logger.info(
       `Reducer: collectionSite -> getAppointmentDays: Getting the appointment days for collection site ${id} for donation type ${type} until date ${isoText(endDate)}`,
     );
     const query: Record<string, string> = {
       type,
-      startDate: dayjs().format(DAY_FORMAT),
+      startDate: daysRequestStart(getState().collectionSite.collectionSites.find((site) => site.id === id)?.timezone),
       endDate: formatDay(endDate),
     };
     if (relationshipIds && relationshipIds.length > 0) query.relationshipIds = relationshipIds.join(',');
