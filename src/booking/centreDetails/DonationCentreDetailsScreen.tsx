@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import copyIcon from '../../assets/images/ico-copy.png';
@@ -8,7 +8,6 @@ import { ButtonPrimary, DonorCentreMarker, OfflineView, Text } from '../../compo
 import { imageSource } from '../../components/imageSource';
 import { UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSite } from '../../core/slices/collectionSite';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -33,16 +32,6 @@ export function DonationCentreDetailsScreen() {
   const [loading, setLoading] = useState(true);
   const [copied, setCopied] = useState(false);
   const opacity = useRef(new Animated.Value(1)).current;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.CENTRE_DETAILS });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   const refreshData = useCallback(async () => {
     setLoading(true);
