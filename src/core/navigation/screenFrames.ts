@@ -103,6 +103,11 @@ const FRAMES: Readonly<Record<FramedRoute, ScreenFrame>> = {
   RegistrationErrorScreen: { title: paramText('title', '') },
 };
 
+/** True for the name of a screen the table frames. */
+export function isFramedRoute(name: string): name is FramedRoute {
+  return Object.prototype.hasOwnProperty.call(FRAMES, name);
+}
+
 /** A screen's own title: the one text for it, here and in the screen's header. */
 export function screenTitle(route: FramedRoute, params?: Params): string {
   const { title } = FRAMES[route];
