@@ -36,7 +36,7 @@ export function ManageSecurity() {
   // The PIN and biometric keys are the signed-in donor's: nothing is shown before that record.
   const { contactId, failed, retry } = useSignedInContactId();
 
-  // Titled, with its close and the tab bar, while it waits or has failed as well.
+  // Its back and close buttons, while it waits or has failed as well.
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => <BackButton />,

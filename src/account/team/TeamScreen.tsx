@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { OfflineView } from '../../components';
 import { UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { getUsers } from '../../core/slices/user';
-import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
@@ -13,7 +11,6 @@ import { TeamEdit } from './TeamEdit';
 
 /** Loads the donor once, then shows the team editor (built anew after every load). */
 export function TeamScreen() {
-  const navigation = useNavigation<TabScreenNavigation<'TeamScreen'>>();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [offline, setOffline] = useState(false);

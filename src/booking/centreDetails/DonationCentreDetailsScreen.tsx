@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -7,7 +7,7 @@ import facilityTick from '../../assets/images/ico-facility-tick.png';
 import { ButtonPrimary, DonorCentreMarker, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { UI } from '../../core/constants';
-import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
+import type { TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSite } from '../../core/slices/collectionSite';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -23,7 +23,6 @@ export const ADDRESS_COPIED = 'Address copied to the clipboard';
 
 /** One donor centre: map, name, address to copy, directions, hours, facilities and notes. */
 export function DonationCentreDetailsScreen() {
-  const navigation = useNavigation<TabScreenNavigation<'DonationCentreDetailsScreen'>>();
   const { params } = useRoute<TabScreenRoute<'DonationCentreDetailsScreen'>>();
   const id = params?.centre ?? '';
   const dispatch = useAppDispatch();
