@@ -78,8 +78,8 @@ const UNTITLED_AT_FIRST = [
 
 describe('the screen-frame table', () => {
   it('frames every route of the tab stacks and of the sign-in stack', () => {
-    expect(FRAMED).toHaveLength(64);
-    for (const route of ROUTE_NAMES) expect(isFramedRoute(route)).toBe(true);
+    expect(ROUTE_NAMES.filter((route) => !isFramedRoute(route))).toEqual([]);
+    expect(ROUTE_NAMES.filter((route) => !FRAMED.includes(route as FramedRoute))).toEqual([]);
   });
 
   it.each(FRAMED)('%s starts with a title that is no route name', (route) => {
