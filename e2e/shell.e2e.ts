@@ -106,3 +106,29 @@ test('going offline shows the red bar; coming back shows the green one for 3 sec
   expect(shownFor).toBeGreaterThan(2000);
   expect(shownFor).toBeLessThan(4500);
 });
+
+test('with the registration chunk blocked, "Register now" shows the failed view under its title, not a route name', async ({ page }) => {
+  // The registration forms' chunk, known by a text only it holds; every other script loads.
+  const blocked: string[] = [];
+  await page.route('**/assets/*.js', async (route) => {
+    const response = await route.fetch();
+    if ((await response.text()).includes('handleRecaptchaSuccess: Cannot fetch user data')) {
+      blocked.push(route.request().url());
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.fulfill({ response });
+  });
+  await page.goto('/');
+  await expectLanding(page);
+  await page.getByTestId('Register now').click();
+  await expect(page.getByTestId('offlineView-retry')).toBeVisible();
+  expect(blocked.length).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: 'Register for account' })).toBeVisible();
+  for (const name of ['RegistrationScreen', 'DonorIDRegistrationScreen', 'RegistrationErrorScreen', 'LandingScreen']) {
+    await expect(page.getByText(name, { exact: true })).toHaveCount(0);
+  }
+  // Back on the landing screen the donor can still sign in.
+  await page.getByRole('link', { name: 'Go back' }).click();
+  await expectLanding(page);
+});

@@ -21,7 +21,6 @@ export function AddFriendShareLink() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.ADD_FRIEND,
       headerLeft: () => <BackButton />,
       headerRight: () => (
         <CancelButton

@@ -4,7 +4,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { CancelButton, OfflineView, Text } from '../components';
 import { imageSource } from '../components/imageSource';
-import { UI } from '../core/constants';
 import { DonationTypeDisplay, type DonationType } from '../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';
 import { getMoreInfo } from '../core/slices/general';
@@ -23,7 +22,6 @@ export function DonationTypeDifferenceScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.WHAT_CAN_I_DONATE,
       headerLeft: () => null,
       headerRight: () => <CancelButton onPress={() => navigation.goBack()} />,
     });

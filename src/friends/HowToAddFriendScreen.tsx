@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import registered from '../assets/images/add-friend-registered.png';
 import appIcon from '../assets/images/veyra-app-icon.png';
 import { BackButton, ButtonPrimary, CancelButton, Text } from '../components';
@@ -11,7 +11,6 @@ import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';
 import { Analytics } from '../core/services/Analytics';
 import { Colors, TextStyles } from '../core/theme';
 import { handleCloseScreenParameter } from '../core/utils';
-import { setTabBarShown } from '../core/navigation/tabBar';
 import { handleCloseAddFriend } from './closeAddFriend';
 
 /** What a friend needs before an invitation makes sense. */
@@ -22,7 +21,6 @@ export function HowToAddFriendScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.ADD_FRIEND_HOW_TO,
       headerLeft: () => <BackButton />,
       headerRight: () => (
         <CancelButton
@@ -34,12 +32,6 @@ export function HowToAddFriendScreen() {
       ),
     });
   }, [navigation, closeScreen]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="how-to-add-friend">

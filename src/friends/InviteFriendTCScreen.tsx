@@ -17,7 +17,6 @@ export function InviteFriendTCScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.ADD_FRIEND_T_C,
       headerLeft: () => <BackButton />,
       headerRight: () => (
         <CancelButton

@@ -36,7 +36,6 @@ export function InviteeBookingSummaryScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.BOOKING_SUMMARY_TITLE,
       headerLeft: () => null,
       headerRight: () => <CancelButton onPress={() => openHome(navigation)} />,
       gestureEnabled: false,

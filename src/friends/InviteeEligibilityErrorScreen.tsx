@@ -79,7 +79,6 @@ export function InviteeEligibilityErrorScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.BOOKING_ERROR_TITLE,
       headerLeft: () => <BackButton />,
       headerRight: () => <CancelButton onPress={askCancel} />,
     });

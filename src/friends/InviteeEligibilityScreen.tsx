@@ -14,8 +14,8 @@ import type { EligibilityAnswer } from '../core/slices/user/types';
 import { useAppDispatch, type RootState } from '../core/store';
 import { Colors } from '../core/theme';
 import { getDonorType } from '../core/utils';
-import { setTabBarShown } from '../core/navigation/tabBar';
 import { InviteeEligibilityErrorMessage } from './InviteeEligibilityErrorMessage';
+import { screenTitle } from '../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> InviteeEligibilityScreen';
 
@@ -35,7 +35,7 @@ export function InviteeEligibilityScreen() {
   const firebaseParams = useCallback(() => ({ donation_type: params.donationType ?? '', donor_type: getDonorType(latest.current.donor) }), [params.donationType]);
   const pages = useQuestionnairePages({
     navigation,
-    title: params.eligibilityTitle,
+    title: screenTitle(TabScreens.InviteeEligibilityScreen, params),
     headerParams: firebaseParams,
     variant: INVITEE_QUESTIONNAIRE,
     continueEvent: FirebaseEvent.FB_IEligibility_Clk_Con,
@@ -68,7 +68,6 @@ export function InviteeEligibilityScreen() {
   useFocusEffect(
     useCallback(() => {
       trackQuestionnairePageview(latest.current.donor, params.donationType ?? '');
-      setTabBarShown(navigation.getParent(), false);
       void load();
       // Focus alone decides; the parameters the screen writes itself do not reload.
       // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { ActivityIndicator } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { BackButton, ButtonPrimary } from '../components';
 import { ToastDuration, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
@@ -10,7 +10,6 @@ import { Analytics } from '../core/services/Analytics';
 import { show } from '../core/services/toast';
 import { useAppDispatch } from '../core/store';
 import { Colors } from '../core/theme';
-import { setTabBarShown } from '../core/navigation/tabBar';
 import { ACCEPTED, acceptInvite } from './acceptInvite';
 import { openHome } from './closeAddFriend';
 import { FriendTermsPage } from './FriendTerms';
@@ -24,14 +23,8 @@ export function InviteeTCScreen() {
   const [loading, setLoading] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.ADDFRIEND_FRIEND_REQUEST, headerLeft: () => <BackButton />, headerRight: () => null });
+    navigation.setOptions({ headerLeft: () => <BackButton />, headerRight: () => null });
   }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   const accept = async () => {
     void Analytics.trackEvent(FirebaseEvent.FB_InviteeTCScreen_Clk_Continue);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton, Text } from '../components';
 import { TabName, TabScreens, UI } from '../core/constants';
@@ -11,7 +11,6 @@ import { getUserRelationships } from '../core/slices/user';
 import { useAppDispatch, type RootState } from '../core/store';
 import { Colors, TextStyles } from '../core/theme';
 import { Icon } from '../platform/icons';
-import { setTabBarShown } from '../core/navigation/tabBar';
 import { openHome } from './closeAddFriend';
 import { CLOSE_TO_MY_FRIENDS } from './friendRules';
 import { FriendsList } from './FriendsList';
@@ -29,7 +28,6 @@ export function SelectFriendsScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: myFriends ? UI.MY_FRIENDS : UI.CHOOSE_FRIEND,
       headerLeft: () => <BackButton />,
       headerRight: () => (
         <CancelButton
@@ -41,12 +39,6 @@ export function SelectFriendsScreen() {
       ),
     });
   }, [navigation, myFriends, route.params]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), myFriends);
-    }, [navigation, myFriends]),
-  );
 
   // A failed load shows nothing: the list keeps what it held.
   const load = useCallback(() => void dispatch(getUserRelationships()), [dispatch]);

@@ -13,6 +13,7 @@ import { Share } from '../platform/share';
 import { acceptanceErrorText, acceptInvite } from './acceptInvite';
 import { DonationTypeDifferenceScreen } from './DonationTypeDifferenceScreen';
 import { inviteShareRequest, sendInviteLink } from './sendInviteLink';
+import { frameOptions } from '../../test/support/screens';
 
 const h = useStandIn({ quiet: true });
 
@@ -102,7 +103,7 @@ describe('DonationTypeDifferenceScreen', () => {
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
           <NavigationContainer>
-            <Stack.Navigator>
+            <Stack.Navigator screenOptions={frameOptions}>
               <Stack.Screen name="DonationTypeDifferenceScreen" component={DonationTypeDifferenceScreen} initialParams={{ types }} />
             </Stack.Navigator>
           </NavigationContainer>

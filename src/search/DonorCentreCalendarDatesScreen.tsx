@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CalendarList, OfflineView, Text } from '../components';
@@ -34,10 +34,6 @@ export function DonorCentreCalendarDatesScreen() {
   const [failed, setFailed] = useState(false);
   const [message, setMessage] = useState('');
   const recordAsked = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.SELECT_DATE_TITLE });
-  }, [navigation]);
 
   // Worked out again only when this centre's times or zone change.
   const slots = result?.slots;

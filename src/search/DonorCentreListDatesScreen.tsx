@@ -12,6 +12,7 @@ import { handleBookingError, type TimeSlot } from '../core/utils';
 import { Alert } from '../platform/alert';
 import { DonorCentreAvailabilityCard } from './DonorCentreAvailabilityCard';
 import { bookSearchedSlot } from './searchBooking';
+import { screenTitle } from '../core/navigation/screenFrames';
 
 /** One result centre's card alone, opened from its marker on the results map. */
 export function DonorCentreListDatesScreen() {
@@ -24,7 +25,7 @@ export function DonorCentreListDatesScreen() {
   const name = result?.collectionSiteName ?? '';
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: name });
+    navigation.setOptions({ title: screenTitle(TabScreens.DonorCentreListDatesScreen, { centreName: name }) });
   }, [navigation, name]);
 
   const handleConfirmBooking = async (slot: TimeSlot, type: DonationType, siteId: string) => {

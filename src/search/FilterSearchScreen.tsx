@@ -81,7 +81,7 @@ export function FilterSearchScreen() {
   const blood = bloodOrNone(types);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.FILTER_SEARCH_TITLE, headerLeft: () => <BackButton /> });
+    navigation.setOptions({ headerLeft: () => <BackButton /> });
   }, [navigation]);
 
   useEffect(() => {

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DonorCentreMarker, Text } from '../components';
-import { TabScreens, UI } from '../core/constants';
+import { TabScreens } from '../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';
 import type { RootState } from '../core/store';
 import { Colors, Metrics, TextStyles } from '../core/theme';
@@ -18,10 +18,6 @@ export function SearchLocationScreen() {
   const results = useSelector((state: RootState) => state.user.appointmentCollectionSites);
   const sites = useSelector((state: RootState) => state.collectionSite.collectionSites);
   const { width } = useWindowDimensions();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.SEARCH_LOCATION });
-  }, [navigation]);
 
   const markers = useMemo(() => markerSites(sites, results), [sites, results]);
   const region = resultsRegion(results);

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SwitchButton } from '../booking';
@@ -37,10 +37,6 @@ export function SearchResultsScreen() {
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [message, setMessage] = useState('');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.SEARCH_RESULTS_TITLE });
-  }, [navigation]);
 
   const filters = {
     donationTypes,

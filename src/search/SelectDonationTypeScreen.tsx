@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SelectionCard } from '../booking';
@@ -37,10 +37,6 @@ export function SelectDonationTypeScreen() {
   const eligibility = useSelector((state: RootState) => state.user.questionnaireEligibility);
   const [chosen, setChosen] = useState<DonationType | null>(null);
   const [booking, setBooking] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.BOOK_NOW_TITLE });
-  }, [navigation]);
 
   const offered = selectedTime ? getDonationTypesForSlot({ selectedTime, appointmentSlots: result?.slots, donationTypes, eligibility, timezone: result?.timezone }) : [];
   const allThree = offered.length === 3;

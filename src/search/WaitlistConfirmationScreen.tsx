@@ -21,7 +21,6 @@ export function WaitlistConfirmationScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.WAITLIST_CONFIRMATION_SCREEN_TITLE,
       headerLeft: () => null,
       headerRight: () => <CancelButton testID="cancel-button" onPress={goHome} />,
       gestureEnabled: false,

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { DonationTypeSelection, ImageTextCard } from '../booking';
 import { ButtonPrimary, Text } from '../components';
@@ -31,10 +31,6 @@ export function WaitlistPreferencesScreen() {
   const [chooserVisible, setChooserVisible] = useState(false);
   const [fetching, setFetching] = useState(false);
   const [joining, setJoining] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.WAITLIST_PREFERENCES });
-  }, [navigation]);
 
   const available = availableWaitlistTypes(collectionSite, eligibility);
   const rows = useMemo(() => (offeredDays.length > 0 ? dayRows(offeredDays) : null), [offeredDays]);

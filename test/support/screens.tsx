@@ -24,6 +24,7 @@ import { expect } from 'vitest';
 import { ToastHost } from '../../src/core/services/toast';
 import { AlertHost } from '../../src/platform/alert';
 import type { AppStore } from '../../src/core/store';
+import { isFramedRoute, screenFrameOptions } from '../../src/core/navigation/screenFrames';
 
 /** A stack that keeps every screen of its history mounted, as a real stack does. */
 export function BareStack({ children, initialRouteName }: { children: ReactNode; initialRouteName?: string }) {
@@ -105,6 +106,10 @@ export const PHONE_METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** The app's stacks frame each screen with its title from the frame table; so does the test stack. */
+export const frameOptions = ({ route }: { route: { name: string; params?: object } }) =>
+  isFramedRoute(route.name) ? screenFrameOptions(route.name, route.params as Record<string, unknown> | undefined) : {};
+
 /**
  * Draws the given screens in a real stack with the store, safe-area metrics and the toast and
  * alert hosts; `stubs` are routes drawn by `RouteStub`; `options.ref` is the container's ref when
@@ -123,7 +128,9 @@ export async function renderInStack(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName={initial.name}>{stackScreens(Stack.Screen, screens, initial, stubs, RouteStub)}</Stack.Navigator>
+          <Stack.Navigator initialRouteName={initial.name} screenOptions={frameOptions}>
+            {stackScreens(Stack.Screen, screens, initial, stubs, RouteStub)}
+          </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />
         <AlertHost />

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
@@ -19,7 +19,6 @@ import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { createBlurGrace } from '../../core/utils/blurGrace';
 import { callSupport } from '../contact/dial';
 import { createLatestSearch, outcomeOf } from './latestSearch';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 const FIELD_LABEL = 'Please enter your new address ';
 
@@ -36,10 +35,6 @@ export function ChangeAddress() {
   const searches = useRef(createLatestSearch()).current;
   const [blurGrace] = useState(createBlurGrace);
   const chosen = address !== undefined;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: screenTitle('ChangeAddress') });
-  }, [navigation]);
 
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangeAddress_Pageview);

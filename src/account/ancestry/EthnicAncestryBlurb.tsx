@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { ButtonPrimary, OfflineView } from '../../components';
 import { FirebaseEvent, UI } from '../../core/constants';
@@ -9,7 +9,6 @@ import { Analytics } from '../../core/services/Analytics';
 import { getAncestryContent } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { AncestryPieces } from './AncestryLinks';
 import { introductionPieces } from './ancestryContent';
 
@@ -20,15 +19,6 @@ export function EthnicAncestryBlurb() {
   const content = useSelector((state: RootState) => state.general.ancestryContent);
   const loading = useSelector((state: RootState) => state.general.loading);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.ETHNIC_ANCESTRY_TITLE });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_AncestryBlurb_Pageview);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
@@ -31,10 +31,6 @@ export function EthnicAncestryCategory() {
   const [loaded, setLoaded] = useState(false);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.ETHNIC_ANCESTRY_TITLE });
-  }, [navigation]);
 
   const refreshData = async () => {
     setLoading(true);

@@ -1,10 +1,10 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
 import { Text } from '../../components';
-import { FirebaseEvent, UI } from '../../core/constants';
-import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation';
+import { FirebaseEvent } from '../../core/constants';
+import type { TabScreenRoute } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
 import type { EthnicitySelection } from '../../core/slices/user/account';
 import type { RootState } from '../../core/store';
@@ -16,7 +16,6 @@ import { categoryRows, changeSelection, populateEthnicitySelection, recordWithSe
 
 /** One category's types and subtypes, each with a switch; every change saves the whole record. */
 export function EthnicAncestrySelection() {
-  const navigation = useNavigation<TabScreenNavigation<'EthnicAncestrySelection'>>();
   const route = useRoute<TabScreenRoute<'EthnicAncestrySelection'>>();
   const categoryName = route.params?.ethnicityCategoryName;
   const store = useStore<RootState>();
@@ -24,10 +23,6 @@ export function EthnicAncestrySelection() {
   const [list, setList] = useState<EthnicitySelection[]>(() => populateEthnicitySelection(store.getState().user.userEthnicity));
   // Counts restores after a refused save, so please-specify rows start again from the record.
   const [restores, setRestores] = useState(0);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.ETHNIC_ANCESTRY_TITLE });
-  }, [navigation]);
 
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_AncestrySelection_Pageview);

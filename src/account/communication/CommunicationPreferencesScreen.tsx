@@ -1,12 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from '../../components';
-import { Enums } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Icon } from '../../platform/icons';
 import NotificationCategories, { type NotificationCategorySetting } from './NotificationCategories';
 
@@ -14,10 +11,6 @@ import NotificationCategories, { type NotificationCategorySetting } from './Noti
 export function CommunicationPreferencesScreen() {
   const navigation = useNavigation<TabScreenNavigation<'CommunicationPreferencesScreen'>>();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: Enums.AccountOptions.communicationPreferences });
-    setTabBarShown(navigation.getParent(), true);
-  }, [navigation]);
 
   const open = (setting: NotificationCategorySetting) => {
     void Analytics.trackEvent(setting.selectedEvent);

@@ -11,7 +11,6 @@ import { show } from '../../core/services/toast';
 import { getNotificationSettings, type NotificationChannels } from '../../core/slices/user/account';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { isNetworkError } from '../../core/utils';
 import { Alert } from '../../platform/alert';
 import { AppStateService } from '../../platform/appState';
@@ -49,7 +48,6 @@ export function CommunicationsScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.NOTIFICATION_SCREEN_TITLE,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_Pref_Comm_Clk_BtnBack} />,
       headerRight: () => (
         <CancelButton
@@ -60,7 +58,6 @@ export function CommunicationsScreen() {
         />
       ),
     });
-    setTabBarShown(navigation.getParent(), true);
   }, [navigation]);
 
   const storedCategory = () => store.getState().user.notificationSettings?.[category];

@@ -22,7 +22,6 @@ export function ContactUs() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.CONTACT_US_TITLE,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_ContactUs_Clk_BtnBack} />,
     });
   }, [navigation]);

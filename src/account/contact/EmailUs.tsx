@@ -52,7 +52,6 @@ export function EmailUs() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.EMAIL_US_TITLE,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_EmailUs_Clk_BtnBack} />,
     });
   }, [navigation]);

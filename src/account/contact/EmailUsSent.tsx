@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, Text } from '../../components';
@@ -7,7 +7,6 @@ import { TabName, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import type { RootState } from '../../core/store';
 import { Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 
 /** The confirmation after a sent e-mail. */
 export function EmailUsSent() {
@@ -17,17 +16,10 @@ export function EmailUsSent() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.EMAIL_US_TITLE,
       // Back to the contact menu of this stack, leaving the form behind.
       headerLeft: () => <BackButton exitCustom={() => navigation.popTo(TabScreens.ContactUs)} />,
     });
   }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), true);
-    }, [navigation]),
-  );
 
   const address = hasDonor ? (email ?? '') : 'your email address';
   return (

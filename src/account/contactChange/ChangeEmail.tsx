@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 import { TextInput } from '../../components';
 import { Enums, FirebaseEvent, ToastDuration, UI } from '../../core/constants';
@@ -15,7 +15,6 @@ import { failureSummary, reverifyFailureText } from '../pin/passwordCheck';
 import { ChangeForm } from './ChangeForm';
 import { isAddressInUse } from './changeFailure';
 import { useValidatedField } from './useValidatedField';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 export const EMAIL_CHECK_DEBOUNCE_MS = 500;
 
@@ -34,7 +33,6 @@ export function ChangeEmail() {
       void Analytics.trackEvent(FirebaseEvent.FB_ChangeEmail_FieldError, { error_type: check.errorType, error_message: check.errorMessage }),
   });
 
-  useLayoutEffect(() => navigation.setOptions({ title: screenTitle('ChangeEmail') }), [navigation]);
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangeEmail_Pageview);
   }, []);

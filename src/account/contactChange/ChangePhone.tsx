@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 import { TextInput } from '../../components';
 import { Enums, FirebaseEvent, ToastDuration, UI } from '../../core/constants';
@@ -15,8 +15,6 @@ import { failureSummary, reverifyFailureText } from '../pin/passwordCheck';
 import { ChangeForm } from './ChangeForm';
 import { internationalMobile } from './changeFailure';
 import { useValidatedField } from './useValidatedField';
-import { screenTitle } from '../../core/navigation/screenFrames';
-
 
 /** A new mobile number, checked while typed and confirmed at the identity provider. */
 export function ChangePhone() {
@@ -29,7 +27,6 @@ export function ChangePhone() {
       void Analytics.trackEvent(FirebaseEvent.FB_ChangePhone_FieldError, { error_type: check.errorType, error_message: check.errorMessage }),
   });
 
-  useLayoutEffect(() => navigation.setOptions({ title: screenTitle('ChangePhone') }), [navigation]);
   useEffect(() => {
     void Analytics.trackEvent(FirebaseEvent.FB_ChangePhone_Pageview);
   }, []);

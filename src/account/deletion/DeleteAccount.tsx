@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import checkedBox from '../../assets/images/checkbox-checked.png';
 import clearBox from '../../assets/images/checkbox-unchecked.png';
@@ -14,8 +14,6 @@ import { deleteAccount, selectRequestedDeleteAccount } from '../../core/slices/u
 import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** Opens the privacy page in the system browser (a new tab in the browser build). */
 export function openPrivacyPolicy(): void {
@@ -32,15 +30,6 @@ export function DeleteAccount() {
   const requested = useSelector(selectRequestedDeleteAccount);
   const [agreed, setAgreed] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: screenTitle('DeleteAccount') });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   // Once the request is recorded for this donor there is nothing left to do here.
   useEffect(() => {

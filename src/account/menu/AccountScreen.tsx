@@ -1,11 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SectionOptions } from '../../appointments';
 import { ButtonSecondary, CopyLogsTransparentButton, Text } from '../../components';
 import { linkStyles } from '../../components/linkStyles';
-import { Enums, FirebaseEvent, TabScreens, UI } from '../../core/constants';
+import { Enums, FirebaseEvent, TabScreens } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -13,7 +13,6 @@ import { getFeatureToggles } from '../../core/services/featureToggles';
 import { logoutUser } from '../../core/slices/authentication';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { getVersionNumber, onLink } from '../../core/utils';
 import { BiometricAuth } from '../../platform/biometrics';
 import { dropTabNavigateTo, LEGAL_LINKS, PREFERENCE_ENTRIES, profileEntries, tabNavigateTo } from './accountMenu';
@@ -28,8 +27,6 @@ export function AccountScreen() {
   const donor = useSelector((s: RootState) => s.user.user);
   const friendsOn = getFeatureToggles().IS_DONATE_WITH_FRIENDS_ON();
   const firstParams = useRef(route.params);
-
-  const showTabBar = () => setTabBarShown(navigation.getParent(), true);
 
   const track = (...events: FirebaseEvent[]) => {
     for (const event of events) void Analytics.trackEvent(event);
@@ -80,16 +77,10 @@ export function AccountScreen() {
     }
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.ACCOUNT });
-    showTabBar();
-  }, [navigation]); // eslint-disable-line react-hooks/exhaustive-deps
-
   // Once per mounting of the stack: the focus handler, then a request for My Details.
   useEffect(() => {
     const offFocus = navigation.addListener('focus', () => {
       track(FirebaseEvent.FB_Account_Pageview);
-      showTabBar();
     });
     const requested = firstParams.current?.navigateTo ?? tabNavigateTo(navigation.getParent());
     Logger.debug(`Screen -> AccountScreen: first shown${requested !== undefined ? ', opening My Details as asked' : ''}`);

@@ -102,7 +102,6 @@ export function PinGate() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: '',
       // No title: no empty heading either.
       headerTitle: () => null,
       headerLeft: () => (

@@ -13,12 +13,10 @@ import { getConfig } from '../../core/slices/general';
 import { getUsers, getUsersEthnicity, selectRequestedDeleteAccount } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { failureSummary } from '../pin/passwordCheck';
 import { ProfileEditOption } from './ProfileEditOption';
 import { ProfileInformationSection } from './ProfileInformationSection';
 import { addressText, dobText, getEthnicityLabel, NOT_COMPLETED } from './profileText';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 export const DELETION_REQUESTED = 'Account deletion initiated. This process may take some time';
 
@@ -51,7 +49,6 @@ export function ProfileScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: screenTitle('ProfileScreen'),
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_ManageProfile_Clk_BtnBack} exitCustom={() => navigation.popTo(TabScreens.AccountScreen)} />,
     });
   }, [navigation]);
@@ -59,7 +56,6 @@ export function ProfileScreen() {
   useFocusEffect(
     useCallback(() => {
       void refreshData();
-      setTabBarShown(navigation.getParent(), true);
     }, [navigation, refreshData]),
   );
 

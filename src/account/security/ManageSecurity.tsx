@@ -13,7 +13,6 @@ import { changePassword as changePasswordFlow } from '../../core/slices/authenti
 import { isBiometricsEnabled, setBiometricsEnabled as storeBiometricsEnabled } from '../../core/slices/inactivity/biometricsSettings';
 import { useAppDispatch } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Alert } from '../../platform/alert';
 import { BiometricAuth } from '../../platform/biometrics';
 import { failureSummary, reverifyFailureText, reverifyPassword } from '../pin/passwordCheck';
@@ -21,7 +20,6 @@ import { PinCodeInput } from '../pin/PinCodeInput';
 import { PinStorage } from '../pin/PinStorage';
 import { useSignedInContactId } from '../pin/useSignedInContactId';
 import { usePinFlowRecheck } from '../pin/pinFlowRecheck';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 const S = 'Screen -> ManageSecurity -> ';
 export const REVERIFY_ERROR = 'There was an error validating your password';
@@ -38,10 +36,9 @@ export function ManageSecurity() {
   // The PIN and biometric keys are the signed-in donor's: nothing is shown before that record.
   const { contactId, failed, retry } = useSignedInContactId();
 
-  // Titled, with its close and the tab bar, while it waits or has failed as well.
+  // Its back and close buttons, while it waits or has failed as well.
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: screenTitle('ManageSecurity'),
       headerLeft: () => <BackButton />,
       // Back to the menu below, leaving any flow on the pad undone.
       headerRight: () => <CancelButton onPress={() => navigation.popTo(TabScreens.AccountScreen)} testID="manage-security-close" />,
@@ -51,7 +48,6 @@ export function ManageSecurity() {
   useFocusEffect(
     useCallback(() => {
       void Analytics.trackEvent(FirebaseEvent.FB_MngSec_Pageview);
-      setTabBarShown(navigation.getParent(), true);
     }, [navigation]),
   );
 

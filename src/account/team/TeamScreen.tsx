@@ -1,30 +1,21 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { OfflineView } from '../../components';
-import { Enums, UI } from '../../core/constants';
+import { UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { getUsers } from '../../core/slices/user';
-import type { TabScreenNavigation } from '../../core/navigation';
 import { useAppDispatch } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 import { TeamEdit } from './TeamEdit';
 
-
 /** Loads the donor once, then shows the team editor (built anew after every load). */
 export function TeamScreen() {
-  const navigation = useNavigation<TabScreenNavigation<'TeamScreen'>>();
   const dispatch = useAppDispatch();
   const [loading, setLoading] = useState(false);
   const [offline, setOffline] = useState(false);
   const [message, setMessage] = useState('');
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: Enums.AccountOptions.teams });
-    setTabBarShown(navigation.getParent(), true);
-  }, [navigation]);
 
   const refreshData = async () => {
     setLoading(true);

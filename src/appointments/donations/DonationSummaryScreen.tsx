@@ -8,7 +8,6 @@ import { Analytics } from '../../core/services/Analytics';
 import type { Donation } from '../../core/slices/user/types';
 import { dayjs, getAddressString, getDonationTypeString } from '../../core/utils';
 import { Colors, Metrics } from '../../core/theme';
-import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { DonationSummaryHeader } from './DonationSummaryHeader';
 import { DonationSummaryInfo } from './DonationSummaryInfo';
 
@@ -31,11 +30,8 @@ export function DonationSummaryScreen() {
   const { params } = useRoute<TabScreenRoute<'DonationSummaryScreen'>>();
   const donation = params.donation;
   const site = donation.collectionSite;
-  useAppointmentsTabBar(true);
-
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.DONATION_SUMMARY_TITLE,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_DonationHistDet_Clk_BtnBack} />,
     });
   }, [navigation]);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import banner from '../../assets/images/img-health-statistics.png';
@@ -16,7 +16,6 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { AppStateService } from '../../platform/appState';
 import { ModalWithHeader } from '../ModalWithHeader';
 import { TabViewContainer } from '../TabViewContainer';
-import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { DonorStats } from './DonorStats';
 import { FerritinPreamble } from './FerritinPreamble';
 import { FilterBar } from './FilterBar';
@@ -42,8 +41,6 @@ export function HealthStatsScreen() {
   const healthRecords = useSelector((state: RootState) => state.user.healthRecords);
   const config = useSelector((state: RootState) => state.general.config);
   const { loading, failed, preferences, message, refresh } = useHealthRefresh();
-  useAppointmentsTabBar(true);
-
   const [modalVisible, setModalVisible] = useState(false);
   const [showYears, setShowYears] = useState(false);
   const [yearFilter, setYearFilter] = useState(false);
@@ -63,10 +60,6 @@ export function HealthStatsScreen() {
   const yearGroups = useMemo(() => (yearFilter ? yearView(history, selectedYear, stat.title) : null), [yearFilter, history, selectedYear, stat]);
   const groups = yearGroups ?? lastGroups;
   const years = useMemo(() => historyYears(history), [history]);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.HEALTH_STATS_TITLE });
-  }, [navigation]);
 
   // Mount: one refresh and one page event; afterwards only a return to the foreground reloads.
   useEffect(() => {

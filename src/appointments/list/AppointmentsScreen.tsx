@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ButtonPrimary, ButtonSecondary, OfflineView, Text } from '../../components';
@@ -15,7 +15,6 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { DonationSummaryCard, RefreshScrollView } from '../../home';
 import { Icon } from '../../platform/icons';
 import { TabViewContainer } from '../TabViewContainer';
-import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { AppointmentCard } from './AppointmentCard';
 import { DonationHistoryFilterModal, HISTORY_FILTERS } from './DonationHistoryFilterModal';
 import { HaventDonatedCard, type HistoryTypeKey } from './HaventDonatedCard';
@@ -50,8 +49,6 @@ export function AppointmentsScreen() {
   const confirmationTime = useSelector((state: RootState) => state.general.config?.friendBookingConfirmation);
   const { loading, refresh } = useAppointmentsRefresh();
   const { width } = useWindowDimensions();
-  useAppointmentsTabBar(true);
-
   const [view, setView] = useState(route.params?.index === 1 ? 1 : 0);
   const [filter, setFilter] = useState(route.params?.filter ?? HISTORY_FILTERS.recent);
   const [modalVisible, setModalVisible] = useState(false);
@@ -70,10 +67,6 @@ export function AppointmentsScreen() {
     () => TYPE_ROUTES.map((type) => (donationSections ? getFilteredData(donationSections, type.title) : [])),
     [donationSections],
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.APPOINTMENTS_TITLE });
-  }, [navigation]);
 
   useFocusEffect(
     useCallback(() => {

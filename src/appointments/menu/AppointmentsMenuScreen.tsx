@@ -1,14 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
-import { UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { SectionOptions } from '../SectionOptions';
-import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { menuSections, menuTarget, sectionOptions } from './menuEntries';
 
 /** Menu targets are route names of this stack held as text. */
@@ -23,12 +21,6 @@ export function AppointmentsMenuScreen() {
   const donor = useSelector((state: RootState) => state.user.user);
   const config = useSelector((state: RootState) => state.general.config);
   const sections = useMemo(() => menuSections(donor, config), [donor, config]);
-  useAppointmentsTabBar(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.APPOINTMENTS_TITLE });
-  }, [navigation]);
-
   const open = (label: string) => {
     const target = menuTarget(label);
     if (!target) return;

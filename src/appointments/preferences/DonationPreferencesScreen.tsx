@@ -1,10 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { OfflineView } from '../../components';
 import { FirebaseEvent, FirebasePreferencesFieldName, FirebasePreferencesFieldType, TabScreens, UI } from '../../core/constants';
-import { AccountOptions } from '../../core/constants/Enums';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -13,7 +12,6 @@ import { getUsers } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics } from '../../core/theme';
 import { preferencesFailureText } from './preferencesRefresh';
-import { setTabBar, useAppointmentsTabBar } from './tabBar';
 import { TextInputSimulation } from './TextInputSimulation';
 
 export const NO_CENTRE_TEXT = 'Choose your centre';
@@ -26,11 +24,6 @@ export function DonationPreferencesScreen() {
   const centres = useSelector((state: RootState) => state.collectionSite.collectionSites);
   const centresLoading = useSelector((state: RootState) => state.collectionSite.loading);
   const [failure, setFailure] = useState<string | null>(null);
-  useAppointmentsTabBar(true);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: AccountOptions.donationPreferences });
-  }, [navigation]);
 
   const refresh = useCallback(async () => {
     try {
@@ -45,7 +38,6 @@ export function DonationPreferencesScreen() {
   useFocusEffect(
     useCallback(() => {
       void refresh();
-      setTabBar(navigation.getParent(), true);
     }, [refresh, navigation]),
   );
 

@@ -17,7 +17,7 @@ import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
 import { patchUser, setPreferredCollectionSite } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
-import { setTabBar } from './tabBar';
+import { applyScreenTabBar } from '../../core/navigation/screenFrames';
 
 const SOURCE = CENTRE_MAPS.preferences.source;
 
@@ -36,7 +36,7 @@ export function PreferencesSelectMap() {
   const [saving, setSaving] = useState(false);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.PREFERENCES_MAP_SCREEN_TITLE, headerRight: () => null });
+    navigation.setOptions({ headerRight: () => null });
   }, [navigation]);
 
   // Each press saves on its own and returns to the preferences screen.
@@ -63,11 +63,7 @@ export function PreferencesSelectMap() {
       donationType={donationType}
       busy={saving}
       onChoose={(id) => void save(id)}
-      onFocusReady={() => {
-        const parent = navigation.getParent();
-        setTabBar(parent, false, true);
-        return () => setTabBar(parent, true, true);
-      }}
+      onFocusReady={() => applyScreenTabBar(TabScreens.PreferencesSelectMap, undefined, navigation.getParent())}
     />
   );
 }

@@ -16,7 +16,6 @@ import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { getAddressString, getDirections, getDonationTypeString } from '../../core/utils';
 import { ActionSheetHost } from '../../platform/actionSheet';
 import { partnerLines } from '../list/AppointmentCard';
-import { useAppointmentsTabBar } from '../preferences/tabBar';
 import { ShareMenuButton } from './ShareMenuButton';
 import { batchList, appointmentDateTime } from './summaryRules';
 import { BatchDates, CentreBand, LocationLine, Row, Value } from './SummaryRows';
@@ -39,8 +38,6 @@ export function AppointmentSummaryScreen() {
     setBusyFlag(next);
     setProgress(next ? message : undefined);
   }, []);
-  // The booking screens opened from here keep the bar hidden too.
-  useAppointmentsTabBar(false);
   const { reschedule, cancel, params: eventParams } = useAppointmentActions(appointment, navigation as unknown as SummaryNavigation, { setBusy });
 
   // A stack rebuilt after the appointment left the list has nothing to show: go back at once.
@@ -59,11 +56,10 @@ export function AppointmentSummaryScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: params?.title ?? UI.APPOINTMENT_SUMMARY_TITLE,
       headerLeft: params?.hideBackButton ? () => null : () => <BackButton firebaseEvent={FirebaseEvent.FB_UpcomAppDet_Clk_BtnBack} />,
       headerRight: params?.shareButton === false || batch ? () => null : () => <ShareMenuButton onChoose={share} />,
     });
-  }, [navigation, params?.title, params?.hideBackButton, params?.shareButton, batch, share]);
+  }, [navigation, params?.hideBackButton, params?.shareButton, batch, share]);
 
   // The centres load at mount and whenever the busy flag changes.
   useEffect(() => {

@@ -56,7 +56,7 @@ export function BookAgainScreen() {
   }, [dispatch, store]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.BOOK_AGAIN, headerLeft: () => null, headerRight: () => null });
+    navigation.setOptions({ headerLeft: () => null, headerRight: () => null });
   }, [navigation]);
 
   useEffect(() => {

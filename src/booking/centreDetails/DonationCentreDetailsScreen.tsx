@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import copyIcon from '../../assets/images/ico-copy.png';
@@ -7,8 +7,7 @@ import facilityTick from '../../assets/images/ico-facility-tick.png';
 import { ButtonPrimary, DonorCentreMarker, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { UI } from '../../core/constants';
-import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
-import { setTabBarShown } from '../../core/navigation/tabBar';
+import type { TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSite } from '../../core/slices/collectionSite';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -24,7 +23,6 @@ export const ADDRESS_COPIED = 'Address copied to the clipboard';
 
 /** One donor centre: map, name, address to copy, directions, hours, facilities and notes. */
 export function DonationCentreDetailsScreen() {
-  const navigation = useNavigation<TabScreenNavigation<'DonationCentreDetailsScreen'>>();
   const { params } = useRoute<TabScreenRoute<'DonationCentreDetailsScreen'>>();
   const id = params?.centre ?? '';
   const dispatch = useAppDispatch();
@@ -33,16 +31,6 @@ export function DonationCentreDetailsScreen() {
   const [loading, setLoading] = useState(true);
   const [copied, setCopied] = useState(false);
   const opacity = useRef(new Animated.Value(1)).current;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.CENTRE_DETAILS });
-  }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   const refreshData = useCallback(async () => {
     setLoading(true);

@@ -26,6 +26,7 @@ import { DonationTypeSelection } from './DonationTypeSelection';
 import { availableTypes, notEligibleText, offersFriendCard, showsContinue, showsHowOften } from './existingDonorRules';
 import { SelectionCard } from './SelectionCard';
 import { SwitchButton } from './SwitchButton';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 export interface DonationTypeExistingDonorProps {
   collectionSiteId: string;
@@ -66,9 +67,10 @@ export function DonationTypeExistingDonor({ collectionSiteId, eligibility, resch
   const hasFriends = (friends?.length ?? 0) > 0;
 
   useLayoutEffect(() => {
+    const title = screenTitle('DonationTypeScreen', { existingDonor: true });
     navigation.setOptions({
-      title: UI.BOOKING_DETAILS,
-      headerTitle: () => <AccessibleHeaderTitle title={UI.BOOKING_DETAILS} />,
+      title,
+      headerTitle: () => <AccessibleHeaderTitle title={title} />,
       headerLeft: () => <BackButton />,
       // This layout's cross leaves at once: no alert, no events.
       headerRight: () => <CancelButton onPress={() => NavigationService.navigate(TabName.HOME, { screen: TabScreens.HomeScreen })} />,

@@ -19,6 +19,7 @@ import { collectEligibleDonationTypes, getDonorType, isNetworkError } from '../.
 import { BookHeader } from '../header';
 import { DonationTypeExistingDonor } from './DonationTypeExistingDonor';
 import { DonationTypeNewDonor } from './DonationTypeNewDonor';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 export { donationTypeComplete } from './donationTypeComplete';
 
@@ -60,7 +61,7 @@ export function DonationTypeScreen() {
 
   const centreId = startingCentreId(collectionSiteId, rescheduleAppointmentId, appointments, donor);
   const existingLayout = showsExistingDonorLayout(getFeatureToggles().IS_DONATE_WITH_FRIENDS_ON(), centreId, donor);
-  const title = existingLayout ? UI.BOOKING_DETAILS : UI.SELECT_DONATION_TITLE;
+  const title = screenTitle(TabScreens.DonationTypeScreen, { existingDonor: existingLayout });
   const latest = useRef({ centreId, donor, eligibility, collectionSiteId, rescheduleAppointmentId });
   latest.current = { centreId, donor, eligibility, collectionSiteId, rescheduleAppointmentId };
 

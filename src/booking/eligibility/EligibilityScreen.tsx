@@ -19,6 +19,7 @@ import { afterPosting, bookingVariant, shouldSkipQuestions } from './eligibility
 import { QuestionnairePage } from './QuestionnairePage';
 import { trackQuestionnairePageview, useQuestionnairePages } from './useQuestionnairePages';
 import { appointmentStillHeld } from '../summary/rescheduleCancellation';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> EligibilityScreen';
 
@@ -51,7 +52,7 @@ export function EligibilityScreen() {
   );
   const pages = useQuestionnairePages({
     navigation,
-    title: params.eligibilityTitle,
+    title: screenTitle(TabScreens.EligibilityScreen, params),
     headerParams: params.getFirebaseParams,
     variant,
     continueEvent: FirebaseEvent.FB_Eligibility_Clk_Continue,

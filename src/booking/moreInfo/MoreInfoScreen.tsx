@@ -13,6 +13,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 import { donationTypeComplete, type PushNavigation } from '../donationType/donationTypeComplete';
 import { AccessibleHeaderTitle } from '../header';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** A donation type's information from the more-info content, and the same book button as its row. */
 export function MoreInfoScreen() {
@@ -28,7 +29,8 @@ export function MoreInfoScreen() {
   const params = route.params ?? {};
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.MORE_INFO_TITLE, headerTitle: () => <AccessibleHeaderTitle title={UI.MORE_INFO_TITLE} /> });
+    const title = screenTitle('MoreInfoScreen');
+    navigation.setOptions({ title, headerTitle: () => <AccessibleHeaderTitle title={title} /> });
   }, [navigation]);
 
   useEffect(() => {

@@ -14,6 +14,7 @@ import { Colors, Metrics } from '../../core/theme';
 import { AccessibleHeaderTitle } from '../header';
 import { BookErrorContent } from './BookErrorContent';
 import { eligibilityShape, fieldNamesParams, notEligibleControls } from './notEligibleRows';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const swrve = (event: string) => void Analytics.trackEvent(event, undefined, undefined, AnalyticsPlatform.SWRVE);
 const HOME_SCREEN = { screen: TabScreens.HomeScreen };
@@ -32,9 +33,10 @@ export function BookErrorScreen() {
   const params = useMemo(() => fieldNamesParams(controls), [controls]);
 
   useLayoutEffect(() => {
+    const title = screenTitle('BookErrorScreen');
     navigation.setOptions({
-      title: UI.BOOKING_ERROR_TITLE,
-      headerTitle: () => <AccessibleHeaderTitle title={UI.BOOKING_ERROR_TITLE} />,
+      title,
+      headerTitle: () => <AccessibleHeaderTitle title={title} />,
       headerLeft: () => (
         <BackButton exitRoute={TabName.HOME} exitProps={HOME_SCREEN} firebaseEvent={FirebaseEvent.FB_Eligibility_ThankYou_ClkBack} firebaseParams={params} />
       ),

@@ -21,6 +21,7 @@ import { appointmentStillHeld } from '../summary/rescheduleCancellation';
 import { BookHeader } from '../header';
 import { calendarFor, describeLoadFailure, endDateFor, friendErrorText, relationshipIdsOf, smartSearchApplies } from './dateRules';
 import { SmartSearchCard } from './SmartSearchCard';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> SelectDateScreen';
 
@@ -69,7 +70,7 @@ export function SelectDateScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      BookHeader.buildHeader(UI.SELECT_DATE_TITLE, {
+      BookHeader.buildHeader(screenTitle(TabScreens.SelectDateScreen), {
         cancelButtonEvent: FirebaseEvent.FB_SelectDate_Clk_Cnl,
         cancelConfirmEvent: FirebaseEvent.FB_SelectDate_Clk_CnlConf,
         cancelConfirmSwrveEvent: SwrveEvent.SW_SelectDate_Clk_CnlConf,

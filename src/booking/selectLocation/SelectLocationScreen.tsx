@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { useSelector } from 'react-redux';
-import { FirebaseEvent, SwrveEvent, UI } from '../../core/constants';
+import { FirebaseEvent, SwrveEvent } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
@@ -9,6 +9,7 @@ import { getDonorType } from '../../core/utils';
 import { BookHeader } from '../header';
 import { CENTRE_MAPS, CentreMap } from './CentreMap';
 import { onBookAppointment } from './locationRules';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** The map of donor centres on which the donor picks where to donate. */
 export function SelectLocationScreen() {
@@ -27,7 +28,7 @@ export function SelectLocationScreen() {
       donor_type: getDonorType(donor),
     });
     navigation.setOptions(
-      BookHeader.buildHeader(UI.SELECT_LOCATION_TITLE, {
+      BookHeader.buildHeader(screenTitle('SelectLocationScreen'), {
         cancelButtonEvent: FirebaseEvent.FB_SelectLocation_Clk_Cnl,
         cancelConfirmEvent: FirebaseEvent.FB_SelectLocation_Clk_CnlConf,
         cancelConfirmSwrveEvent: SwrveEvent.SW_SelectLocation_Clk_CnlConf,

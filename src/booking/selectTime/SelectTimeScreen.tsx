@@ -28,6 +28,7 @@ import { deviceTimeZone } from '../../core/utils/zoneClock';
 import { Alert } from '../../platform/alert';
 import { BookHeader } from '../header';
 import { bedsFor, dayOfYear, directBookingRequest, slotAnalyticsTexts, slotPressOutcome, slotRequestDays } from './timeRules';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> SelectTimeScreen';
 
@@ -77,7 +78,7 @@ export function SelectTimeScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      BookHeader.buildHeader(UI.SELECT_TIME_TITLE, {
+      BookHeader.buildHeader(screenTitle(TabScreens.SelectTimeScreen), {
         cancelButtonEvent: FirebaseEvent.FB_SelectTime_Clk_Cnl,
         cancelConfirmEvent: FirebaseEvent.FB_SelectTime_Clk_CnlConf,
         cancelConfirmSwrveEvent: SwrveEvent.SW_SelectTime_Clk_CnlConf,

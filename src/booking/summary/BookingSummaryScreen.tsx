@@ -22,6 +22,7 @@ import { slotAnalyticsTexts } from '../selectTime/timeRules';
 import { changeRoutes, type ChangeKind } from './changeRoutes';
 import { confirmBooking } from './confirmFlow';
 import { roadCancellations } from './rescheduleCancellation';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> BookingSummaryScreen';
 const MAP_DELTA = 0.015;
@@ -74,7 +75,7 @@ export function BookingSummaryScreen() {
   useLayoutEffect(() => {
     navigation.setOptions(
       BookHeader.buildHeader(
-        UI.BOOKING_SUMMARY_TITLE,
+        screenTitle(TabScreens.BookingSummaryScreen),
         {
           cancelButtonEvent: FirebaseEvent.FB_ApptSummary_Clk_Cnl,
           cancelConfirmEvent: FirebaseEvent.FB_ApptSummary_Clk_CnlConf,

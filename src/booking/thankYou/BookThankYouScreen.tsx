@@ -96,7 +96,6 @@ export function BookThankYouScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.THANK_YOU_TITLE,
       headerLeft: () => null,
       headerRight: () => <CancelButton testID="thank-you-done" onPress={() => goHome(FirebaseEvent.FB_ThankYou_Clk_Done)} />,
     });

@@ -11,6 +11,7 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
 import { BookHeader } from '../header';
 import { finishedStack, processInformation } from './waitingFlow';
+import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** Waits until a new booking is listed, then opens the thank-you or book-again screen. */
 export function BookingWaitingScreen() {
@@ -20,7 +21,7 @@ export function BookingWaitingScreen() {
   const store = useStore<RootState>();
 
   useLayoutEffect(() => {
-    navigation.setOptions(BookHeader.buildHeader(UI.BOOKING_WAITING_TITLE, undefined, true, true));
+    navigation.setOptions(BookHeader.buildHeader(screenTitle('BookingWaitingScreen'), undefined, true, true));
   }, [navigation]);
 
   useEffect(() => {

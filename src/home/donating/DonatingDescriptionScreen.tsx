@@ -10,7 +10,6 @@ import { TabScreens, UI, URLS } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { navigateMerge, type MergingNavigation } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { Analytics } from '../../core/services/Analytics';
 import { getDonatingExpect } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
@@ -59,11 +58,10 @@ export function DonatingDescriptionScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: params.title ?? '',
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_DonDesc_Clk_BtnBack} />,
       headerRight: params.closeButton ? () => <CancelButton onPress={() => closeToHome(navigation as unknown as MergingNavigation)} /> : () => null,
     });
-  }, [navigation, params.title, params.closeButton]);
+  }, [navigation, params.closeButton]);
 
   useEffect(() => {
     if (titleText === undefined) return;
@@ -73,7 +71,6 @@ export function DonatingDescriptionScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
       // Before the content has loaded there is no title, so nothing is marked.
       const shown = sectionForTitle(titleText);
       if (shown) dispatch(shown.markRead());

@@ -8,14 +8,12 @@ import { FirebaseEvent } from '../../core/constants/analytics';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { Colors } from '../../core/theme';
 import { WhatToExpectCard } from './WhatToExpectCard';
-import { screenTitle } from '../../core/navigation/screenFrames';
 
 /** The donating sections on a page of their own (from the donation-day link). */
 export function DonatingTipsScreen() {
   const navigation = useNavigation<TabScreenNavigation<'DonatingTipsScreen'>>();
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: screenTitle('DonatingTipsScreen'),
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_DonatingTips_Clk_BtnBack} />,
     });
   }, [navigation]);

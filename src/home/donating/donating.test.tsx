@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { PHONE_METRICS } from '../../../test/support/screens';
+import { PHONE_METRICS, frameOptions } from '../../../test/support/screens';
 import { API } from '../../core/services/API';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -44,7 +44,7 @@ function renderDescription(params: object, content: DonatingExpectContent | null
       <SafeAreaProvider initialMetrics={PHONE_METRICS}>
         {/* The description screen over the dashboard, as the Home stack holds them. */}
         <NavigationContainer initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DonatingDescriptionScreen', params }] }}>
-          <Stack.Navigator>
+          <Stack.Navigator screenOptions={frameOptions}>
             <Stack.Screen name="HomeScreen" component={DASHBOARD} />
             <Stack.Screen name="DonatingDescriptionScreen" component={DonatingDescriptionScreen} />
           </Stack.Navigator>

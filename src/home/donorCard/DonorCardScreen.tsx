@@ -15,7 +15,6 @@ import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { isNetworkError } from '../../core/utils';
 import { Brightness } from '../../platform/brightness';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { cardName } from './cardLayout';
 import { DonorCard, ORIENTATION, type DonorCardHandle } from './DonorCard';
 
@@ -47,7 +46,7 @@ export function DonorCardScreen() {
   const backButton = route.params?.backButton;
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.DASHBOARD_TILE_DONOR_CARD, headerLeft: () => backButton ?? <BackButton /> });
+    navigation.setOptions({ headerLeft: () => backButton ?? <BackButton /> });
   }, [navigation, backButton]);
 
   const restoreBrightness = useCallback(() => {
@@ -66,7 +65,6 @@ export function DonorCardScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
       void Analytics.trackEvent(FirebaseEvent.FB_DonorCard_View);
       void Brightness.getBrightnessAsync().then((level) => {
         focusBrightness.current = level;

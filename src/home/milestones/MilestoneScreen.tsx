@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import celebration from '../../assets/images/drop-celebration.png';
 import { BackButton, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
-import { UI } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
 import type { RootState } from '../../core/store';
 import { Colors, TextStyles, Typography } from '../../core/theme';
 import { renderMilestoneCount } from '../../core/utils';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { DonationCountCard } from './DonationCountCard';
 import { dropNumberSize, MilestoneTexts } from './milestoneTexts';
 import { ShareMilestonCard } from './ShareMilestonCard';
@@ -30,16 +28,9 @@ export function MilestoneScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.DASHBOARD_WELCOME_MSG_MILESTONE,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_MilestoneScreen_Clk_BtnBack} />,
     });
   }, [navigation]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   return (
     <ScrollView style={styles.screen} testID="milestone-screen">

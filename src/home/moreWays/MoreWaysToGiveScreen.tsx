@@ -25,7 +25,7 @@ export function MoreWaysToGiveScreen() {
   const rows = moreWaysRows(useSelector(selectEntries));
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.MORE_WAYS_TO_GIVE_TITLE, headerLeft: () => <MoreWaysBack /> });
+    navigation.setOptions({ headerLeft: () => <MoreWaysBack /> });
   }, [navigation]);
 
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, OfflineView, Text } from '../../components';
 import { TabName, UI } from '../../core/constants';
@@ -12,7 +12,6 @@ import { getPledgoraContent } from '../../core/slices/general';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors, TextStyles } from '../../core/theme';
 import { isPlayableVideoId, VideoPlayer } from '../../platform/videoPlayer';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 
 export const VIDEO_HEIGHT = 300;
 
@@ -33,7 +32,6 @@ export function PledgoraScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: UI.TAKE_THE_PLEDGORA,
       headerLeft: () => <BackButton firebaseEvent={FirebaseEvent.FB_Pledgora_Clk_BtnBack} />,
     });
   }, [navigation]);
@@ -44,12 +42,6 @@ export function PledgoraScreen() {
     void Analytics.trackEvent(FirebaseEvent.FB_Pledgora_Pageview);
     load();
   }, [load]);
-
-  useFocusEffect(
-    useCallback(() => {
-      setTabBarShown(navigation.getParent(), false);
-    }, [navigation]),
-  );
 
   const videoId = content?.videoId;
   useEffect(() => {

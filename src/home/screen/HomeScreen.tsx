@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import healthStats from '../../assets/images/health-stats.png';
@@ -16,7 +16,6 @@ import { readNotificationMessage, setConfettiMilestoneViewed } from '../../core/
 import { dismissFriendRequest, selectPendingDWFAppointments } from '../../core/slices/user';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 import { appointmentZone } from '../../core/utils/centreDays';
 import { getDonorType } from '../../core/utils/donor';
 import { getNextMilestone } from '../../core/utils/text';
@@ -80,10 +79,6 @@ export function HomeScreen() {
   const donationDay = useMemo(() => isDonationDay(appointments, today), [appointments, today]);
   const contentShown = Boolean(user && eligibility);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
-
   // Two refreshes at mount when a record is missing, else one; then one more on the first focus.
   useEffect(() => {
     const { user: donor, eligibility: windows } = store.getState().user;
@@ -101,7 +96,6 @@ export function HomeScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      setTabBarShown(navigation.getParent(), true);
       setRebookParams(null);
       if (invite) void showFriendRequestCard(invite);
       clearInvalidInvite();

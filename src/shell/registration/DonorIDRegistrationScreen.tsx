@@ -60,7 +60,7 @@ export function DonorIDRegistrationScreen() {
   const dobRef = useRef<TouchableFieldHandle>(null);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.REGISTRATION_TITLE, headerLeft: () => <BackButton /> });
+    navigation.setOptions({ headerLeft: () => <BackButton /> });
   }, [navigation]);
 
   useFocusEffect(

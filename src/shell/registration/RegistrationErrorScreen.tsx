@@ -22,11 +22,10 @@ export function RegistrationErrorScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: params.title,
       headerLeft: () => <BackButton />,
       headerRight: () => <CancelButton onPress={() => navigation.navigate(AuthScreens.LandingScreen, undefined, { pop: true })} />,
     });
-  }, [navigation, params.title]);
+  }, [navigation]);
 
   useEffect(() => {
     // Once when the screen opens, not on a later focus.

@@ -107,7 +107,7 @@ export function RegistrationScreen() {
   useEffect(() => addressBlur.cancel, [addressBlur]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: UI.REGISTRATION_TITLE, headerLeft: () => <BackButton /> });
+    navigation.setOptions({ headerLeft: () => <BackButton /> });
   }, [navigation]);
 
   useFocusEffect(

@@ -1,21 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
-import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { StyleSheet, View } from 'react-native';
-import { setTabBarShown } from '../../core/navigation/tabBar';
 
 /**
  * Stands in for a tab's first screen until that screen is built: an empty page under the
- * tab's title. Like the real first screens it shows the tab bar, except in the Book tab.
+ * tab's title, with the tab bar of the first screen's frame (set by the stack).
  */
-export function makeEmptyTabScreen(testID: string, showsTabBar: boolean) {
+export function makeEmptyTabScreen(testID: string) {
   function EmptyTabScreen() {
-    const navigation = useNavigation<TabScreenNavigation>();
-    useFocusEffect(
-      useCallback(() => {
-        if (showsTabBar) setTabBarShown(navigation.getParent(), true);
-      }, [navigation]),
-    );
     return <View style={styles.root} testID={testID} />;
   }
   return EmptyTabScreen;

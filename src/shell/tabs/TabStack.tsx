@@ -4,8 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import { ErrorBoundary } from '../../components/ErrorBoundary';
 import { TabName, TabScreens } from '../../core/constants';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { screenFrameOptions, screenShowsTabBar } from '../../core/navigation/screenFrames';
-import { setTabBarShown } from '../../core/navigation/tabBar';
+import { screenFrameOptions } from '../../core/navigation/screenFrames';
 import type { AppDispatch } from '../../core/store';
 import { screenReload } from './screenReloads';
 import type { TabScreenParamList } from '../../core/navigation/routeTypes';
@@ -13,6 +12,7 @@ import { makeEmptyTabScreen } from './EmptyTabScreen';
 import { screenFor, type ScreenComponent } from './screenRegistry';
 import { tabStackScreenOptions } from '../../components/stackOptions';
 import { tabEntry, uniqueRoutes, type TabEntry } from './tabTable';
+import { useFrameTabBar, type FramedNavigation } from './frameTabBar';
 
 /** The screens a stack mounts: every route of its table that has a screen, in order. */
 export function stackScreens(entry: TabEntry, lookup: (route: TabEntry['routes'][number]) => ScreenComponent | undefined = screenFor) {
@@ -23,7 +23,7 @@ export function stackScreens(entry: TabEntry, lookup: (route: TabEntry['routes']
     // The tab's first screen is not built yet: an empty page with the tab's title takes its route.
     screens.unshift({
       name: entry.initialRoute,
-      component: makeEmptyTabScreen(`empty-tab-${entry.route}`, entry.route !== TabName.BOOK),
+      component: makeEmptyTabScreen(`empty-tab-${entry.route}`),
       placeholder: true,
     });
   }
@@ -36,19 +36,16 @@ const goHome = () => NavigationService.navigate(TabName.HOME, { screen: TabScree
 interface ScreenLayoutProps {
   children: ReactNode;
   route: { name: string; params?: object };
-  navigation: { getParent(): { setOptions(options: object): void } | undefined };
+  navigation: FramedNavigation;
 }
 
-/** A failed screen keeps its frame: the tab bar where it has one; its retry runs its loads again. */
+/** Each screen has its frame's tab bar, a failed one too; a failed screen's retry runs its loads again. */
 function ScreenBoundary({ children, route, navigation }: ScreenLayoutProps) {
   // The stacks are also drawn without a store (tests of the navigation alone).
   const dispatch = useContext(ReactReduxContext)?.store.dispatch as AppDispatch | undefined;
-  const name = route.name as TabEntry['routes'][number];
-  const keepTabBar = () => {
-    if (screenShowsTabBar(name, route.params as Record<string, unknown> | undefined)) setTabBarShown(navigation.getParent(), true);
-  };
+  useFrameTabBar(route, navigation);
   return (
-    <ErrorBoundary where={route.name} onHome={goHome} onReload={screenReload(route.name, dispatch)} onFailed={keepTabBar}>
+    <ErrorBoundary where={route.name} onHome={goHome} onReload={screenReload(route.name, dispatch)}>
       {children}
     </ErrorBoundary>
   );

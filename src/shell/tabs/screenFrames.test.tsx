@@ -4,7 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoadingOverlay } from '../../components';
-import { screenFrameOptions } from '../../core/navigation/screenFrames';
+import { AuthScreens, DONOR_ID_REGISTRATION_SCREEN, TabScreens } from '../../core/constants';
+import { isFramedRoute, screenFrameOptions, screenTitle, type FramedRoute } from '../../core/navigation/screenFrames';
 import { expectRenderErrors } from '../../../test/support/renderErrors';
 import { createTabStack } from './TabStack';
 import { TAB_TABLE, uniqueRoutes } from './tabTable';
@@ -57,9 +58,58 @@ describe('the tab stacks\' screens in their failed and waiting views', () => {
     }
   }, 180_000);
 
-  it.each(TAB_TABLE.flatMap((tab) => uniqueRoutes(tab.routes)))('%s starts with a title of its own', (route) => {
-    const { title, headerShown } = screenFrameOptions(route, undefined);
-    expect(title).not.toBe(route);
-    expect(typeof title === 'string' || headerShown === false).toBe(true);
+});
+
+// Every screen's route name: none of them may stand as a title (the tabs' names are words the donor reads).
+const ROUTE_NAMES: readonly string[] = [...Object.values(TabScreens), ...Object.values(AuthScreens), DONOR_ID_REGISTRATION_SCREEN];
+const FRAMED: readonly FramedRoute[] = [...uniqueRoutes(TAB_TABLE.flatMap((tab) => tab.routes)), ...Object.values(AuthScreens), DONOR_ID_REGISTRATION_SCREEN];
+
+// Titled by what the screen learns once it has drawn (a questionnaire page, a content section, the
+// centre's name, the error), so they start with no title; the PIN pad has none; Landing has no header.
+const UNTITLED_AT_FIRST = [
+  'EligibilityScreen',
+  'InviteeEligibilityScreen',
+  'DonatingDescriptionScreen',
+  'DonorCentreListDatesScreen',
+  'PinGate',
+  'LandingScreen',
+  'RegistrationErrorScreen',
+];
+
+describe('the screen-frame table', () => {
+  it('frames every route of the tab stacks and of the sign-in stack', () => {
+    expect(ROUTE_NAMES.filter((route) => !isFramedRoute(route))).toEqual([]);
+    expect(ROUTE_NAMES.filter((route) => !FRAMED.includes(route as FramedRoute))).toEqual([]);
+  });
+
+  it.each(FRAMED)('%s starts with a title that is no route name', (route) => {
+    const { title } = screenFrameOptions(route, undefined);
+    expect(ROUTE_NAMES).not.toContain(title);
+    expect(title === '').toBe(UNTITLED_AT_FIRST.includes(route));
+  });
+
+  it.each([
+    ['SelectFriendsScreen', { myFriendsScreen: true }, 'My friends'],
+    ['SelectFriendsScreen', undefined, 'Choose a friend'],
+    ['DonationTypeScreen', { existingDonor: true }, 'Booking details'],
+    ['DonationTypeScreen', undefined, 'Select donation type'],
+    ['AppointmentSummaryScreen', { title: 'Your next donation' }, 'Your next donation'],
+    ['AppointmentSummaryScreen', undefined, 'Appointment details'],
+    ['DonorCentreListDatesScreen', { centreName: 'Town Hall Donor Centre' }, 'Town Hall Donor Centre'],
+    ['EligibilityScreen', { eligibilityTitle: 'Your health' }, 'Your health'],
+    ['RegistrationErrorScreen', { title: 'Email Exists' }, 'Email Exists'],
+    ['RegistrationScreen', undefined, 'Register for account'],
+    ['DonorIDRegistrationScreen', undefined, 'Register for account'],
+  ] as const)('%s with %j is titled "%s"', (route, params, title) => {
+    expect(screenTitle(route, params)).toBe(title);
+  });
+
+  it.each([
+    ['HomeScreen', true],
+    ['LandingScreen', true],
+    ['RegistrationScreen', false],
+    ['AccountScreen', false],
+  ] as const)('%s draws its own header: %s', (route, own) => {
+    expect(screenFrameOptions(route, undefined).headerShown === false).toBe(own);
   });
 });
