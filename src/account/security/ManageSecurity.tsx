@@ -61,7 +61,6 @@ export function ManageSecurity() {
 }
 
 function SecuritySettings({ contactId }: { contactId: string }) {
-  const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
   const route = useRoute<TabScreenRoute<'ManageSecurity'>>();
   const dispatch = useAppDispatch();
   const showBiometrics = route.params?.hasBiometricHardware === true;
@@ -72,9 +71,6 @@ function SecuritySettings({ contactId }: { contactId: string }) {
   const live = useRef(true);
   const padKey = useRef(0);
   const flow = usePinFlowRecheck();
-
-  // Back to the menu below, leaving any flow on the pad undone.
-  const exit = () => navigation.popTo(TabScreens.AccountScreen);
 
   /** The switch shows the stored choice. */
   const readPinChoice = async () => {
