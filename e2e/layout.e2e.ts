@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
@@ -104,6 +104,58 @@ test('a focused text field shows the kit focus look, not the browser outline', a
   await field.blur();
   expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
 });
+
+// ---- Side margins ----------------------------------------------------------------------------
+
+/** Left and right end of an element on the page, to a tenth of a point. */
+async function ends(element: Locator): Promise<[number, number]> {
+  const box = (await element.boundingBox())!;
+  return [Math.round(box.x * 10) / 10, Math.round((box.x + box.width) * 10) / 10];
+}
+
+// Screens keep a side margin of 20 points scaled to the window: 20.2 from 375 wide up, 17 below.
+const WINDOWS = [
+  { width: 390, margin: 20.2 },
+  { width: 320, margin: 17 },
+];
+const NO_ADDRESS = { email: 'no.address@example.com', password: 'NoAddress#2024' };
+
+for (const { width, margin } of WINDOWS) {
+  test(`${width} wide: the new-donor form's Register keeps the 12-point margins of the panels above it`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openRegistration(page);
+    const register = page.getByTestId('registration-screen').getByTestId('btn_register');
+    await register.scrollIntoViewIfNeeded();
+    expect(await ends(register)).toEqual([12, width - 12]);
+  });
+
+  test(`${width} wide: Health statistics' texts and buttons keep the screen's margins`, async ({ page, request }) => {
+    const controls = standIn(request);
+    await controls.variant('notificationMessage', 'none');
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/');
+    await logIn(page, NO_ADDRESS);
+    await expectTabs(page);
+    await page.getByTestId('Appointments').tap();
+    // Preferences not set: the failure text, the preferences view and the empty history's Book now.
+    await controls.variant('health', '409');
+    await page.getByTestId('Blood health statistics').tap();
+    const texts = [
+      page.getByText('Sorry, there was an issue displaying your health statistics. Please try again.'),
+      page.getByText('Want to see your health stats? Change your preferences.'),
+      page.getByText('Make a donation to see your health statistics.'),
+    ];
+    for (const text of texts) {
+      await expect(text).toBeVisible();
+      const [left, right] = await ends(text);
+      expect(left, await text.textContent()).toBeGreaterThanOrEqual(margin);
+      expect(right, await text.textContent()).toBeLessThanOrEqual(width - margin);
+    }
+    for (const button of ['Update preferences', 'book-button']) {
+      expect(await ends(page.getByTestId(button)), button).toEqual([margin, width - margin]);
+    }
+  });
+}
 
 // ---- Every tap lands at the first try ------------------------------------------------------
 

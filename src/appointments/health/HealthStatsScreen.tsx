@@ -142,6 +142,7 @@ export function HealthStatsScreen() {
             testID="Update preferences"
             accessibilityLabel="Update preferences"
             onPress={() => void updatePreferences()}
+            containerStyle={styles.button}
           />
         </View>
       ) : null}
@@ -156,7 +157,13 @@ export function HealthStatsScreen() {
       {!loading && !hasHistory ? (
         <View style={styles.empty}>
           <Text style={styles.centred}>{UI.HEALTH_STATS_EMPTY_MESSAGE}</Text>
-          <ButtonPrimary title={UI.HEALTH_STATS_BOOK_TEXT} testID="book-button" accessibilityLabel="Go to book appoinment" onPress={book} />
+          <ButtonPrimary
+            title={UI.HEALTH_STATS_BOOK_TEXT}
+            testID="book-button"
+            accessibilityLabel="Go to book appoinment"
+            onPress={book}
+            containerStyle={styles.button}
+          />
         </View>
       ) : null}
       <ModalWithHeader
@@ -195,5 +202,6 @@ const styles = StyleSheet.create({
   preferences: { backgroundColor: Colors.white, paddingBottom: Metrics.backgroundMarginNormal.bottom, rowGap: 16 },
   banner: { width: '100%', aspectRatio: 16 / 9 },
   centred: { ...TextStyles.subheading, textAlign: 'center', marginHorizontal: Metrics.backgroundMarginNormal.left },
+  button: { marginHorizontal: Metrics.backgroundMarginNormal.left },
   empty: { paddingVertical: Metrics.backgroundMarginNormal.bottom, rowGap: 16 },
 });

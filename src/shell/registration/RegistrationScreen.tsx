@@ -416,11 +416,13 @@ export function RegistrationScreen() {
           />
         </View>
 
-        <RegisterFooter
-          onRegister={() => void cycle.register()}
-          hidden={cycle.submitting || busy}
-          spinner={cycle.submitting && !busy}
-        />
+        <View style={styles.footer}>
+          <RegisterFooter
+            onRegister={() => void cycle.register()}
+            hidden={cycle.submitting || busy}
+            spinner={cycle.submitting && !busy}
+          />
+        </View>
       </KeyboardAwareScrollView>
 
       <LoadingOverlay loading={busy && !cycle.shouldLoad} />
@@ -461,6 +463,8 @@ const styles = StyleSheet.create({
   bannerLink: { paddingVertical: 4 },
   bannerLinkText: { ...TextStyles.paragraph, color: Colors.white, fontWeight: 'bold' },
   panel: { backgroundColor: Colors.white, margin: 12, marginBottom: 0, padding: 16, borderRadius: 8 },
+  // Register and its note keep the panels' side margins.
+  footer: { marginHorizontal: 12 },
   heading: { ...TextStyles.heading5, marginBottom: 8 },
   field: { marginTop: 12 },
   help: { marginTop: 10 },
