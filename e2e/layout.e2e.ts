@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
+import { expectLanding, expectTabs, logIn, openLinkInApp, TAB_IDS } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
 import { DONOR, standIn } from './support/standIn';
 
@@ -90,20 +90,58 @@ test('on the existing-donor form the date field opens at the first tap after a f
   await expect(page.getByTestId('dob-picker-input')).toBeVisible();
 });
 
-test('a focused text field shows the kit focus look, not the browser outline', async ({ page }) => {
-  await openRegistration(page);
-  const field = page.getByTestId('First name');
-  await field.focus();
-  const look = await field.evaluate((input) => {
+/** How a focused field draws: its own outline, the ring on its box, and where its text starts inside the box. */
+function focusLook(field: Locator) {
+  return field.evaluate((input) => {
     const style = getComputedStyle(input);
     const box = getComputedStyle(input.parentElement!);
-    return { input: style.outlineStyle === 'none' || style.outlineWidth === '0px', ring: box.outlineStyle !== 'none' && box.outlineWidth !== '0px' };
+    const inset = input.getBoundingClientRect().left - input.parentElement!.getBoundingClientRect().left + parseFloat(style.paddingLeft);
+    return {
+      input: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+      ring: box.outlineStyle !== 'none' && box.outlineWidth !== '0px',
+      inset: Math.round(inset),
+    };
   });
-  // No browser outline inside the box; the box itself shows the focus for keyboard use.
-  expect(look).toEqual({ input: true, ring: true });
-  await field.blur();
-  expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
-});
+}
+
+const FOCUSED_FIELDS = [
+  {
+    name: 'First name on the new-donor form',
+    open: async (page: Page) => {
+      await openRegistration(page);
+      const field = page.getByTestId('First name');
+      await field.focus();
+      return field;
+    },
+  },
+  {
+    name: 'the Teams field while typing',
+    open: async (page: Page) => {
+      await page.goto('/');
+      await logIn(page);
+      await expectTabs(page);
+      await openLinkInApp(page, '/Teams');
+      // The held team goes, which frees the field and puts the focus into it.
+      await page.getByTestId('team-edit-input-right-icon').tap();
+      await page.getByTestId('alert-button-OK').tap();
+      const field = page.getByTestId('team-edit-input');
+      await expect(field).toBeFocused();
+      await field.pressSequentially('Ro');
+      return field;
+    },
+  },
+];
+
+for (const { name, open } of FOCUSED_FIELDS) {
+  test(`${name} shows the kit focus look, not the browser outline, and its text stands clear of the border`, async ({ page }) => {
+    const field = await open(page);
+    // No browser outline inside the box; the box itself shows the focus for keyboard use; the
+    // text starts 11 points in (border and padding), as in every kit field.
+    expect(await focusLook(field)).toEqual({ input: true, ring: true, inset: 11 });
+    await field.blur();
+    expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
+  });
+}
 
 // ---- Side margins ----------------------------------------------------------------------------
 
