@@ -174,8 +174,11 @@ export function RegistrationScreen() {
   };
   const blurCheck = (field: TextField) => () => void validate(field, valuesRef.current[field]);
 
+  // On the phone a tap on the date or gender field leaves the keyboard up and the focus in the
+  // text field before (taps are kept while it is up); both close it as they open, so the focus
+  // can move on to the e-mail after the choices.
   const openDatePicker = () => {
-    refs.prevName.current?.getInputRef()?.blur();
+    Keyboard.dismiss();
     scrollNearBottom('dob');
     setPickerVisible(true);
   };
@@ -186,6 +189,7 @@ export function RegistrationScreen() {
     void validate('dob', date);
   };
   const openGenderSheet = () => {
+    Keyboard.dismiss();
     scrollNearBottom('gender');
     setGenderVisible(true);
   };
