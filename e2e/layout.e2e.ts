@@ -179,15 +179,15 @@ for (const { width, margin } of WINDOWS) {
     await controls.variant('health', '409');
     await page.getByTestId('Blood health statistics').tap();
     const texts = [
-      page.getByText('Sorry, there was an issue displaying your health statistics. Please try again.'),
-      page.getByText('Want to see your health stats? Change your preferences.'),
-      page.getByText('Make a donation to see your health statistics.'),
+      'Sorry, there was an issue displaying your health statistics. Please try again.',
+      'Want to see your health stats? Change your preferences.',
+      'Make a donation to see your health statistics.',
     ];
     for (const text of texts) {
-      await expect(text).toBeVisible();
-      const [left, right] = await ends(text);
-      expect(left, await text.textContent()).toBeGreaterThanOrEqual(margin);
-      expect(right, await text.textContent()).toBeLessThanOrEqual(width - margin);
+      await expect(page.getByText(text)).toBeVisible();
+      const [left, right] = await ends(page.getByText(text));
+      expect(left, text).toBeGreaterThanOrEqual(margin);
+      expect(right, text).toBeLessThanOrEqual(width - margin);
     }
     for (const button of ['Update preferences', 'book-button']) {
       expect(await ends(page.getByTestId(button)), button).toEqual([margin, width - margin]);
@@ -282,6 +282,33 @@ test("the offline bar takes its own room: the header's back arrow and close cros
   await page.getByRole('button', { name: 'Cancel the action', exact: true }).tap();
   await expect(page.getByText('Leave booking?')).toBeVisible();
   await context.setOffline(false);
+});
+
+/** The menu's arrow pictures the browser has drawn (a picture that failed draws nothing). */
+function drawnArrows(page: Page): Promise<number> {
+  return page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes('ico-list-arrow') && img.complete && img.naturalWidth > 0).length);
+}
+
+test('pictures that failed while offline load again when the connection returns, without leaving the screen', async ({ page, context, request }) => {
+  await standIn(request).variant('notificationMessage', 'none');
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline-bar')).toBeVisible();
+  // The menu's arrows have not been fetched yet: offline they fail.
+  await page.getByTestId('Appointments').tap();
+  const menu = page.getByTestId('appointments-menu');
+  await expect(menu).toBeVisible();
+  const entries = await menu.getByRole('button').count();
+  expect(entries).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(await drawnArrows(page)).toBe(0);
+
+  await context.setOffline(false);
+  await expect(page.getByTestId('back-online-bar')).toBeVisible();
+  await expect.poll(() => drawnArrows(page)).toBe(entries);
+  await expect(menu).toBeVisible();
 });
 
 // ---- Everything fits the window --------------------------------------------------------------

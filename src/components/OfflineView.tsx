@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image } from './Image';
 import warning from '../assets/images/img-exclamation-mark.png';
 import { UI } from '../core/constants';
 import { Colors, Metrics, TextStyles, Typography } from '../core/theme';

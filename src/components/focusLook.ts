@@ -6,9 +6,11 @@ import { Colors } from '../core/theme';
 // draw no outline.
 const IS_WEB = Platform.OS === 'web';
 
+const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
+
 const styles = StyleSheet.create({
-  ring: { outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.milkyWay, outlineOffset: 2 } as ViewStyle,
-  noOutline: { outlineStyle: 'none', outlineWidth: 0 } as TextStyle,
+  ring: webOnly({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.milkyWay, outlineOffset: 2 }),
+  noOutline: webOnly({ outlineStyle: 'none', outlineWidth: 0 }) as TextStyle,
 });
 
 /** The ring around a field's box while the text inside has the focus. */

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../components/Image';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from '../../components';
 import { Enums } from '../../core/constants';

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import banner from '../../assets/images/img-health-statistics.png';
 import { ButtonPrimary, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, Messages, TabName, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { API } from '../../core/services/API';
