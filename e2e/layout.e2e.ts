@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn, openLinkInApp, TAB_IDS } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
+import { openFilters } from './support/smartSearch';
 import { DONOR, standIn } from './support/standIn';
 
 // The app at phone size (390 x 844, playwright.config.ts): it fits the window, the tab labels
@@ -127,6 +128,17 @@ const FOCUSED_FIELDS = [
       const field = page.getByTestId('team-edit-input');
       await expect(field).toBeFocused();
       await field.pressSequentially('Ro');
+      return field;
+    },
+  },
+  {
+    name: 'the smart-search address field while typing',
+    open: async (page: Page) => {
+      await openFilters(page);
+      const field = page.getByPlaceholder('Start typing');
+      await field.tap();
+      await field.pressSequentially('Pa');
+      await expect(field).toBeFocused();
       return field;
     },
   },
