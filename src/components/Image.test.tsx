@@ -61,6 +61,24 @@ describe('a picture that failed while offline loads again when the connection re
     expect(shown(container)).toHaveLength(1);
   });
 
+  it("ImageBackground draws only its picture anew: its content stays as it was, focus included", async () => {
+    setOnline(false);
+    const { container, getByTestId } = render(
+      <ImageBackground source={{ uri: '/pictures/drop.png' }} style={{ width: 10, height: 10 }}>
+        <input data-testid="inside" />
+      </ImageBackground>,
+    );
+    const inside = getByTestId('inside');
+    act(() => inside.focus());
+    await settle();
+
+    setOnline(true);
+    await settle();
+    expect(shown(container)).toHaveLength(1);
+    expect(getByTestId('inside')).toBe(inside);
+    expect(inside).toHaveFocus();
+  });
+
   it('a picture that fails while connected is not asked for again and again', async () => {
     const onError = vi.fn();
     const { container } = render(<Image source={{ uri: MISSING }} onError={onError} />);
@@ -91,9 +109,26 @@ it("no screen draws a picture with react-native's own Image or ImageBackground",
   const drawing = sources(SRC)
     .map((file) => relative(SRC, file))
     .filter((file) => !ALLOWED.includes(file))
-    .filter((file) => {
-      const imports = /^import\s*\{([^}]*)\}\s*from\s*'react-native';/m.exec(readFileSync(join(SRC, file), 'utf8'))?.[1] ?? '';
-      return imports.split(',').some((name) => ['Image', 'ImageBackground'].includes(name.trim()));
-    });
+    .filter((file) => reactNativeImports(readFileSync(join(SRC, file), 'utf8')).some((name) => ['Image', 'ImageBackground'].includes(name)));
   expect(drawing).toEqual([]);
+});
+
+/** The names a file takes from react-native, from every import of it, by their name there. */
+function reactNativeImports(code: string): string[] {
+  const lists = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"]/g)].map((found) => found[1]!);
+  return lists.flatMap((list) =>
+    list
+      .split(',')
+      .map((name) => name.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!)
+      .filter(Boolean),
+  );
+}
+
+it.each([
+  ["import { Image } from 'react-native';", ['Image']],
+  ["import { View } from 'react-native';\nimport { Image as Picture, ImageBackground } from 'react-native';", ['View', 'Image', 'ImageBackground']],
+  ["import {\n  type ImageProps,\n  Image as RNImage,\n} from \"react-native\";", ['ImageProps', 'Image']],
+  ["import { Image } from './Image';", []],
+])('the check reads what %j takes from react-native', (code, names) => {
+  expect(reactNativeImports(code)).toEqual(names);
 });

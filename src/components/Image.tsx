@@ -1,6 +1,8 @@
 import {
   Image as NativeImage,
-  ImageBackground as NativeImageBackground,
+  Platform,
+  StyleSheet,
+  View,
   type ImageBackgroundProps,
   type ImageProps,
 } from 'react-native';
@@ -15,8 +17,23 @@ export function Image({ onError, ...props }: ImageProps) {
   return <NativeImage key={reload.key} {...props} onError={reload.onError} />;
 }
 
-/** The platform's image background; its picture loads again as `Image`'s does. */
-export function ImageBackground({ onError, ...props }: ImageBackgroundProps) {
-  const reload = useReloadOnReconnect(onError);
-  return <NativeImageBackground key={reload.key} {...props} onError={reload.onError} />;
+/**
+ * The platform's image background, built the same way (the picture laid under the content), so
+ * that only the picture is drawn anew on a reload: the content keeps its state and focus.
+ */
+export function ImageBackground({ children, style, imageStyle, importantForAccessibility, ...props }: Omit<ImageBackgroundProps, 'imageRef'>) {
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  return (
+    <View style={style} importantForAccessibility={importantForAccessibility} accessibilityIgnoresInvertColors>
+      <Image
+        {...props}
+        importantForAccessibility={importantForAccessibility}
+        style={[StyleSheet.absoluteFill, { width, height }, UNDER_CONTENT, imageStyle]}
+      />
+      {children}
+    </View>
+  );
 }
+
+// In the browser every box is positioned, so the picture goes below the content that follows it.
+const UNDER_CONTENT = Platform.OS === 'web' ? { zIndex: -1 } : null;
