@@ -296,32 +296,60 @@ test("the offline bar takes its own room: the header's back arrow and close cros
   await context.setOffline(false);
 });
 
-/** The menu's arrow pictures the browser has drawn (a picture that failed draws nothing). */
-function drawnArrows(page: Page): Promise<number> {
-  return page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes('ico-list-arrow') && img.complete && img.naturalWidth > 0).length);
+/** The pictures of one file on the page: boxes still holding it, and those the browser has drawn (a failed one holds none). */
+function pictures(page: Page, file: string): Promise<{ held: number; drawn: number }> {
+  return page.evaluate((name) => {
+    const held = Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes(name));
+    return { held: held.length, drawn: held.filter((img) => img.complete && img.naturalWidth > 0).length };
+  }, file);
 }
 
-test('pictures that failed while offline load again when the connection returns, without leaving the screen', async ({ page, context, request }) => {
-  await standIn(request).variant('notificationMessage', 'none');
-  await page.goto('/');
-  await logIn(page);
-  await expectTabs(page);
-  await context.setOffline(true);
-  await expect(page.getByTestId('offline-bar')).toBeVisible();
-  // The menu's arrows have not been fetched yet: offline they fail.
-  await page.getByTestId('Appointments').tap();
-  const menu = page.getByTestId('appointments-menu');
-  await expect(menu).toBeVisible();
-  const entries = await menu.getByRole('button').count();
-  expect(entries).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
-  expect(await drawnArrows(page)).toBe(0);
+// Pictures the app has not fetched before the connection goes: drawn by the kit's Image (the
+// menu's arrows) and by its ImageBackground (the drop behind the milestone number).
+const RELOADED = [
+  {
+    name: "the appointments menu's arrows",
+    file: 'ico-list-arrow',
+    open: async (page: Page) => {
+      await page.getByTestId('Appointments').tap();
+      const menu = page.getByTestId('appointments-menu');
+      await expect(menu).toBeVisible();
+      return { count: 5, content: menu };
+    },
+  },
+  {
+    name: 'the milestone drop behind its number',
+    file: 'drop-celebration',
+    open: async (page: Page) => {
+      await page.getByTestId('home-header').click();
+      const number = page.getByTestId('milestone-drop-number');
+      await expect(number).toHaveText('100');
+      return { count: 1, content: number };
+    },
+  },
+];
 
-  await context.setOffline(false);
-  await expect(page.getByTestId('back-online-bar')).toBeVisible();
-  await expect.poll(() => drawnArrows(page)).toBe(entries);
-  await expect(menu).toBeVisible();
-});
+for (const { name, file, open } of RELOADED) {
+  test(`${name}: pictures that failed while offline load again when the connection returns, without leaving the screen`, async ({ page, context, request }) => {
+    await standIn(request).variant('notificationMessage', 'none');
+    await page.goto('/');
+    await logIn(page);
+    await expectTabs(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    const failed = page.waitForEvent('requestfailed', (asked) => asked.url().includes(file));
+    const { count, content } = await open(page);
+    await failed;
+    // A picture that failed lets go of its file.
+    await expect.poll(() => pictures(page, file)).toEqual({ held: 0, drawn: 0 });
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('back-online-bar')).toBeVisible();
+    await expect.poll(() => pictures(page, file)).toEqual({ held: count, drawn: count });
+    await expect(content).toBeVisible();
+  });
+}
 
 // ---- Everything fits the window --------------------------------------------------------------
 
