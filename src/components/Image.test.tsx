@@ -61,7 +61,7 @@ describe('a picture that failed while offline loads again when the connection re
     expect(shown(container)).toHaveLength(1);
   });
 
-  it("ImageBackground draws only its picture anew: its content stays as it was, focus included", async () => {
+  it('ImageBackground draws only its picture anew: its content stays as it was, focus included', async () => {
     setOnline(false);
     const { container, getByTestId } = render(
       <ImageBackground source={{ uri: '/pictures/drop.png' }} style={{ width: 10, height: 10 }}>
