@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectLanding, expectTabs, logIn, TAB_IDS } from './support/app';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expectLanding, expectTabs, logIn, openLinkInApp, TAB_IDS } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, walkToSummary } from './support/bookingRoad';
+import { openFilters } from './support/smartSearch';
 import { DONOR, standIn } from './support/standIn';
 
 // The app at phone size (390 x 844, playwright.config.ts): it fits the window, the tab labels
@@ -90,20 +91,121 @@ test('on the existing-donor form the date field opens at the first tap after a f
   await expect(page.getByTestId('dob-picker-input')).toBeVisible();
 });
 
-test('a focused text field shows the kit focus look, not the browser outline', async ({ page }) => {
-  await openRegistration(page);
-  const field = page.getByTestId('First name');
-  await field.focus();
-  const look = await field.evaluate((input) => {
+/** How a focused field draws: its own outline, the ring on its box, and where its text starts inside the box. */
+function focusLook(field: Locator) {
+  return field.evaluate((input) => {
     const style = getComputedStyle(input);
     const box = getComputedStyle(input.parentElement!);
-    return { input: style.outlineStyle === 'none' || style.outlineWidth === '0px', ring: box.outlineStyle !== 'none' && box.outlineWidth !== '0px' };
+    const inset = input.getBoundingClientRect().left - input.parentElement!.getBoundingClientRect().left + parseFloat(style.paddingLeft);
+    return {
+      input: style.outlineStyle === 'none' || style.outlineWidth === '0px',
+      ring: box.outlineStyle !== 'none' && box.outlineWidth !== '0px',
+      inset: Math.round(inset),
+    };
   });
-  // No browser outline inside the box; the box itself shows the focus for keyboard use.
-  expect(look).toEqual({ input: true, ring: true });
-  await field.blur();
-  expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
-});
+}
+
+const FOCUSED_FIELDS = [
+  {
+    name: 'First name on the new-donor form',
+    open: async (page: Page) => {
+      await openRegistration(page);
+      const field = page.getByTestId('First name');
+      await field.focus();
+      return field;
+    },
+  },
+  {
+    name: 'the Teams field while typing',
+    open: async (page: Page) => {
+      await page.goto('/');
+      await logIn(page);
+      await expectTabs(page);
+      await openLinkInApp(page, '/Teams');
+      // The held team goes, which frees the field and puts the focus into it.
+      await page.getByTestId('team-edit-input-right-icon').tap();
+      await page.getByTestId('alert-button-OK').tap();
+      const field = page.getByTestId('team-edit-input');
+      await expect(field).toBeFocused();
+      await field.pressSequentially('Ro');
+      return field;
+    },
+  },
+  {
+    name: 'the smart-search address field while typing',
+    open: async (page: Page) => {
+      await openFilters(page);
+      const field = page.getByPlaceholder('Start typing');
+      await field.tap();
+      await field.pressSequentially('Pa');
+      await expect(field).toBeFocused();
+      return field;
+    },
+  },
+];
+
+for (const { name, open } of FOCUSED_FIELDS) {
+  test(`${name} shows the kit focus look, not the browser outline, and its text stands clear of the border`, async ({ page }) => {
+    const field = await open(page);
+    // No browser outline inside the box; the box itself shows the focus for keyboard use; the
+    // text starts 11 points in (border and padding), as in every kit field.
+    expect(await focusLook(field)).toEqual({ input: true, ring: true, inset: 11 });
+    await field.blur();
+    expect(await field.evaluate((input) => getComputedStyle(input.parentElement!).outlineStyle)).toBe('none');
+  });
+}
+
+// ---- Side margins ----------------------------------------------------------------------------
+
+/** Left and right end of an element on the page, to a tenth of a point. */
+async function ends(element: Locator): Promise<[number, number]> {
+  const box = (await element.boundingBox())!;
+  return [Math.round(box.x * 10) / 10, Math.round((box.x + box.width) * 10) / 10];
+}
+
+// Screens keep a side margin of 20 points scaled to the window: 20.2 from 375 wide up, 17 below.
+const WINDOWS = [
+  { width: 390, margin: 20.2 },
+  { width: 320, margin: 17 },
+];
+const NO_ADDRESS = { email: 'no.address@example.com', password: 'NoAddress#2024' };
+
+for (const { width, margin } of WINDOWS) {
+  test(`${width} wide: the new-donor form's Register keeps the 12-point margins of the panels above it`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openRegistration(page);
+    const register = page.getByTestId('registration-screen').getByTestId('btn_register');
+    await register.scrollIntoViewIfNeeded();
+    expect(await ends(register)).toEqual([12, width - 12]);
+  });
+
+  test(`${width} wide: Health statistics' texts and buttons keep the screen's margins`, async ({ page, request }) => {
+    const controls = standIn(request);
+    await controls.variant('notificationMessage', 'none');
+    await page.setViewportSize({ width, height: 844 });
+    await page.goto('/');
+    await logIn(page, NO_ADDRESS);
+    await expectTabs(page);
+    await page.getByTestId('Appointments').tap();
+    // Preferences not set: the failure text, the preferences view and the empty history's Book now.
+    await controls.variant('health', '409');
+    await page.getByTestId('Blood health statistics').tap();
+    const texts = [
+      'Sorry, there was an issue displaying your health statistics. Please try again.',
+      'Want to see your health stats? Change your preferences.',
+      'Make a donation to see your health statistics.',
+    ];
+    for (const text of texts) {
+      await expect(page.getByText(text)).toBeVisible();
+      const [left, right] = await ends(page.getByText(text));
+      expect(left, text).toBeGreaterThanOrEqual(margin);
+      expect(right, text).toBeLessThanOrEqual(width - margin);
+    }
+    for (const button of ['Update preferences', 'book-button']) {
+      expect(await ends(page.getByTestId(button)), button).toEqual([margin, width - margin]);
+    }
+  });
+}
 
 // ---- Every tap lands at the first try ------------------------------------------------------
 
@@ -193,6 +295,61 @@ test("the offline bar takes its own room: the header's back arrow and close cros
   await expect(page.getByText('Leave booking?')).toBeVisible();
   await context.setOffline(false);
 });
+
+/** The pictures of one file on the page: boxes still holding it, and those the browser has drawn (a failed one holds none). */
+function pictures(page: Page, file: string): Promise<{ held: number; drawn: number }> {
+  return page.evaluate((name) => {
+    const held = Array.from(document.querySelectorAll('img')).filter((img) => img.src.includes(name));
+    return { held: held.length, drawn: held.filter((img) => img.complete && img.naturalWidth > 0).length };
+  }, file);
+}
+
+// Pictures the app has not fetched before the connection goes: drawn by the kit's Image (the
+// menu's arrows) and by its ImageBackground (the drop behind the milestone number).
+const RELOADED = [
+  {
+    name: "the appointments menu's arrows",
+    file: 'ico-list-arrow',
+    open: async (page: Page) => {
+      await page.getByTestId('Appointments').tap();
+      const menu = page.getByTestId('appointments-menu');
+      await expect(menu).toBeVisible();
+      return { count: 5, content: menu };
+    },
+  },
+  {
+    name: 'the milestone drop behind its number',
+    file: 'drop-celebration',
+    open: async (page: Page) => {
+      await page.getByTestId('home-header').click();
+      const number = page.getByTestId('milestone-drop-number');
+      await expect(number).toHaveText('100');
+      return { count: 1, content: number };
+    },
+  },
+];
+
+for (const { name, file, open } of RELOADED) {
+  test(`${name}: pictures that failed while offline load again when the connection returns, without leaving the screen`, async ({ page, context, request }) => {
+    await standIn(request).variant('notificationMessage', 'none');
+    await page.goto('/');
+    await logIn(page);
+    await expectTabs(page);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline-bar')).toBeVisible();
+    const failed = page.waitForEvent('requestfailed', (asked) => asked.url().includes(file));
+    const { count, content } = await open(page);
+    await failed;
+    // A picture that failed lets go of its file.
+    await expect.poll(() => pictures(page, file)).toEqual({ held: 0, drawn: 0 });
+
+    await context.setOffline(false);
+    await expect(page.getByTestId('back-online-bar')).toBeVisible();
+    await expect.poll(() => pictures(page, file)).toEqual({ held: count, drawn: count });
+    await expect(content).toBeVisible();
+  });
+}
 
 // ---- Everything fits the window --------------------------------------------------------------
 

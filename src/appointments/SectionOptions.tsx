@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import listArrow from '../assets/images/ico-list-arrow.png';
 import { Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Colors, Metrics, TextStyles } from '../core/theme';
 
 /** One menu row: its label is also its identity. */

@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, type Ref } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from './Image';
 import calendarTile from '../assets/images/img-calendar-tile.png';
 import { Enums } from '../core/constants';
 import { Icon } from '../platform/icons';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { Image } from './Image';
 import arrow from '../assets/images/arrow-right-clay.png';
 import { Messages } from '../core/constants';
 import { getBrowserBehaviourConfig } from '../core/services/AuthConfig';

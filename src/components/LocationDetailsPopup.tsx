@@ -2,7 +2,6 @@ import { Component } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
-  Image,
   LayoutAnimation,
   PanResponder,
   Platform,
@@ -16,6 +15,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image } from './Image';
 import { connect } from 'react-redux';
 import arrowImage from '../assets/icons/btn-center-down-arrow.png';
 import donorCentreIcon from '../assets/icons/ico-donor-center.png';

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Image } from './Image';
 import warning from '../assets/images/img-exclamation-mark.png';
 import { UI } from '../core/constants';
-import { Colors, TextStyles, Typography } from '../core/theme';
+import { Colors, Metrics, TextStyles, Typography } from '../core/theme';
 import { imageSource } from './imageSource';
 import { Text } from './Text';
 
@@ -43,7 +44,14 @@ export function OfflineView({
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  // The message keeps the screen's side margins.
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Metrics.backgroundMarginNormal.left,
+    backgroundColor: Colors.background,
+  },
   picture: { width: 60, height: 60 },
   message: { ...TextStyles.subheading, fontSize: Typography.sizes.large, textAlign: 'center' },
   action: { height: 40, justifyContent: 'center', alignItems: 'center' },

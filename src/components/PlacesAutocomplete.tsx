@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { useSelector } from 'react-redux';
 import { UI } from '../core/constants';
 import type { RootState } from '../core/store';
@@ -11,6 +11,7 @@ import {
   type PlacesStyles,
   type PredefinedPlace,
 } from '../platform/places';
+import { focusRing, noBrowserOutline } from './focusLook';
 
 export interface PlacesAutocompleteProps {
   onPress?: (data: PlacePrediction | PredefinedPlace, details: PlaceDetails | PredefinedPlace | null) => void;
@@ -60,6 +61,17 @@ export function PlacesAutocomplete({
   renderRightButton,
 }: PlacesAutocompleteProps) {
   const key = useSelector(selectPlacesKey);
+  const [focused, setFocused] = useState(false);
+  // One focus look, as on the kit's other fields: a ring around the field's box.
+  const styles: PlacesStyles = {
+    ...customStyles,
+    textInputContainer: [customStyles?.textInputContainer, focusRing(focused)],
+    textInput: [customStyles?.textInput, noBrowserOutline],
+  };
+  const focus = () => {
+    setFocused(true);
+    onFocus?.();
+  };
   return (
     <PlacesAutocompleteInput
       {...PLACES_SEARCH_SETTINGS}
@@ -69,8 +81,8 @@ export function PlacesAutocomplete({
       onPress={onPress}
       predefinedPlaces={predefinedPlaces}
       predefinedPlacesAlwaysVisible={predefinedPlacesAlwaysVisible}
-      styles={customStyles}
-      textInputProps={{ defaultValue, onFocus, onChangeText }}
+      styles={styles}
+      textInputProps={{ defaultValue, onFocus: focus, onBlur: () => setFocused(false), onChangeText }}
       renderLeftButton={renderLeftButton}
       renderRightButton={renderRightButton}
     />

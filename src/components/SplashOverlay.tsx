@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
+import { Image } from './Image';
 import logo from '../assets/images/registered_veyra_logo.png';
 import splashPicture from '../assets/images/img-splash-screen.png';
 import { AnalyticsPlatform } from '../core/constants/Enums';

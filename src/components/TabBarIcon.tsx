@@ -1,4 +1,5 @@
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
+import { Image } from './Image';
 import home from '../assets/images/ico-home.png';
 import appointments from '../assets/images/ico-appointments.png';
 import book from '../assets/images/ico-book.png';

@@ -1,6 +1,5 @@
 import { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
-  Platform,
   Pressable,
   StyleSheet,
   TextInput as NativeTextInput,
@@ -20,6 +19,7 @@ import { EditFilter } from './editFilter';
 import { FieldLabel } from './FieldLabel';
 import { fieldLook, fieldMessages } from './fieldLook';
 import { FieldMessages } from './FieldMessages';
+import { focusRing, noBrowserOutline } from './focusLook';
 import { afterPointerRelease } from './pointerRelease';
 import { useFieldLocation, type FieldLocation } from './useFieldLocation';
 
@@ -170,7 +170,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
           markTestID="text-input-required-mark"
         />
       </View>
-      <View style={[styles.box, { borderColor: look.border }, focused && IS_WEB ? styles.focusRing : null, containerStyle]}>
+      <View style={[styles.box, { borderColor: look.border }, focusRing(focused), containerStyle]}>
         <NativeTextInput
           ref={inputRef}
           testID={testID}
@@ -205,7 +205,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
             TextStyles.paragraph,
             styles.input,
             { fontSize: Typography.sizes.larger, fontFamily: 'Montserrat Medium', color: look.textValue },
-            IS_WEB ? styles.noBrowserOutline : null,
+            noBrowserOutline,
             inputStyle,
           ]}
         />
@@ -216,15 +216,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
   );
 });
 
-const IS_WEB = Platform.OS === 'web';
-
-// The browser's own outline would sit inside the box; the focus shows as a ring around the whole
-// box instead (outlines take no room, so focusing moves nothing).
-const webOnly = (style: Record<string, unknown>) => style as ViewStyle;
-
 const styles = StyleSheet.create({
-  focusRing: webOnly({ outlineStyle: 'solid', outlineWidth: 2, outlineColor: Colors.milkyWay, outlineOffset: 2 }),
-  noBrowserOutline: webOnly({ outlineStyle: 'none', outlineWidth: 0 }) as TextStyle,
   box: {
     minHeight: 50,
     flexDirection: 'row',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { ButtonPrimary } from '../components/ButtonPrimary';
 import { ButtonSecondary } from '../components/ButtonSecondary';
 import { CancelButton } from '../components/CancelButton';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Text } from '../components/Text';
 import { TabScreens, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';

@@ -1,8 +1,9 @@
-import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { ButtonPrimary } from '../components/ButtonPrimary';
 import { CancelButton } from '../components/CancelButton';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Text } from '../components/Text';
 import { UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { CancelButton, OfflineView, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { DonationTypeDisplay, type DonationType } from '../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';
 import { getMoreInfo } from '../core/slices/general';

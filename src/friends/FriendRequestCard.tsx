@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { AnalyticsEvent } from '../components/AnalyticsEvent';
 import { ButtonPrimary } from '../components/ButtonPrimary';
 import { ButtonSecondary } from '../components/ButtonSecondary';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { LinkCTA } from '../components/LinkCTA';
 import { Text } from '../components/Text';
 import { TabScreens, UI } from '../core/constants';

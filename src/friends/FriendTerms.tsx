@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { ButtonSecondary, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { UI } from '../core/constants';
 import { Colors, TextStyles } from '../core/theme';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
 import { Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { chosenButton } from '../components/webAccessibility';
 import { UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';

@@ -1,10 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import registered from '../assets/images/add-friend-registered.png';
 import appIcon from '../assets/images/veyra-app-icon.png';
 import { BackButton, ButtonPrimary, CancelButton, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { TabScreens, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation';

@@ -1,10 +1,11 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import restricted from '../assets/images/img-restricted.png';
 import { BookingInfoCard, ButtonPrimary, CancelButton, DonorCentreMarker } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Messages, TabScreens, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';

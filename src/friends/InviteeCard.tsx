@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ButtonPrimary } from '../components/ButtonPrimary';
 import { ButtonSecondary } from '../components/ButtonSecondary';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Text } from '../components/Text';
 import { TabScreens, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import warning from '../assets/images/img-exclamation-mark.png';
 import { Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { Colors, TextStyles, Typography } from '../core/theme';
 
 export const EXPIRED_TEXT = 'The appointment has expired, let your friend know to send you another booking invite';

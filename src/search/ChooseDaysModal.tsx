@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import tickImage from '../assets/images/tick.png';
 import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { SlideUpModal } from '../components/SlideUpModal';
 import { FirebaseEvent, UI } from '../core/constants';
 import { Analytics } from '../core/services/Analytics';

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { CalendarList, OfflineView, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { FirebaseEvent, Messages, TabScreens, UI } from '../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';
 import { Analytics } from '../core/services/Analytics';

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import centreImage from '../assets/images/donor-centre.png';
 import popUpImage from '../assets/images/popup-van.png';
@@ -8,6 +8,7 @@ import tickImage from '../assets/images/tick.png';
 import { DonationTypeSelection, SelectionCard, SwitchButton } from '../booking';
 import { BackButton, ButtonPrimary, ButtonSecondary, LinkCTA, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { FirebaseEvent, TabScreens, UI } from '../core/constants';
 import { DonationType, SwitchButtonState, type MapRegion } from '../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';

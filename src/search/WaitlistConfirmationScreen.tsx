@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import warningImage from '../assets/images/Warning.png';
 import { ButtonPrimary, CancelButton, Text } from '../components';
 import { imageSource } from '../components/imageSource';
+import { Image } from '../components/Image';
 import { FirebaseEvent, TabScreens, UI } from '../core/constants';
 import { TabName } from '../core/constants/Enums';
 import type { TabScreenNavigation } from '../core/navigation/routeTypes';

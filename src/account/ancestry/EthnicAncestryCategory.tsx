@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector, useStore } from 'react-redux';
 import listArrow from '../../assets/images/ico-list-arrow.png';
@@ -7,6 +7,7 @@ import tick from '../../assets/images/tick.png';
 import { CheckboxQuestion } from '../../booking';
 import { OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';

@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../components/Image';
 import { useNavigation } from '@react-navigation/native';
 import { Text } from '../../components';
 import type { TabScreenNavigation } from '../../core/navigation';

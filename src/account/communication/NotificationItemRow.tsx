@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { Image } from '../../components/Image';
 import { Text } from '../../components';
 import { Colors, TextStyles } from '../../core/theme';
 import type { NotificationChannelOption } from './NotificationCategories';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import checkedBox from '../../assets/images/checkbox-checked.png';
 import clearBox from '../../assets/images/checkbox-unchecked.png';
 import { ButtonPrimary, ButtonSecondary, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, UI, URLS } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';

@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import liveChatPicture from '../../assets/images/live-chat.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 
 export const LIVE_CHAT_BANNER_HEIGHT = 50;

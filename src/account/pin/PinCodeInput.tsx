@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import exclamation from '../../assets/images/img-exclamation-mark.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Messages, UI } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';

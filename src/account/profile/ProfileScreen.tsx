@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import listArrow from '../../assets/images/ico-list-arrow.png';
 import { BackButton, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, TabScreens } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';

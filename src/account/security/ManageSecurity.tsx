@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import listArrow from '../../assets/images/ico-list-arrow.png';
 import { BackButton, CancelButton, LoadingOverlay, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, Messages, TabScreens, ToastDuration, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
@@ -57,7 +58,6 @@ export function ManageSecurity() {
 }
 
 function SecuritySettings({ contactId }: { contactId: string }) {
-  const navigation = useNavigation<TabScreenNavigation<'ManageSecurity'>>();
   const route = useRoute<TabScreenRoute<'ManageSecurity'>>();
   const dispatch = useAppDispatch();
   const showBiometrics = route.params?.hasBiometricHardware === true;
@@ -68,9 +68,6 @@ function SecuritySettings({ contactId }: { contactId: string }) {
   const live = useRef(true);
   const padKey = useRef(0);
   const flow = usePinFlowRecheck();
-
-  // Back to the menu below, leaving any flow on the pad undone.
-  const exit = () => navigation.popTo(TabScreens.AccountScreen);
 
   /** The switch shows the stored choice. */
   const readPinChoice = async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { DropDownCard, Text } from '../../components';
+import { focusRing, noBrowserOutline } from '../../components/focusLook';
 import {
   FirebaseEvent,
   FirebasePreferencesFieldError,
@@ -49,6 +50,7 @@ export function TeamEdit() {
     createLatestSave((change: { team: string | null }) => dispatch(patchUserOperation(change)).unwrap()),
   );
   const focused = useRef(false);
+  const [hasFocus, setHasFocus] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inputRef = useRef<NativeTextInput>(null);
   const textRef = useRef(text);
@@ -168,7 +170,7 @@ export function TeamEdit() {
       <Text style={styles.label} testID="team-label">
         {UI.PREFERENCES_SCREEN_TEAM_LABEL}
       </Text>
-      <View style={[styles.box, locked && styles.boxLocked]}>
+      <View style={[styles.box, locked && styles.boxLocked, focusRing(hasFocus)]}>
         <NativeTextInput
           ref={inputRef}
           testID="team-edit-input"
@@ -181,10 +183,14 @@ export function TeamEdit() {
           onChangeText={(value) => void handleTeamUpdate(value)}
           onFocus={() => {
             focused.current = true;
+            setHasFocus(true);
           }}
-          onBlur={handleTeamBlur}
+          onBlur={() => {
+            setHasFocus(false);
+            handleTeamBlur();
+          }}
           onSubmitEditing={() => Keyboard.dismiss()}
-          style={[TextStyles.paragraph, styles.input]}
+          style={[TextStyles.paragraph, styles.input, noBrowserOutline]}
         />
         {locked ? (
           <Pressable

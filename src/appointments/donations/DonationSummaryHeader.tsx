@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import restricted from '../../assets/images/img-restricted.png';
 import { DonorCentreMarker } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import type { CollectionSite } from '../../core/slices/collectionSite';
 import { MapView } from '../../platform/maps';
 

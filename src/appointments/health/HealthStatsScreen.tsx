@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import banner from '../../assets/images/img-health-statistics.png';
 import { ButtonPrimary, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, Messages, TabName, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { API } from '../../core/services/API';
@@ -135,6 +136,7 @@ export function HealthStatsScreen() {
             testID="Update preferences"
             accessibilityLabel="Update preferences"
             onPress={() => void updatePreferences()}
+            containerStyle={styles.button}
           />
         </View>
       ) : null}
@@ -149,7 +151,13 @@ export function HealthStatsScreen() {
       {!loading && !hasHistory ? (
         <View style={styles.empty}>
           <Text style={styles.centred}>{UI.HEALTH_STATS_EMPTY_MESSAGE}</Text>
-          <ButtonPrimary title={UI.HEALTH_STATS_BOOK_TEXT} testID="book-button" accessibilityLabel="Go to book appoinment" onPress={book} />
+          <ButtonPrimary
+            title={UI.HEALTH_STATS_BOOK_TEXT}
+            testID="book-button"
+            accessibilityLabel="Go to book appoinment"
+            onPress={book}
+            containerStyle={styles.button}
+          />
         </View>
       ) : null}
       <ModalWithHeader
@@ -188,5 +196,6 @@ const styles = StyleSheet.create({
   preferences: { backgroundColor: Colors.white, paddingBottom: Metrics.backgroundMarginNormal.bottom, rowGap: 16 },
   banner: { width: '100%', aspectRatio: 16 / 9 },
   centred: { ...TextStyles.subheading, textAlign: 'center', marginHorizontal: Metrics.backgroundMarginNormal.left },
+  button: { marginHorizontal: Metrics.backgroundMarginNormal.left },
   empty: { paddingVertical: Metrics.backgroundMarginNormal.bottom, rowGap: 16 },
 });

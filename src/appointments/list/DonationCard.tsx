@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import dropDesert from '../../assets/images/drop-desert.png';
 import dropRed from '../../assets/images/drop-red-type.png';
 import dropYellow from '../../assets/images/drop-yellow.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import type { Donation } from '../../core/slices/user/types';
 import { dayjs } from '../../core/utils';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

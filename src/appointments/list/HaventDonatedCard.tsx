@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import bloodPicture from '../../assets/images/blood.png';
 import plasmaPicture from '../../assets/images/plasma.png';
 import plateletsPicture from '../../assets/images/platelets.png';
 import { ButtonPrimary, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { TabName, UI } from '../../core/constants';
 import { NavigationService } from '../../core/navigation';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import restrictedPicture from '../../assets/images/img-restricted.png';
 import { DonorCentreMarker, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { UI } from '../../core/constants';
 import type { CollectionSite } from '../../core/slices/collectionSite';
 import { Colors, TextStyles } from '../../core/theme';

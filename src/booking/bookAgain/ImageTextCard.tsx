@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from '../../components/Image';
 import { Text } from '../../components';
 import { Colors, TextStyles } from '../../core/theme';
 

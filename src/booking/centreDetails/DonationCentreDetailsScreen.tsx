@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import copyIcon from '../../assets/images/ico-copy.png';
 import facilityTick from '../../assets/images/ico-facility-tick.png';
 import { ButtonPrimary, DonorCentreMarker, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { UI } from '../../core/constants';
 import type { TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Logger } from '../../core/services/Logger';

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image, StyleSheet, Text as NativeText, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text as NativeText, TouchableOpacity, View } from 'react-native';
+import { Image } from '../../components/Image';
 import { useSelector } from 'react-redux';
 import { FirebaseEvent, UI } from '../../core/constants';
 import type { OccurrenceBooking } from '../../core/constants/Enums';

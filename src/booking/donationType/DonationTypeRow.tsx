@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { ButtonPrimary, InfoIcon } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { DonationTypeDisplay, type DonationType } from '../../core/constants/Enums';
 import type { EligibilityWindow } from '../../core/slices/user/types';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

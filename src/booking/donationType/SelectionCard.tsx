@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text as NativeText, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Colors, Metrics } from '../../core/theme';
 import { chosenButton } from '../../components/webAccessibility';
 

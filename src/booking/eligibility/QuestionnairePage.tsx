@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text as NativeText } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText } from 'react-native';
 import { ButtonPrimary } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { UI } from '../../core/constants';
 import type { AppUrls } from '../../core/slices/general/types';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { ButtonPrimary, OfflineView } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, SwrveEvent, UI } from '../../core/constants';
 import { AnalyticsPlatform, DonationTypeDisplay, OccurrenceBooking, type DonationType } from '../../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';

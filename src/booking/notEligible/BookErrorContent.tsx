@@ -1,9 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import picture from '../../assets/images/not-able-to-donate.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { UI } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import type { RootState } from '../../core/store';

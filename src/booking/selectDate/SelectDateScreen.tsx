@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import warning from '../../assets/images/img-exclamation-mark.png';
 import { ButtonPrimary, CalendarList, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform, type DonationType } from '../../core/constants/Enums';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';

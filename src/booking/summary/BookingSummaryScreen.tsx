@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import restrictedImage from '../../assets/images/img-restricted.png';
 import { BookingInfoCard, ButtonPrimary, DonorCentreMarker, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform } from '../../core/constants/Enums';
 import { navigateMerge, resetStack } from '../../core/navigation/navigateMerge';

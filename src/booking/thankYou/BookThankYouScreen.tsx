@@ -1,11 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import thankYouImage from '../../assets/images/img-thank-you.png';
 import tickImage from '../../assets/images/tick.png';
 import { ButtonPrimary, ButtonSecondary, CancelButton, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FacebookEvent, FirebaseEvent, SwrveEvent, TabName, TabScreens, UI } from '../../core/constants';
 import { AnalyticsPlatform } from '../../core/constants/Enums';
 import { navigateMerge } from '../../core/navigation/navigateMerge';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import frame from '../../assets/images/img-donate-now.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { Analytics } from '../../core/services/Analytics';

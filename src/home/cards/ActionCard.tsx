@@ -1,4 +1,5 @@
-import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { onWeb } from '../../components/webAccessibility';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../components/Image';
 import { LinkCTA } from '../../components/LinkCTA';
 import { Metrics } from '../../core/theme';
 import { Card } from './Card';

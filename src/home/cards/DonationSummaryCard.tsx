@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import dropDesert from '../../assets/images/drop-desert.png';
 import dropRed from '../../assets/images/drop-red-type.png';
 import dropYellow from '../../assets/images/drop-yellow.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import type { RootState } from '../../core/store';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

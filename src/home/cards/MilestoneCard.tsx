@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import confetti from '../../assets/images/milestone-confetti.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { Colors, Metrics } from '../../core/theme';
 

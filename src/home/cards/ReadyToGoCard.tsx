@@ -1,7 +1,8 @@
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import saveLives from '../../assets/images/save_3_lives.png';
 import { ButtonPrimary } from '../../components/ButtonPrimary';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { UI } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { Colors, TextStyles } from '../../core/theme';
 import { Icon } from '../../platform/icons';

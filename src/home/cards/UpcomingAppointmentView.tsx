@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import calendar from '../../assets/images/calendar.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { LinkCTA } from '../../components/LinkCTA';
 import { Text } from '../../components/Text';
 import type { Appointment } from '../../core/slices/user/types';

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import addFriend from '../../assets/images/add-friend-icon.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { getAppointments } from '../../core/slices/user';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from '../../components/Image';
 import { useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { CancelButton } from '../../components/CancelButton';

@@ -1,8 +1,9 @@
 import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import logo from '../../assets/images/registered_veyra_logo.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { Analytics } from '../../core/services/Analytics';
 import { Colors, Typography } from '../../core/theme';

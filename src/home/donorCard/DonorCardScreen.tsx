@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import noCard from '../../assets/images/img-error-nocard.png';
 import { BackButton, ButtonSecondary, OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Messages, TabName, TabScreens, UI } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation';

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import type { RootState } from '../../core/store';
 import { Colors, Typography } from '../../core/theme';

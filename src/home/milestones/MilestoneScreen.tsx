@@ -1,10 +1,11 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import celebration from '../../assets/images/drop-celebration.png';
 import { BackButton, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { ImageBackground } from '../../components/Image';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import milestonePicture from '../../assets/images/milestone_1200.png';
 import shareIcon from '../../assets/images/share_icon.png';
 import { Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image, ImageBackground } from '../../components/Image';
 import { Colors, TextStyles, Typography } from '../../core/theme';
 import { MilestoneTexts, sizeByDigits } from './milestoneTexts';
 import { shareAchievement } from './shareAchievement';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Image } from '../../components/Image';
 import { LinkCTA } from '../../components/LinkCTA';
 import { Text } from '../../components/Text';
 import { Colors, Metrics, TextStyles } from '../../core/theme';

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import picture from '../../assets/images/more-ways-to-give.png';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { LinkCTA } from '../../components/LinkCTA';
 import { Text } from '../../components/Text';
 import { TabScreens, UI } from '../../core/constants';

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import bloodDrop from '../../assets/images/rebook-blood-drop.png';
 import plasmaDrop from '../../assets/images/rebook-plasma-drop.png';
 import plateletsDrop from '../../assets/images/rebook-platelets-drop.png';
@@ -6,6 +6,7 @@ import { AnalyticsEvent } from '../../components/AnalyticsEvent';
 import { ButtonPrimary } from '../../components/ButtonPrimary';
 import { ButtonSecondary } from '../../components/ButtonSecondary';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
 import { UI } from '../../core/constants';
 import { FirebaseEvent } from '../../core/constants/analytics';

@@ -26,8 +26,19 @@ describe('a pin takes touches only inside its drawn shape', () => {
     const outline = pinOutline(30, 40);
     expect(outline.at(-1)).toEqual([11, 29.75]);
     expect(pinClipPath(30, 40)).toMatch(/^polygon\((\d+\.\d\dpx \d+\.\d\dpx, ){25}11\.00px 29\.75px\)$/);
-    // Every corner of the outline lies on the shape.
-    for (const [x, y] of outline) expect(Math.hypot(x - 11, y - 10.5) <= 10.26 || y > 10.5).toBe(true);
+    // The other corners lie on the head's rim, from where the right line from the point touches it,
+    // over the top, to where the left one does.
+    const rim = outline.slice(0, -1);
+    for (const [x, y] of rim) expect(Math.hypot(x - 11, y - 10.5)).toBeCloseTo(10.25, 6);
+    const corners: [number, number, number][] = [
+      [0, 19.68, 15.96],
+      [12, 11, 0.25],
+      [24, 2.32, 15.96],
+    ];
+    for (const [at, x, y] of corners) {
+      expect(rim[at]![0]).toBeCloseTo(x, 2);
+      expect(rim[at]![1]).toBeCloseTo(y, 2);
+    }
   });
 });
 

@@ -182,6 +182,7 @@ export function PlacesAutocompleteInput({
           returnKeyType={returnKeyType}
           onChangeText={onChangeText}
           onFocus={textInputProps.onFocus}
+          onBlur={textInputProps.onBlur}
           autoCorrect={false}
           style={[styles.input, custom.textInput]}
         />

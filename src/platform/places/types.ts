@@ -67,6 +67,7 @@ export interface PlacesStyles {
 export interface PlacesTextInputProps {
   defaultValue?: string;
   onFocus?: () => void;
+  onBlur?: () => void;
   onChangeText?: (text: string) => void;
   testID?: string;
 }

@@ -1,9 +1,10 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { AuthScreenNavigation } from '../../core/navigation/routeTypes';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ButtonPrimary, LoadingOverlay, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image, ImageBackground } from '../../components/Image';
 import logo from '../../assets/images/registered_veyra_logo.png';
 import background from '../assets/img-login-bg.png';
 import { AnalyticsPlatform } from '../../core/constants/Enums';

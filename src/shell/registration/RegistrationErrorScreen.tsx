@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { AuthScreenNavigation, AuthScreenRoute } from '../../core/navigation/routeTypes';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import exclamation from '../../assets/images/img-exclamation-mark.png';
 import { BackButton, ButtonPrimary, CancelButton, LoadingOverlay, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
+import { Image } from '../../components/Image';
 import { AuthScreens, OrvellContactDetails, UI } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { useAppDispatch } from '../../core/store';

@@ -174,8 +174,11 @@ export function RegistrationScreen() {
   };
   const blurCheck = (field: TextField) => () => void validate(field, valuesRef.current[field]);
 
+  // On the phone a tap on the date or gender field leaves the keyboard up and the focus in the
+  // text field before (taps are kept while it is up); both close it as they open, so the focus
+  // can move on to the e-mail after the choices.
   const openDatePicker = () => {
-    refs.prevName.current?.getInputRef()?.blur();
+    Keyboard.dismiss();
     scrollNearBottom('dob');
     setPickerVisible(true);
   };
@@ -186,6 +189,7 @@ export function RegistrationScreen() {
     void validate('dob', date);
   };
   const openGenderSheet = () => {
+    Keyboard.dismiss();
     scrollNearBottom('gender');
     setGenderVisible(true);
   };
@@ -416,11 +420,13 @@ export function RegistrationScreen() {
           />
         </View>
 
-        <RegisterFooter
-          onRegister={() => void cycle.register()}
-          hidden={cycle.submitting || busy}
-          spinner={cycle.submitting && !busy}
-        />
+        <View style={styles.footer}>
+          <RegisterFooter
+            onRegister={() => void cycle.register()}
+            hidden={cycle.submitting || busy}
+            spinner={cycle.submitting && !busy}
+          />
+        </View>
       </KeyboardAwareScrollView>
 
       <LoadingOverlay loading={busy && !cycle.shouldLoad} />
@@ -461,6 +467,8 @@ const styles = StyleSheet.create({
   bannerLink: { paddingVertical: 4 },
   bannerLinkText: { ...TextStyles.paragraph, color: Colors.white, fontWeight: 'bold' },
   panel: { backgroundColor: Colors.white, margin: 12, marginBottom: 0, padding: 16, borderRadius: 8 },
+  // Register and its note keep the panels' side margins.
+  footer: { marginHorizontal: 12 },
   heading: { ...TextStyles.heading5, marginBottom: 8 },
   field: { marginTop: 12 },
   help: { marginTop: 10 },

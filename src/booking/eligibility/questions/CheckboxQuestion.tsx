@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import checked from '../../../assets/images/checkbox-checked.png';
 import unchecked from '../../../assets/images/checkbox-unchecked.png';
 import { InfoIcon } from '../../../components';
 import { imageSource } from '../../../components/imageSource';
+import { Image } from '../../../components/Image';
 import { Analytics } from '../../../core/services/Analytics';
 import { API } from '../../../core/services/API';
 import { getTestIdProps } from '../../../core/utils';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import selectedMark from '../../../assets/images/circle-selected.png';
 import unselectedMark from '../../../assets/images/circle-unselected.png';
 import { imageSource } from '../../../components/imageSource';
+import { Image } from '../../../components/Image';
 import { onWeb } from '../../../components/webAccessibility';
 import type { QuestionnaireOption } from '../../../core/slices/user/types';
 import { Colors } from '../../../core/theme';
