@@ -3,7 +3,7 @@ import { SecureStore } from '../../platform/secureStore';
 import { Crypto } from '../services/Crypto';
 import { createFieldStorage, fieldKey } from './fieldStorage';
 
-const KEY = 'test-data-key-test-data-key-test-data-key=';
+const KEY = 'dGVzdC1kYXRhLWtleS10ZXN0LWRhdGEta2V5LXRlc3Q=';
 const FIELD = fieldKey('persist:user', 'appointments');
 
 beforeAll(async () => {
