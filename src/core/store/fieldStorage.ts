@@ -27,6 +27,44 @@ interface PendingWrite {
   done: boolean;
 }
 
+const RETRY_FIRST_MS = 10_000;
+const RETRY_MAX_MS = 5 * 60_000;
+
+/**
+ * One timer per record whose write failed, ever further apart while the storage keeps
+ * refusing; a write that goes through ends it. The first failure of a run is logged.
+ */
+function retryLater(retry: (recordKey: string) => void) {
+  const waiting = new Map<string, { timer: ReturnType<typeof setTimeout> | null; delay: number }>();
+  return {
+    failed(recordKey: string): void {
+      let run = waiting.get(recordKey);
+      if (!run) {
+        Logger.warn(`Store -> persist: Unable to write the record ${recordKey}; it is written again later`);
+        run = { timer: null, delay: RETRY_FIRST_MS };
+        waiting.set(recordKey, run);
+      } else if (run.timer) {
+        return;
+      } else {
+        run.delay = Math.min(run.delay * 2, RETRY_MAX_MS);
+      }
+      const current = run;
+      current.timer = setTimeout(() => {
+        current.timer = null;
+        retry(recordKey);
+      }, current.delay);
+      // A test or benchmark process is not held open by it.
+      (current.timer as { unref?: () => void }).unref?.();
+    },
+    succeeded(recordKey: string): void {
+      const run = waiting.get(recordKey);
+      if (!run) return;
+      if (run.timer) clearTimeout(run.timer);
+      waiting.delete(recordKey);
+    },
+  };
+}
+
 export function fieldKey(recordKey: string, field: string): string {
   return `${recordKey}.${field}`;
 }
@@ -128,7 +166,60 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     return Object.fromEntries(names.map((name, i) => [name, texts[i]]));
   }
 
-  return {
+  /** Writes what of the record differs from what is known to be stored. */
+  function writeRecord(recordKey: string, record: Record<string, unknown>): Promise<void> {
+    if (unread.has(recordKey)) {
+      // Every field the slice has: any of them may be stored under the unread index.
+      markUnread(recordKey, Object.keys(record));
+      return Promise.resolve();
+    }
+    const w = entry(recordKey);
+    const fields: string[] = [];
+    const inline: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(record)) {
+      if (typeof value === 'string') {
+        fields.push(name);
+        const known = w.fields.get(name);
+        if (known?.text !== value) {
+          const next = { text: value };
+          w.fields.set(name, next);
+          encryptAndPut(w, name, fieldKey(recordKey, name), next);
+        }
+      } else if (value !== undefined) {
+        inline[name] = value;
+      }
+    }
+    const removals: Promise<void>[] = [];
+    for (const name of [...w.fields.keys()]) {
+      if (!fields.includes(name)) {
+        w.fields.delete(name);
+        cancel(fieldKey(recordKey, name));
+        removals.push(base.removeItem(fieldKey(recordKey, name)));
+      }
+    }
+    const indexText = JSON.stringify({ fields, inline } satisfies Index);
+    if (indexText !== w.index) {
+      w.index = indexText;
+      removals.push(
+        put(recordKey, indexText).catch((failure: unknown) => {
+          // Not stored: the next write of the record writes it again, even unchanged.
+          if (w.index === indexText) w.index = null;
+          throw failure;
+        }),
+      );
+    }
+    return Promise.all([...removals, ...w.inFlight]).then(() => undefined);
+  }
+
+  // A write the storage refused (full, say) is tried again later from the record's latest
+  // state; the app goes on with what it holds meanwhile.
+  const latest = new Map<string, Record<string, unknown>>();
+  const retries = retryLater((recordKey) => {
+    const record = latest.get(recordKey);
+    if (record) void storage.setItem(recordKey, record).catch(() => undefined);
+  });
+
+  const storage: FieldStorage = {
     async getItem(recordKey: string): Promise<Record<string, unknown> | null> {
       const indexText = await read(recordKey, recordKey);
       if (!indexText) return null;
@@ -158,41 +249,14 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     // The index is written, and every field's encryption started, inside the call; the promise
     // settles once every write of the record under way has reached the storage.
     setItem(recordKey: string, record: Record<string, unknown>): Promise<void> {
-      if (unread.has(recordKey)) {
-        // Every field the slice has: any of them may be stored under the unread index.
-        markUnread(recordKey, Object.keys(record));
-        return Promise.resolve();
-      }
-      const w = entry(recordKey);
-      const fields: string[] = [];
-      const inline: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(record)) {
-        if (typeof value === 'string') {
-          fields.push(name);
-          const known = w.fields.get(name);
-          if (known?.text !== value) {
-            const next = { text: value };
-            w.fields.set(name, next);
-            encryptAndPut(w, name, fieldKey(recordKey, name), next);
-          }
-        } else if (value !== undefined) {
-          inline[name] = value;
-        }
-      }
-      const removals: Promise<void>[] = [];
-      for (const name of [...w.fields.keys()]) {
-        if (!fields.includes(name)) {
-          w.fields.delete(name);
-          cancel(fieldKey(recordKey, name));
-          removals.push(base.removeItem(fieldKey(recordKey, name)));
-        }
-      }
-      const indexText = JSON.stringify({ fields, inline } satisfies Index);
-      if (indexText !== w.index) {
-        w.index = indexText;
-        removals.push(put(recordKey, indexText));
-      }
-      return Promise.all([...removals, ...w.inFlight]).then(() => undefined);
+      latest.set(recordKey, record);
+      return writeRecord(recordKey, record).then(
+        () => retries.succeeded(recordKey),
+        (failure: unknown) => {
+          retries.failed(recordKey);
+          throw failure;
+        },
+      );
     },
 
     async removeItem(recordKey: string): Promise<void> {
@@ -221,4 +285,5 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
       }
     },
   };
+  return storage;
 }
