@@ -132,3 +132,32 @@ test('a secure store an earlier version kept in clear is taken over once: the se
   expect(Object.keys(after.local).filter((key) => key.startsWith('secure:'))).toEqual([]);
   expect(JSON.stringify(after.local)).not.toContain(dataKey);
 });
+
+test('with every storage write refused (full), the app goes on with what it holds and throws nothing', async ({ page }) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
+  await page.goto('/');
+  await logIn(page);
+  await expectTabs(page);
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:storageFull') !== 'on') return;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (this === sessionStorage) return setItem.call(this, name, value);
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.evaluate(() => sessionStorage.setItem('e2e:storageFull', 'on'));
+
+  // The next start reads the session; every write it and the donor's steps make is refused.
+  await page.reload();
+  await expectTabs(page);
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Home').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Account').click();
+  await page.getByTestId('Home').click();
+  await page.waitForTimeout(1000);
+  expect(uncaught).toEqual([]);
+});
