@@ -309,6 +309,9 @@ test("a one-time failed read of the stored donor record: sign-out and the next d
   await openAccount(page);
   await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
   await leaveApp(page);
+  const storedDonor = () => page.evaluate(() => localStorage.getItem('app:persist:user.user'));
+  const recordOfA = await storedDonor();
+  expect(recordOfA).toBeTruthy();
   await failReadOnceAtNextStart(page, 'app:persist:user');
   await page.goto('/');
   await expectTabs(page);
@@ -319,5 +322,8 @@ test("a one-time failed read of the stored donor record: sign-out and the next d
   await expectTabs(page);
   await openAccount(page);
   await secondDonorCardAndHome(page);
+  // B's own record is stored in B's session, not A's left under it.
+  await expect.poll(storedDonor, { timeout: 20_000 }).not.toBe(recordOfA);
+  expect(await storedDonor()).toBeTruthy();
   await nextStartShowsOnlySecondDonor(page);
 });
