@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createDecipheriv, createHash } from 'node:crypto';
-import { collectLog, expectTabs, logIn, openLinkInApp } from './support/app';
+import { collectLog, expectLanding, expectTabs, logIn, openLinkInApp } from './support/app';
 import { standIn } from './support/standIn';
 
 // What a copy of the page's storage gives away after sign-in: nothing that opens a record.
@@ -131,4 +131,63 @@ test('a secure store an earlier version kept in clear is taken over once: the se
   expect(after.dataKeyThroughPage).toBe(dataKey);
   expect(Object.keys(after.local).filter((key) => key.startsWith('secure:'))).toEqual([]);
   expect(JSON.stringify(after.local)).not.toContain(dataKey);
+});
+
+test('with every storage write refused (full), the app goes on with what it holds, throws nothing and writes the records once it can', async ({ page }) => {
+  // A refused write is tried again after a while, further apart each time it is refused.
+  test.setTimeout(150_000);
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(`${error.name}: ${error.message}`));
+  // While the flag is on, every write to localStorage is refused; the names refused are noted.
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:storageFull') === null) return;
+    const setItem = Storage.prototype.setItem;
+    const refused = new Set<string>();
+    const writtenSince = new Set<string>();
+    Object.assign(window, { e2eStorage: { refused, writtenSince } });
+    Storage.prototype.setItem = function (this: Storage, name: string, value: string) {
+      if (this === sessionStorage) return setItem.call(this, name, value);
+      if (sessionStorage.getItem('e2e:storageFull') === 'on') {
+        refused.add(name);
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      writtenSince.add(name);
+      return setItem.call(this, name, value);
+    };
+  });
+  await page.goto('/');
+  await expectLanding(page);
+  await page.evaluate(() => sessionStorage.setItem('e2e:storageFull', 'on'));
+  await page.reload();
+
+  // Signing in and the donor's steps: every record they write is refused.
+  await logIn(page);
+  await expectTabs(page);
+  await page.getByTestId('Account').click();
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Home').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  const refusedRecords = () =>
+    page.evaluate(() => {
+      const { refused } = (window as unknown as { e2eStorage: { refused: Set<string> } }).e2eStorage;
+      return [...refused].filter((name) => name.startsWith('app:persist:'));
+    });
+  await expect.poll(refusedRecords, { timeout: 20_000 }).toContain('app:persist:authentication.authState');
+  expect(uncaught).toEqual([]);
+
+  // Room again: every record refused is written later, unasked, and the session lasts.
+  const refused = await page.evaluate(() => sessionStorage.setItem('e2e:storageFull', 'off')).then(refusedRecords);
+  await expect
+    .poll(
+      () =>
+        page.evaluate((names) => {
+          const { writtenSince } = (window as unknown as { e2eStorage: { writtenSince: Set<string> } }).e2eStorage;
+          return names.filter((name) => !writtenSince.has(name));
+        }, refused),
+      { timeout: 90_000 },
+    )
+    .toEqual([]);
+  expect(uncaught).toEqual([]);
+  await page.reload();
+  await expectTabs(page);
 });

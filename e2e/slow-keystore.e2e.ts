@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTabs, signInWithRecord } from './support/app';
+import { expectLanding, expectTabs, logIn, signInWithRecord } from './support/app';
 import { standIn } from './support/standIn';
 
 // A start whose key database answers late (a busy disk, a stuck profile) must not cost the donor
@@ -95,3 +95,49 @@ test('a slow start left without its retry changes nothing: the next start opens 
   await expectSignedInWithRecord(page);
   expect((await storedEntries(page))['vault:veyraDataKey']).toBe(before['vault:veyraDataKey']);
 });
+
+// A data key that can never be opened again (a wrong sealed value, or the key database gone
+// while the sealed values stay) is no slow start: waiting cannot help, so the app starts as a
+// new install, and signing in again works for good.
+const LOST_KEYS = [
+  [
+    'a wrong sealed data key',
+    () => localStorage.setItem('vault:veyraDataKey', 'v1.AAAAAAAAAAAAAAAA.BBBBBBBBBBBBBBBBBBBBBBBB'),
+  ],
+  [
+    'the key database deleted, local storage kept',
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('veyra-secure-store');
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+      }),
+  ],
+] as const;
+
+for (const [label, loseKey] of LOST_KEYS) {
+  test(`with ${label}, the next start is a new install's and signing in again stays signed in`, async ({ page }) => {
+    await signInWithRecord(page);
+    const before = await storedAfterLeaving(page);
+    await page.evaluate(loseKey);
+    await page.goto('/');
+    // At most one retry: the landing screen, not the failed start for good.
+    const landing = page.getByTestId('landing-screen');
+    const failed = page.getByTestId('startup-error');
+    await expect(landing.or(failed)).toBeVisible({ timeout: 20_000 });
+    if (await failed.isVisible()) await failed.getByTestId('offlineView-retry').click();
+    await expectLanding(page);
+    const fresh = await storedEntries(page);
+    expect(fresh['vault:veyraDataKey']).toBeTruthy();
+    expect(fresh['vault:veyraDataKey']).not.toBe(before['vault:veyraDataKey']);
+    // The fields sealed under the lost key are gone, not left to be read.
+    const sealedFields = Object.keys(before).filter((k) => /^app:persist:[A-Za-z]+\./.test(k));
+    expect(sealedFields.length).toBeGreaterThan(0);
+    expect(sealedFields.filter((k) => fresh[k] === before[k])).toEqual([]);
+
+    await logIn(page);
+    await expectSignedInWithRecord(page);
+    await page.reload();
+    await expectSignedInWithRecord(page);
+  });
+}

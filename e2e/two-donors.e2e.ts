@@ -241,3 +241,89 @@ test("with the donor read answering late, the next donor never sees the previous
   await firstDonorReturns(page, keyOfA);
   expectQuietConsole(log);
 });
+
+// A record that fails to read once at start is kept as stored only while that session lasts:
+// the sign-in of the next donor (or a sign-out) ends it, so the next start holds the next
+// donor's session and record, never the previous donor's.
+
+/** Leaves the app for a plain page of the same origin; it writes what it holds as it goes. */
+const leaveApp = (page: Page) => page.goto('/api/content/pages/faqs.html');
+
+/** At the next start only, the first read of `key` from localStorage throws. */
+async function failReadOnceAtNextStart(page: Page, key: string) {
+  await page.addInitScript((failing) => {
+    if (sessionStorage.getItem('e2e:failRead') !== failing) return;
+    sessionStorage.removeItem('e2e:failRead');
+    const getItem = Storage.prototype.getItem;
+    let failed = false;
+    Storage.prototype.getItem = function (this: Storage, name: string) {
+      if (!failed && this === localStorage && name === failing) {
+        failed = true;
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      }
+      return getItem.call(this, name);
+    };
+  }, key);
+  await page.evaluate((k) => sessionStorage.setItem('e2e:failRead', k), key);
+}
+
+/** A normal start after B's session: only B's data, on Home and the donor card. */
+async function nextStartShowsOnlySecondDonor(page: Page) {
+  await leaveApp(page);
+  await page.goto('/');
+  await expectTabs(page);
+  await watchScreenFor(page, A_ON_SCREEN);
+  await openAccount(page);
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await secondDonorCardAndHome(page);
+  await page.reload();
+  await expectTabs(page);
+  await watchScreenFor(page, A_ON_SCREEN);
+  await expect(page.getByTestId('home-header-donor-name').filter({ visible: true })).toContainText('Ava', { timeout: 20_000 });
+  expect(await seenOnScreen(page)).toEqual([]);
+}
+
+test("a one-time failed read of the stored session: the next donor's sign-in is stored, and the next start is theirs alone", async ({ page }) => {
+  const log = collectLog(page);
+  await page.goto('/');
+  await logIn(page, A);
+  await expectTabs(page);
+  await leaveApp(page);
+  await failReadOnceAtNextStart(page, 'app:persist:authentication');
+  await page.goto('/');
+  await expectLanding(page);
+  expect(log.some((line) => line.includes('Unable to read the record persist:authentication'))).toBe(true);
+
+  await logIn(page, B);
+  await expectTabs(page);
+  await openAccount(page);
+  await secondDonorCardAndHome(page);
+  await nextStartShowsOnlySecondDonor(page);
+});
+
+test("a one-time failed read of the stored donor record: sign-out and the next donor's sign-in are stored, and the next start is theirs alone", async ({ page }) => {
+  const log = collectLog(page);
+  await page.goto('/');
+  await logIn(page, A);
+  await expectTabs(page);
+  await openAccount(page);
+  await expect(page.getByTestId('Donor Card')).toBeVisible({ timeout: 20_000 });
+  await leaveApp(page);
+  const storedDonor = () => page.evaluate(() => localStorage.getItem('app:persist:user.user'));
+  const recordOfA = await storedDonor();
+  expect(recordOfA).toBeTruthy();
+  await failReadOnceAtNextStart(page, 'app:persist:user');
+  await page.goto('/');
+  await expectTabs(page);
+  expect(log.some((line) => line.includes('Unable to read the record persist:user'))).toBe(true);
+  await logOut(page);
+
+  await logIn(page, B);
+  await expectTabs(page);
+  await openAccount(page);
+  await secondDonorCardAndHome(page);
+  // B's own record is stored in B's session, not A's left under it.
+  await expect.poll(storedDonor, { timeout: 20_000 }).not.toBe(recordOfA);
+  expect(await storedDonor()).toBeTruthy();
+  await nextStartShowsOnlySecondDonor(page);
+});

@@ -54,7 +54,7 @@ export async function startHarness(): Promise<Harness> {
     AUTH_CLIENT_ID: 'donor-mobile-app',
     AUTH_REDIRECT_SCHEME: 'au.donor.app',
   });
-  await SecureStore.setItem(DATA_KEY_NAME, 'harness-data-key-harness-data-key-harness-k=');
+  await SecureStore.setItem(DATA_KEY_NAME, 'aGFybmVzcy1kYXRhLWtleS1oYXJuZXNzLWRhdGEta2U=');
   Crypto.resetForTest();
   await Crypto.getInstance().init();
   return {

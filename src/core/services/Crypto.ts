@@ -122,6 +122,9 @@ export async function decryptWithPassphraseAsync(cipherText: string, passphrase:
   return aes.strictText || !text.includes('\uFFFD') ? text : decryptWithPassphrase(cipherText, passphrase);
 }
 
+/** The form of every data key this app makes: 32 bytes as padded Base64. */
+const isDataKey = (text: string) => /^[A-Za-z0-9+/]{43}=$/.test(text);
+
 /** Holds the data key and encrypts the persisted fields with it. */
 export class Crypto {
   private static instance: Crypto | null = null;
@@ -141,16 +144,26 @@ export class Crypto {
     Crypto.instance = null;
   }
 
-  /** Loads the data key from the secure store, or creates and stores a new one. */
-  async init(): Promise<void> {
+  /**
+   * Loads the data key from the secure store, or creates and stores a new one. A failure of the
+   * store's read may pass (a locked keychain, a slow key database) and reaches the caller with
+   * nothing changed. Whatever was sealed under an earlier key can never be read again once a new
+   * key is made: `dropSealed` removes it first, so the start is a new install's.
+   */
+  async init(dropSealed: () => Promise<void> = async () => undefined): Promise<void> {
     Logger.info('Crypto -> init: Fetching the data key from the Secure Storage.');
     const stored = await SecureStore.getItem(DATA_KEY_NAME);
-    if (typeof stored === 'string' && stored.length > 0) {
+    if (typeof stored === 'string' && isDataKey(stored)) {
       Logger.info('Crypto -> init: Data key loaded from Secure Storage.');
       this.dataKey = stored;
       return;
     }
+    if (typeof stored === 'string' && stored.length > 0) {
+      // Read, but not a key this app makes (damaged): it opens nothing, now or later.
+      Logger.warn('Crypto -> init: The stored data key cannot be used; starting afresh without the records it sealed.');
+    }
     Logger.info('Crypto -> init: No data key found in the Secure Storage. Creating a 256-bit AES key now.');
+    await dropSealed();
     const key = bytesToBase64(Random.getRandomBytes(32));
     this.dataKey = key;
     Logger.info('Crypto -> init: Storing the data key to the Secure Storage.');

@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, isPending, isRejectedWithValue, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isAnyOf, isPending, isRejectedWithValue, type PayloadAction } from '@reduxjs/toolkit';
 import dayjs from 'dayjs';
 import { Authority, Scope } from '../constants/Enums';
 import { FirebaseEvent, LogoutReason } from '../constants/analytics';
@@ -237,6 +237,9 @@ function simpleFlow(name: 'resetPassword' | 'changePassword', policy: Authority)
 
 export const resetPassword = simpleFlow('resetPassword', Authority.RESET_PASSWORD);
 export const changePassword = simpleFlow('changePassword', Authority.CHANGE_PASSWORD);
+
+/** The flows whose answer becomes the session (a renewal keeps the donor it renews). */
+export const storesNewSession = isAnyOf(loginUser.fulfilled, registerUser.fulfilled, resetPassword.fulfilled, changePassword.fulfilled);
 
 export const verifyPassword = createAsyncThunk<string, void, ThunkConfig>(
   'authentication/verifyPassword',

@@ -1,8 +1,8 @@
 // The user slice: state, purge, and the cases of each area's operations (files in ./user/).
-import { createSlice, isAnyOf, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { purge } from '../store/purge';
 import { isOtherDonorRecord, isSameDonor, tokenSubject } from '../store/donorSession';
-import { changePassword, loginUser, registerUser, resetPassword } from './authentication';
+import { storesNewSession } from './authentication';
 import { recordsForNewDonor } from './user/ownership';
 import type { AppError } from '../utils/errors';
 import type { CollectionSite } from './collectionSite/types';
@@ -138,8 +138,7 @@ export const userSlice = createSlice({
     addAccountCases(builder);
     // Same donor keeps what sign-out kept; anyone else starts from nothing, in the same step
     // that stores the new session.
-    // The flows whose answer becomes the session (a renewal keeps the donor it renews).
-    builder.addMatcher(isAnyOf(loginUser.fulfilled, registerUser.fulfilled, resetPassword.fulfilled, changePassword.fulfilled), (state, action) => {
+    builder.addMatcher(storesNewSession, (state, action) => {
       const subject = tokenSubject(action.payload);
       if (!isSameDonor({ donorSubject: state.donorSubject, contactId: state.user?.contactId ?? null }, subject)) {
         return recordsForNewDonor(state, getInitialState(), subject);

@@ -3,7 +3,7 @@ import { SecureStore } from '../../platform/secureStore';
 import { Crypto } from '../services/Crypto';
 import { createFieldStorage, fieldKey } from './fieldStorage';
 
-const KEY = 'test-data-key-test-data-key-test-data-key=';
+const KEY = 'dGVzdC1kYXRhLWtleS10ZXN0LWRhdGEta2V5LXRlc3Q=';
 const FIELD = fieldKey('persist:user', 'appointments');
 
 beforeAll(async () => {
@@ -104,4 +104,35 @@ it('writes a field again after a failed write, even with the same text', async (
   await expect(fields.setItem('persist:user', { appointments: '["kept"]' })).rejects.toThrow('storage full');
   await fields.setItem('persist:user', { appointments: '["kept"]' });
   expect(storedText(storage)).toBe('["kept"]');
+});
+
+describe('a storage that refuses every write (full)', () => {
+  it.each([
+    ['a field', FIELD],
+    ['the index', 'persist:user'],
+  ])('tries a refused write of %s again later, unasked, until the storage takes it', async (_, refused) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const storage = createMemoryStorage();
+      let full = true;
+      const refusing = {
+        ...storage,
+        setItem: async (key: string, value: string) => {
+          if (full && key === refused) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return storage.setItem(key, value);
+        },
+      };
+      const fields = createFieldStorage(refusing);
+      await expect(fields.setItem('persist:user', { appointments: '["held"]', isMilestoneActive: null })).rejects.toThrow('quota');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(storage.data.has(refused)).toBe(false); // still full: tried again, refused again
+
+      full = false;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(storedText(storage)).toBe('["held"]');
+      expect(JSON.parse(storage.data.get('persist:user')!)).toEqual({ fields: ['appointments'], inline: { isMilestoneActive: null } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

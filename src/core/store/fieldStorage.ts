@@ -2,6 +2,7 @@ import type { Storage } from 'redux-persist';
 import { Crypto } from '../services/Crypto';
 import { Logger } from '../services/Logger';
 import type { AppStorage } from '../../platform/appStorage/types';
+import { retryLater } from './writeRetries';
 
 interface Index {
   fields: string[];
@@ -37,6 +38,11 @@ export interface FieldStorage extends Storage {
    * cipher, so that they all reach the storage before the page goes away.
    */
   settleNow(): void;
+  /**
+   * The session changed (a sign-in, a sign-out, a purge): records left unread at start are
+   * removed as stored, and the new session's writes go through.
+   */
+  endSession(): void;
 }
 
 /**
@@ -49,9 +55,16 @@ export interface FieldStorage extends Storage {
  */
 export function createFieldStorage(base: AppStorage, onWrite?: (key: string, value: string) => void): FieldStorage {
   const written = new Map<string, Written>();
-  // Records the storage failed to hand back at this start: the store starts them empty, and
-  // writing that over what is stored would lose it, so they are left as they are until the next.
-  const unread = new Set<string>();
+  // Records the storage failed to hand back at this start, with the fields they may hold: the
+  // store starts them empty, and writing that over what is stored would lose it, so they are
+  // left as they are while the session lasts. Its end removes them: the next session's record
+  // must never be read with fields of the last one.
+  const unread = new Map<string, Set<string>>();
+  const markUnread = (recordKey: string, fields: Iterable<string> = []) => {
+    const names = unread.get(recordKey) ?? new Set<string>();
+    for (const name of fields) names.add(name);
+    unread.set(recordKey, names);
+  };
   // The newest write of each field key; an older one still encrypting is dropped when done.
   const pending = new Map<string, PendingWrite>();
 
@@ -103,7 +116,7 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     try {
       return await base.getItem(key);
     } catch (failure) {
-      unread.add(recordKey);
+      markUnread(recordKey);
       Logger.error(`Store -> restore: Unable to read the record ${recordKey}; it stays as stored`, failure);
       throw failure;
     }
@@ -116,7 +129,60 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     return Object.fromEntries(names.map((name, i) => [name, texts[i]]));
   }
 
-  return {
+  /** Writes what of the record differs from what is known to be stored. */
+  function writeRecord(recordKey: string, record: Record<string, unknown>): Promise<void> {
+    if (unread.has(recordKey)) {
+      // Every field the slice has: any of them may be stored under the unread index.
+      markUnread(recordKey, Object.keys(record));
+      return Promise.resolve();
+    }
+    const w = entry(recordKey);
+    const fields: string[] = [];
+    const inline: Record<string, unknown> = {};
+    for (const [name, value] of Object.entries(record)) {
+      if (typeof value === 'string') {
+        fields.push(name);
+        const known = w.fields.get(name);
+        if (known?.text !== value) {
+          const next = { text: value };
+          w.fields.set(name, next);
+          encryptAndPut(w, name, fieldKey(recordKey, name), next);
+        }
+      } else if (value !== undefined) {
+        inline[name] = value;
+      }
+    }
+    const removals: Promise<void>[] = [];
+    for (const name of [...w.fields.keys()]) {
+      if (!fields.includes(name)) {
+        w.fields.delete(name);
+        cancel(fieldKey(recordKey, name));
+        removals.push(base.removeItem(fieldKey(recordKey, name)));
+      }
+    }
+    const indexText = JSON.stringify({ fields, inline } satisfies Index);
+    if (indexText !== w.index) {
+      w.index = indexText;
+      removals.push(
+        put(recordKey, indexText).catch((failure: unknown) => {
+          // Not stored: the next write of the record writes it again, even unchanged.
+          if (w.index === indexText) w.index = null;
+          throw failure;
+        }),
+      );
+    }
+    return Promise.all([...removals, ...w.inFlight]).then(() => undefined);
+  }
+
+  // A write the storage refused (full, say) is tried again later from the record's latest
+  // state; the app goes on with what it holds meanwhile.
+  const latest = new Map<string, Record<string, unknown>>();
+  const retries = retryLater((recordKey) => {
+    const record = latest.get(recordKey);
+    if (record) void storage.setItem(recordKey, record).catch(() => undefined);
+  });
+
+  const storage: FieldStorage = {
     async getItem(recordKey: string): Promise<Record<string, unknown> | null> {
       const indexText = await read(recordKey, recordKey);
       if (!indexText) return null;
@@ -130,7 +196,10 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
       }
       const index = parsed as Index;
       w.index = indexText;
-      const ciphers = await Promise.all(index.fields.map((f) => read(recordKey, fieldKey(recordKey, f))));
+      const ciphers = await Promise.all(index.fields.map((f) => read(recordKey, fieldKey(recordKey, f)))).catch((failure: unknown) => {
+        markUnread(recordKey, index.fields);
+        throw failure;
+      });
       const names = index.fields.filter((_, i) => typeof ciphers[i] === 'string');
       // Known to be stored before they are read: if the record fails, its next write still
       // replaces or removes every one of them.
@@ -143,37 +212,14 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
     // The index is written, and every field's encryption started, inside the call; the promise
     // settles once every write of the record under way has reached the storage.
     setItem(recordKey: string, record: Record<string, unknown>): Promise<void> {
-      if (unread.has(recordKey)) return Promise.resolve();
-      const w = entry(recordKey);
-      const fields: string[] = [];
-      const inline: Record<string, unknown> = {};
-      for (const [name, value] of Object.entries(record)) {
-        if (typeof value === 'string') {
-          fields.push(name);
-          const known = w.fields.get(name);
-          if (known?.text !== value) {
-            const next = { text: value };
-            w.fields.set(name, next);
-            encryptAndPut(w, name, fieldKey(recordKey, name), next);
-          }
-        } else if (value !== undefined) {
-          inline[name] = value;
-        }
-      }
-      const removals: Promise<void>[] = [];
-      for (const name of [...w.fields.keys()]) {
-        if (!fields.includes(name)) {
-          w.fields.delete(name);
-          cancel(fieldKey(recordKey, name));
-          removals.push(base.removeItem(fieldKey(recordKey, name)));
-        }
-      }
-      const indexText = JSON.stringify({ fields, inline } satisfies Index);
-      if (indexText !== w.index) {
-        w.index = indexText;
-        removals.push(put(recordKey, indexText));
-      }
-      return Promise.all([...removals, ...w.inFlight]).then(() => undefined);
+      latest.set(recordKey, record);
+      return writeRecord(recordKey, record).then(
+        () => retries.succeeded(recordKey),
+        (failure: unknown) => {
+          retries.failed(recordKey);
+          throw failure;
+        },
+      );
     },
 
     async removeItem(recordKey: string): Promise<void> {
@@ -184,10 +230,23 @@ export function createFieldStorage(base: AppStorage, onWrite?: (key: string, val
       await Promise.all([base.removeItem(recordKey), ...names.map((n) => base.removeItem(fieldKey(recordKey, n)))]);
     },
 
+    endSession(): void {
+      for (const [recordKey, names] of unread) {
+        written.delete(recordKey);
+        // Issued at once, before any write of the new session can start.
+        const removals = [...names].map((name) => base.removeItem(fieldKey(recordKey, name)));
+        Promise.all([...removals, base.removeItem(recordKey)]).catch(() =>
+          Logger.warn(`Store -> endSession: Unable to remove the unread record ${recordKey}`),
+        );
+      }
+      unread.clear();
+    },
+
     settleNow(): void {
       for (const write of [...pending.values()]) {
         void store(write, Crypto.getInstance().encrypt(write.text)).catch(() => undefined);
       }
     },
   };
+  return storage;
 }

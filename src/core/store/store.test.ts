@@ -2,13 +2,13 @@ import { createMemoryStorage } from '../../platform/appStorage/memory';
 import { Crypto, encryptWithPassphrase } from '../services/Crypto';
 import { SecureStore } from '../../platform/secureStore';
 import { ChatConnectionStatus } from '../constants/Enums';
-import { loginUser, verifyPassword, authInitialisation } from '../slices/authentication';
+import { loginUser, logoutUser, verifyPassword, authInitialisation } from '../slices/authentication';
 import { deleteAccount, getUsers, selectRequestedDeleteAccount } from '../slices/user';
 import type { Donor } from '../slices/user/types';
 import { createAppStore, getStore, purge } from './index';
 import { fieldKey } from './fieldStorage';
 
-const KEY = 'test-data-key-test-data-key-test-data-key=';
+const KEY = 'dGVzdC1kYXRhLWtleS10ZXN0LWRhdGEta2V5LXRlc3Q=';
 
 async function restored(storage = createMemoryStorage(), onWrite?: (k: string, v: string) => void) {
   const made = createAppStore({ storage, onWrite });
@@ -121,7 +121,7 @@ describe('restoring the persisted records', () => {
   it.each([
     ['its index', 'persist:user'],
     ['one of its fields', fieldKey('persist:user', 'appointments')],
-  ])('leaves the user record as stored when the storage fails to read %s, and restores the others', async (_, failing) => {
+  ])('leaves the user record as stored while the session lasts when the storage fails to read %s, and restores the others', async (_, failing) => {
     const storage = createMemoryStorage();
     seed(storage, 'user', { appointments: enc(JSON.stringify([{ appointmentId: 'a1' }])) });
     seed(storage, 'general', { lastBookingDate: enc('2026-03-03') });
@@ -129,7 +129,7 @@ describe('restoring the persisted records', () => {
     const failingRead = { ...storage, getItem: async (k: string) => (k === failing ? Promise.reject(new Error('disk busy')) : storage.getItem(k)) };
     const { store, persistor } = await restored(failingRead as typeof storage);
     expect(store.getState().general.lastBookingDate).toBe('2026-03-03');
-    store.dispatch(purge()); // a change of the user slice
+    store.dispatch(getUsers.fulfilled({ contactId: 'C-1' } as Donor, 'r')); // a change of the user slice
     await persistor.flush();
     for (const key of [...before.keys()].filter((k) => k.startsWith('persist:user'))) expect(storage.data.get(key)).toBe(before.get(key));
   });
@@ -141,6 +141,83 @@ describe('restoring the persisted records', () => {
     const keys = [...storage.data.keys()];
     expect(keys.some((k) => k.includes('inactivity') || k.includes('chat'))).toBe(false);
     expect(keys.some((k) => /\.(loading|error|initialised|friendRequest|friendRequestEnabled)$/.test(k))).toBe(false);
+  });
+});
+
+describe('a record left unread at start, once the session changes', () => {
+  const jwt = (sub: string) => `e30.${Buffer.from(JSON.stringify({ sub })).toString('base64url')}.sig`;
+  const session = (sub: string) => ({
+    accessToken: jwt(sub),
+    tokenType: 'Bearer',
+    expiresIn: 3600,
+    refreshToken: `refresh-${sub}`,
+    idToken: jwt(sub),
+    issuedAt: Math.floor(Date.now() / 1000),
+  });
+  const A = { contactId: 'C-A', firstName: 'Alice', lastName: 'Able' } as Donor;
+  const B = { contactId: 'C-B', firstName: 'Bruno', lastName: 'Bright' } as Donor;
+
+  /** A's session and donor record as the store keeps them. */
+  async function storedForA() {
+    const first = await restored();
+    first.store.dispatch(loginUser.fulfilled(session('C-A'), 'r1'));
+    first.store.dispatch(getUsers.fulfilled(A, 'r2'));
+    await first.persistor.flush();
+    first.persistor.pause();
+    return first.storage;
+  }
+
+  /** A start whose storage fails once to read `key`. */
+  function failingOnce(storage: ReturnType<typeof createMemoryStorage>, key: string) {
+    let failed = false;
+    return {
+      ...storage,
+      getItem: async (k: string) => {
+        if (k !== key || failed) return storage.getItem(k);
+        failed = true;
+        throw new Error('disk busy');
+      },
+    } as typeof storage;
+  }
+
+  it.each([
+    ['a sign-in of the next donor', 'persist:authentication', ['sign in B']],
+    ['a sign-out, then the next donor signs in', 'persist:user', ['sign out', 'sign in B']],
+    ['a sign-in of the next donor, the donor record unread', 'persist:user', ['sign in B']],
+    ['a purge, then the next donor signs in', 'persist:authentication', ['purge', 'sign in B']],
+  ] as const)('writes the new session after %s: the next start holds only the next donor', async (_, unreadKey, steps) => {
+    const storage = await storedForA();
+    const { store, persistor } = await restored(failingOnce(storage, unreadKey));
+    for (const step of steps) {
+      if (step === 'sign in B') {
+        store.dispatch(loginUser.fulfilled(session('C-B'), 'r3'));
+        store.dispatch(getUsers.fulfilled(B, 'r4'));
+      } else if (step === 'sign out') {
+        await store.dispatch(logoutUser());
+      } else {
+        store.dispatch(purge());
+      }
+      await persistor.flush();
+    }
+    persistor.pause();
+
+    const next = (await restored(storage)).store.getState();
+    expect(next.authentication.authState?.idToken).toBe(jwt('C-B'));
+    expect(next.user.user).toEqual(B);
+    expect(next.user.donorSubject).toBe('C-B');
+    const everything = JSON.stringify(next);
+    for (const value of ['Alice', 'Able', 'C-A', jwt('C-A'), 'refresh-C-A']) expect(everything).not.toContain(value);
+  });
+
+  it('removes the unread session at a purge, and the next start is signed out', async () => {
+    const storage = await storedForA();
+    const { store, persistor } = await restored(failingOnce(storage, 'persist:authentication'));
+    store.dispatch(purge());
+    await persistor.flush();
+    persistor.pause();
+    const next = (await restored(storage)).store.getState();
+    expect(next.authentication.authState).toBeNull();
+    expect(storage.data.has(fieldKey('persist:authentication', 'authState'))).toBe(false);
   });
 });
 

@@ -1,4 +1,6 @@
 import { Crypto, DATA_KEY_NAME } from '../../core/services/Crypto';
+import { dropStoredRecords } from '../../core/store/dropRecords';
+import { AppStorage } from '../appStorage';
 import { SecureStore } from './index';
 import { createSessionVault, createVault, indexedDbWrappingKey, memoryWrappingKey, UnreadableSecretError, type WrappingKeySource } from './vault.web';
 
@@ -19,13 +21,26 @@ describe('the encrypted secure store', () => {
     expect(storedTexts().join('\n')).not.toMatch(/k6Vd3J0m|1234/);
     expect(await vault.getItem('veyraDataKey')).toBe(DATA_KEY);
 
-    // Read afresh by another instance with the same key; refused with another key.
+    // Read afresh by another instance with the same key.
     expect(await createVault({ storage, wrappingKey: key }).getItem('pin')).toBe('1234');
-    await expect(createVault({ storage, wrappingKey: memoryWrappingKey() }).getItem('pin')).rejects.toThrow(UnreadableSecretError);
 
-    // A cipher text moved to another entry does not open there.
+    // A cipher text moved to another entry never opens there, nor under another key: each is
+    // dropped and reads as absent, the others stay.
     localStorage.setItem('vault:other', localStorage.getItem('vault:pin')!);
-    await expect(createVault({ storage, wrappingKey: key }).getItem('other')).rejects.toThrow(UnreadableSecretError);
+    expect(await createVault({ storage, wrappingKey: key }).getItem('other')).toBeNull();
+    expect(await createVault({ storage, wrappingKey: memoryWrappingKey() }).getItem('pin')).toBeNull();
+    expect(Object.keys(localStorage)).toEqual(['vault:veyraDataKey']);
+    expect(await createVault({ storage, wrappingKey: key }).getItem('veyraDataKey')).toBe(DATA_KEY);
+  });
+
+  it('lets a failure of the browser cipher other than a failed check reach the caller, the value kept', async () => {
+    const key = memoryWrappingKey();
+    await createVault({ storage, wrappingKey: key }).setItem('pin', '1234');
+    const sealed = localStorage.getItem('vault:pin');
+    vi.spyOn(crypto.subtle, 'decrypt').mockRejectedValueOnce(new DOMException('busy', 'UnknownError'));
+    await expect(createVault({ storage, wrappingKey: key }).getItem('pin')).rejects.toThrow(UnreadableSecretError);
+    expect(localStorage.getItem('vault:pin')).toBe(sealed);
+    vi.restoreAllMocks();
   });
 
   it('takes over a store kept in clear once, and removes the clear entries', async () => {
@@ -80,40 +95,69 @@ describe('the secure store of a page without IndexedDB', () => {
   });
 });
 
-/** An IndexedDB stand-in whose opening answers only when told to, or fails at once. */
-function fakeKeyDatabase(held: CryptoKey, behaviour: 'slow' | 'refuses') {
+/**
+ * An IndexedDB stand-in holding `held` (none: it makes and keeps one). Its opening answers at
+ * once, only when told to (slow, or blocked by another tab's connection), or fails at once.
+ */
+function fakeKeyDatabase(held: CryptoKey | null, behaviour: 'answers' | 'slow' | 'blocked' | 'refuses') {
   let answer = () => {};
-  const later = <T,>(result: T) => {
-    const req = { result, onsuccess: null as null | (() => void) };
-    setTimeout(() => req.onsuccess?.());
+  let kept = held;
+  const later = <T,>(result: () => T) => {
+    const req = { result: undefined as T | undefined, onsuccess: null as null | (() => void), onerror: null };
+    setTimeout(() => {
+      req.result = result();
+      req.onsuccess?.();
+    });
     return req;
   };
-  const db = { transaction: () => ({ objectStore: () => ({ get: () => later(held) }) }), close() {} };
+  const store = {
+    get: () => later(() => kept ?? undefined),
+    add: (key: CryptoKey) => later(() => void (kept = key)),
+  };
+  const db = { transaction: () => ({ objectStore: () => store }), close() {} };
   const factory = {
     open: () => {
-      const req = { result: db, error: null as unknown, onsuccess: null as null | (() => void), onerror: null as null | (() => void), onupgradeneeded: null };
+      const req = {
+        result: db,
+        error: null as unknown,
+        onsuccess: null as null | (() => void),
+        onerror: null as null | (() => void),
+        onblocked: null as null | (() => void),
+        onupgradeneeded: null,
+      };
+      answer = () => req.onsuccess?.();
       if (behaviour === 'refuses') {
         req.error = new Error('refused');
         setTimeout(() => req.onerror?.());
+      } else if (behaviour === 'blocked') {
+        setTimeout(() => req.onblocked?.());
+      } else if (behaviour === 'answers') {
+        setTimeout(answer);
       }
-      answer = () => req.onsuccess?.();
       return req;
     },
   };
-  return { factory, answer: () => answer() };
+  return { factory, answer: () => answer(), kept: () => kept };
 }
 
 describe('a data key stored but not readable at this start', () => {
   const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const RECORDS = {
+    'app:persist:authentication': JSON.stringify({ fields: ['authState'], inline: {} }),
+    'app:persist:authentication.authState': 'U2FsdGVkX1-sealed-session',
+    'app:persist:user': JSON.stringify({ fields: ['user'], inline: { appointments: null } }),
+    'app:persist:user.user': 'U2FsdGVkX1-sealed-donor',
+  };
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     Crypto.resetForTest();
   });
 
-  /** Crypto over a vault with this key source; the stored data key sealed under `held`. */
+  /** Crypto over a vault with this key source; the stored data key sealed under `held`, records beside it. */
   async function startWith(held: CryptoKey, source: WrappingKeySource) {
     await createVault({ storage, wrappingKey: async () => held }).setItem(DATA_KEY_NAME, DATA_KEY);
+    for (const [key, value] of Object.entries(RECORDS)) localStorage.setItem(key, value);
     const before = { ...localStorage };
     const vault = createVault({ storage, wrappingKey: source });
     vi.spyOn(SecureStore, 'getItem').mockImplementation(vault.getItem);
@@ -121,37 +165,64 @@ describe('a data key stored but not readable at this start', () => {
     return { before, writes, vault };
   }
 
+  const init = () => Crypto.getInstance().init(() => dropStoredRecords(AppStorage));
+
   it.each([
     ['the key database does not answer in time', 'slow'],
+    ['the key database is blocked by another connection', 'blocked'],
     ['the key database refuses to open', 'refuses'],
-    ['the sealed value does not open with the key held', 'other key'],
-  ] as const)('fails the start and writes no key when %s; the next start reads the same key', async (_, behaviour) => {
+  ] as const)('fails the start and changes nothing when %s; the next start reads the same key', async (_, behaviour) => {
     const held = await newKey();
-    let source: WrappingKeySource;
-    let answer = () => {};
-    if (behaviour === 'other key') {
-      source = memoryWrappingKey();
-    } else {
-      const db = fakeKeyDatabase(held, behaviour);
-      vi.stubGlobal('indexedDB', db.factory);
-      // A refusal answers at once; only the slow database meets the time limit.
-      source = indexedDbWrappingKey('test-store', behaviour === 'slow' ? 30 : 60_000);
-      answer = db.answer;
-    }
+    const db = fakeKeyDatabase(held, behaviour);
+    vi.stubGlobal('indexedDB', db.factory);
+    // A refusal answers at once; the slow and the blocked database meet the time limit.
+    const source = indexedDbWrappingKey('test-store', behaviour === 'refuses' ? 60_000 : 30);
     const { before, writes } = await startWith(held, source);
 
-    await expect(Crypto.getInstance().init()).rejects.toThrow();
+    await expect(init()).rejects.toThrow();
     expect(writes).not.toHaveBeenCalled();
     expect({ ...localStorage }).toEqual(before);
     expect(Crypto.getInstance().dataKey).toBeUndefined();
 
-    // The database answers at last (or the right key is held): the same key, nothing rewritten.
-    answer();
+    // The database answers at last (or opens next time): the same key, nothing rewritten.
+    db.answer();
     Crypto.resetForTest();
     vi.restoreAllMocks();
-    const { writes: later } = await startWith(held, behaviour === 'slow' ? source : async () => held);
-    await Crypto.getInstance().init();
+    const { writes: later } = await startWith(held, behaviour === 'refuses' ? async () => held : source);
+    await init();
     expect(Crypto.getInstance().dataKey).toBe(DATA_KEY);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the wrapping key is there and the sealed value fails its check', 'other key', null],
+    ['the sealed text is well formed but wrong', 'same key', 'v1.AAAAAAAAAAAAAAAA.BBBBBBBBBBBBBBBBBBBBBBBB'],
+    ['the sealed text is malformed', 'same key', 'v1.not*base64.%%%'],
+    ['the sealed text is no sealed value at all', 'same key', 'veyra'],
+    ['the key database holds no wrapping key while a sealed value stands', 'empty database', null],
+  ] as const)('starts afresh when %s: a new key, the records dropped, the next start reads the new key', async (_, held, sealed) => {
+    const sealedUnder = await newKey();
+    const db = fakeKeyDatabase(held === 'other key' ? await newKey() : held === 'same key' ? sealedUnder : null, 'answers');
+    vi.stubGlobal('indexedDB', db.factory);
+    const source = indexedDbWrappingKey('test-store', 60_000);
+    const { writes } = await startWith(sealedUnder, source);
+    if (sealed) localStorage.setItem(`vault:${DATA_KEY_NAME}`, sealed);
+
+    await init();
+    const made = Crypto.getInstance().dataKey;
+    expect(made).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(made).not.toBe(DATA_KEY);
+    expect(writes).toHaveBeenCalledWith(DATA_KEY_NAME, made);
+    expect(Object.keys(localStorage)).toEqual([`vault:${DATA_KEY_NAME}`]);
+    expect(storedTexts().join('\n')).not.toContain(made);
+
+    Crypto.resetForTest();
+    vi.restoreAllMocks();
+    const next = createVault({ storage, wrappingKey: async () => db.kept() });
+    vi.spyOn(SecureStore, 'getItem').mockImplementation(next.getItem);
+    const later = vi.spyOn(SecureStore, 'setItem').mockImplementation(next.setItem);
+    await Crypto.getInstance().init();
+    expect(Crypto.getInstance().dataKey).toBe(made);
     expect(later).not.toHaveBeenCalled();
   });
 

@@ -1,3 +1,4 @@
+import { platformLog } from '../log';
 import type { SecureStore } from './types';
 
 // The browser has no keychain. Its nearest form: every value is encrypted (AES-GCM) under a
@@ -11,8 +12,9 @@ import type { SecureStore } from './types';
 export type WrappingKeySource = () => Promise<CryptoKey | null>;
 
 /**
- * A value is stored but cannot be opened now (its key database did not answer, or it is not a
- * sealed value of this key and entry). Never read as absent: a caller would write over it.
+ * A value is stored but cannot be opened now (its key database did not answer or refused, or
+ * the browser failed to decrypt). Never read as absent: a caller would write over it. A value
+ * that can never be opened (see `open`) is no such case: it is dropped and reads as absent.
  */
 export class UnreadableSecretError extends Error {
   override name = 'UnreadableSecretError';
@@ -58,12 +60,31 @@ async function seal(key: CryptoKey, name: string, value: string): Promise<string
 /** A value of the page-only store (no lasting key): nothing of it to open. */
 const isMarker = (text: string) => text.startsWith('m.');
 
-/** The value, or null when the text is not a sealed value of this key and entry. */
+/**
+ * The value, or null when the text can never be opened with this key: it is malformed, or it
+ * fails its check (sealed under another key, for another entry, or damaged). The wrapping key
+ * never changes once made, so waiting does not help. Any other failure of the browser's
+ * cipher may pass and throws.
+ */
 async function open(key: CryptoKey, name: string, text: string): Promise<string | null> {
-  const [format, iv, body] = text.split('.');
-  if (format !== FORMAT || !iv || !body) return null;
+  const [format, ivText, bodyText] = text.split('.');
+  if (format !== FORMAT || !ivText || !bodyText) return null;
+  let iv: Uint8Array<ArrayBuffer>;
+  let body: Uint8Array<ArrayBuffer>;
   try {
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: fromBase64(iv), additionalData: encoder.encode(name) }, key, fromBase64(body));
+    iv = fromBase64(ivText);
+    body = fromBase64(bodyText);
+  } catch {
+    return null;
+  }
+  let plain: ArrayBuffer;
+  try {
+    plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, body);
+  } catch (failure) {
+    if ((failure as { name?: unknown } | null)?.name === 'OperationError') return null;
+    throw new UnreadableSecretError(name);
+  }
+  try {
     return decoder.decode(plain);
   } catch {
     return null;
@@ -147,7 +168,13 @@ export function createVault({ storage, wrappingKey, prefix = 'vault:', legacyPre
     if (text === null || isMarker(text)) return null;
     if (entry && entry.text === text) return entry.plain;
     const plain = await open(wrapping, name, text);
-    if (plain === null) throw new UnreadableSecretError(name);
+    if (plain === null) {
+      // It never opens again (its key is gone or it is damaged): what it held is lost, and
+      // holding on to it would only stop its owner from ever storing the entry anew.
+      platformLog.warn('SecureStore -> getItem: A stored value can never be opened again; it is dropped and reads as absent');
+      if (s.getItem(prefix + name) === text) s.removeItem(prefix + name);
+      return null;
+    }
     if (s.getItem(prefix + name) === text) known.set(name, { plain, text, version: ++version });
     return plain;
   }

@@ -2,6 +2,8 @@ import type { Persistor } from 'redux-persist';
 import { API } from '../../core/services/API';
 import { Crypto } from '../../core/services/Crypto';
 import { createAppStore, type AppStore } from '../../core/store';
+import { dropStoredRecords } from '../../core/store/dropRecords';
+import { AppStorage } from '../../platform/appStorage';
 import { attachChatPolling } from '../../core/slices/chat';
 
 export interface AppServices {
@@ -12,7 +14,8 @@ export interface AppServices {
 let pending: Promise<AppServices> | null = null;
 
 async function make(): Promise<AppServices> {
-  await Crypto.getInstance().init();
+  // A new data key (first start, or the stored one lost for good) leaves nothing readable.
+  await Crypto.getInstance().init(() => dropStoredRecords(AppStorage));
   const made = createAppStore();
   API.getInstance(made.store);
   // The live chat polls while a chat session exists and stops at sign-out.

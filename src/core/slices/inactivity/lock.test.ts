@@ -266,6 +266,35 @@ describe('mode "none"', () => {
     expect(lock()).toMatchObject({ timerEnabled: false, showBlur: false });
   });
 
+  it.each([
+    ['the flag check', () => isBiometricsEnabled(DONOR, store.dispatch)],
+    ['a prompt', () => promptBiometric(store.dispatch, store.getState)],
+  ])('with the storage refusing the write (full), %s switches the detector off and throws nothing; the next check writes the flag', async (_, run) => {
+    // Node reports a rejection nobody handled after the task it arose in: real timers here.
+    vi.useRealTimers();
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    process.on('unhandledRejection', onUncaught);
+    try {
+      await SecureStore.setItem(biometricsKey(DONOR), 'true');
+      store.dispatch({ type: 'inactivity/setTimerEnabled', payload: true });
+      const full = vi.spyOn(SecureStore, 'setItem').mockRejectedValue(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      await run();
+      await flush();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(uncaught).toEqual([]);
+      expect(lock().timerEnabled).toBe(false);
+      expect(await SecureStore.getItem(biometricsKey(DONOR))).toBe('true');
+
+      full.mockRestore();
+      expect(await isBiometricsEnabled(DONOR, store.dispatch)).toBe(false);
+      await flush();
+      expect(await SecureStore.getItem(biometricsKey(DONOR))).toBe('false');
+    } finally {
+      process.off('unhandledRejection', onUncaught);
+    }
+  });
+
   it('an owed prompt that stops early on return takes the blur down', async () => {
     setBiometricsMode(BiometricsMode.ENROLLED_SUCCEEDS);
     await store.dispatch(updateAppState('background'));

@@ -9,7 +9,7 @@ import { Analytics } from '../../services/Analytics';
 import { Logger } from '../../services/Logger';
 import { BiometricAuth, type BiometricResult } from '../../../platform/biometrics';
 import { logoutUser } from '../authentication';
-import { isBiometricsEnabled, setBiometricsEnabled } from './biometricsSettings';
+import { isBiometricsEnabled, switchOffWithoutEnrolment } from './biometricsSettings';
 import {
   alertUp,
   backgroundAlert,
@@ -61,7 +61,7 @@ export async function promptBiometric(dispatch: LockDispatch, getState: LockGetS
   }
   if (!(await BiometricAuth.isEnrolled())) {
     Logger.warn(`${R}promptBiometric: user not enrolled, disabling biometrics`);
-    void setBiometricsEnabled(contactId, false, dispatch);
+    switchOffWithoutEnrolment(contactId, dispatch);
     dropWaitingBlur(dispatch, getState);
     return;
   }
