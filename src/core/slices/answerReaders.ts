@@ -64,9 +64,9 @@ export const readDays = (list: readonly unknown[]) => keepEntries(list, isReadab
 export const readRelationships = (list: readonly unknown[]) =>
   readEntries(list, shaped<UserRelationship>((e) => isText(e.relationshipId), RELATIONSHIP), 'relationships');
 
-/** One appointment (a booking's answer); undefined without its id, type or readable date. */
-export function readAppointmentRecord(answer: unknown): Appointment | undefined {
-  return readAppointments([answer])[0];
+/** A booking's answer: the new appointment's id is all it must hold (the donor's choice gives the rest). */
+export function readBookingAnswer(answer: unknown): Appointment | undefined {
+  return isRecord(answer) && isText(answer.appointmentId) ? readRecord<Appointment>(answer, APPOINTMENT, 'booking answer') : undefined;
 }
 
 /** One centre (the single-centre answer); undefined without its id. */
