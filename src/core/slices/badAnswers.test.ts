@@ -393,13 +393,15 @@ const MEMBER_ROWS: MemberRow[] = [
   },
 ];
 
-/** Every member path of a record, nested records' members included. */
+/** Every member path of a record, nested records' members and the first entry of each list included. */
 function memberPaths(record: Record<string, unknown>, prefix: string[] = []): string[][] {
   return Object.entries(record).flatMap(([member, value]) => {
     const path = [...prefix, member];
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) return [path, ...memberPaths(value as Record<string, unknown>, path)];
-    if (Array.isArray(value) && value[0] !== null && typeof value[0] === 'object') return [path, ...memberPaths(value[0] as Record<string, unknown>, [...path, '0'])];
-    return [path];
+    if (!Array.isArray(value) || value.length === 0) return [path];
+    const entry = [...path, '0'];
+    if (value[0] !== null && typeof value[0] === 'object') return [path, entry, ...memberPaths(value[0] as Record<string, unknown>, entry)];
+    return [path, entry];
   });
 }
 
@@ -438,7 +440,8 @@ describe('a sound answer with one member of the wrong type', () => {
 
     expect(action.meta.requestStatus).toBe('fulfilled');
     const read = row.read(store, action.payload) as Record<string, unknown>;
-    // The rest of the record is as sent; the member is absent (an entry of a list is left out of it).
+    // The rest of the record is as sent; the member is absent (an entry of a list is left out of
+    // it: each list here holds one entry, so it is left empty).
     const last = path[path.length - 1];
     const expected = /^\d+$/.test(last) ? withMember(row.record, path.slice(0, -1), []) : withMember(row.record, path, undefined);
     expect(read).toMatchObject(expected as object);
