@@ -573,6 +573,15 @@ describe('a sound answer with one member of the wrong type', () => {
     expect(kept === null || (Array.isArray(kept) && kept.length === 0)).toBe(true);
   });
 
+  it.each([
+    ['getAppointments', { appointments: [{ ...fullAppointment, specialAppointment: 'false' }] }, (s: AppStore) => s.dispatch(getAppointments()), (s: AppStore) => s.getState().user.appointments?.[0]?.specialAppointment],
+    ['getUsersEthnicity', { ...ethnicity, preferNotToSay: 'false' }, (s: AppStore) => s.dispatch(getUsersEthnicity()), (s: AppStore) => s.getState().user.userEthnicity?.preferNotToSay],
+  ] as const)('%s reads the text "false" where a flag belongs as no flag at all', async (_name, answer, run, flag) => {
+    const store = await storeAnswering(answer);
+    await run(store);
+    expect(flag(store)).toBeUndefined();
+  });
+
   it('applies a chat poll without the members of the wrong type', async () => {
     const store = await storeAnswering({});
     const warn = vi.spyOn(Logger, 'warn');
