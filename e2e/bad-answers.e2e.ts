@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectTabs, logIn } from './support/app';
-import { DONOR } from './support/bookingRoad';
+import { DONOR, NEW_DONOR } from './support/bookingRoad';
 import { pickPlace, openFilters, SEARCH } from './support/smartSearch';
 import { standIn } from './support/standIn';
 
@@ -164,4 +165,102 @@ test('a centre whose name is not a text shows among the results without its name
   await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
   await expect(page.getByText('SearchResultsScreen', { exact: true })).toHaveCount(0);
   await expectHeader(page, 'Search results');
+});
+
+const fixture = <T>(name: string) => JSON.parse(readFileSync(new URL(`../server/fixtures/${name}`, import.meta.url), 'utf8')) as T;
+
+/** Home drew (no failed view, no stray object text) with the tab bar under it. */
+async function expectWorkingHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+  await expectTabs(page);
+}
+
+test('configuration members of the wrong type: milestone pins that are no list or hold null and a more-ways entry without a text title leave Home and "More ways to give" working, after a reload too', async ({
+  page,
+  request,
+}) => {
+  const controls = standIn(request);
+  const { moreWaysToGive } = fixture<{ moreWaysToGive: Record<string, unknown>[] }>('content/config.json');
+  await controls.patchConfig({ milestonePins: { a: 1 } });
+  await page.goto('/');
+  await logIn(page);
+  await expectWorkingHome(page);
+  await expect(page.getByTestId('milestone-pin-number')).toHaveText('100', { timeout: 20_000 });
+
+  // The faulty configuration is stored: the next start draws from it before any read.
+  await controls.patchConfig({ milestonePins: [null], moreWaysToGive: moreWaysToGive.map((entry) => (entry.key === 'plasma' ? { ...entry, title: { a: 1 } } : entry)) });
+  await page.reload();
+  await expectWorkingHome(page);
+  await expect(page.getByTestId('milestone-pin-number')).toHaveText('100');
+  await page.getByTestId('more_ways_link').click();
+  await expect(page.getByTestId('more-ways-to-give-screen')).toBeVisible();
+  for (const key of ['organ', 'bone-marrow']) await expect(page.getByTestId(`${key}_link`)).toBeVisible();
+  await expect(page.getByTestId('plasma_link')).toHaveCount(0);
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+
+  await controls.clearConfig();
+  await page.reload();
+  await expectWorkingHome(page);
+  await page.getByTestId('more_ways_link').click();
+  await expect(page.getByTestId('plasma_link')).toBeVisible({ timeout: 20_000 });
+});
+
+test('donating content whose before-donating items are no list shows the section\'s title and tiles; once fixed, its items', async ({ page, request }) => {
+  const controls = standIn(request);
+  const content = fixture<Record<string, Record<string, unknown>>>('content/newDonorDashboardContent.json');
+  const path = '/api/content/newDonorDashboard%2FnewDonorDashboardContent.json';
+  await controls.faults({ path, method: 'GET', status: 200, body: { ...content, beforeYouDonate: { ...content.beforeYouDonate, contentItems: { a: 1 } } } });
+  await page.goto('/');
+  await logIn(page, NEW_DONOR);
+  await expectWorkingHome(page);
+  await page.getByTestId('what-to-expect-card').getByText('Before donating', { exact: true }).click();
+  const screen = page.getByTestId('donating-description-screen');
+  await expect(screen.getByTestId('donating-section-title')).toHaveText(String(content.beforeYouDonate.titleText));
+  await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
+  await expect(screen.getByTestId('prepare-donation-link')).toBeVisible();
+
+  await controls.clearFaults();
+  await page.reload();
+  await expectWorkingHome(page);
+  await page.getByTestId('what-to-expect-card').getByText('Before donating', { exact: true }).click();
+  await expect(page.getByTestId('donating-description-screen').getByTestId('donating-section-title')).toBeVisible({ timeout: 20_000 });
+  const items = (content.beforeYouDonate.contentItems as { text: string }[]).map((item) => item.text);
+  await expect(page.getByText(items[0]!, { exact: true })).toBeVisible({ timeout: 20_000 });
+});
+
+test('questionnaire options of the wrong type and a question text that is a record leave the eligibility page working; once fixed the options show', async ({ page, request }) => {
+  const controls = standIn(request);
+  const { screens } = fixture<{ screens: Record<string, { controls: Record<string, unknown>[] }>[] }>('questionnaire.json');
+  const faulty = screens.map((entry) =>
+    Object.fromEntries(
+      Object.entries(entry).map(([name, screen]) => [
+        name,
+        {
+          ...screen,
+          controls: screen.controls.map((control) =>
+            control.id === 'q_sex' ? { ...control, options: 'female,male' } : control.id === 'q_weight' ? { ...control, text: { en: 'Weight?' } } : control,
+          ),
+        },
+      ]),
+    ),
+  );
+  await controls.faults({ path: '/api/users/eligibility/questions', method: 'GET', status: 200, body: { screens: faulty } });
+  await page.goto('/');
+  await logIn(page);
+  await expectWorkingHome(page);
+  await page.getByTestId('Book').click();
+  await expect(page.getByTestId('q_feel_well').getByRole('radio', { name: 'Yes', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('q_weight')).toBeVisible();
+  await expect(page.getByTestId('q_sex').getByRole('radio')).toHaveCount(0);
+  await expect(page.getByText('[object Object]')).toHaveCount(0);
+  await expect(page.getByTestId('errorBoundary-view')).toHaveCount(0);
+
+  await controls.clearFaults();
+  await page.reload();
+  await expectWorkingHome(page);
+  await page.getByTestId('Book').click();
+  await expect(page.getByTestId('q_sex').getByRole('radio', { name: 'Female', exact: true })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Do you weigh more than 50 kg?')).toBeVisible();
 });

@@ -220,6 +220,56 @@ test("with the donor read failing, the next donor sees none of the previous dono
   expectAnswersMasked(log);
 });
 
+/** The not-eligible rows the stand-in serves: texts and link that name the health reason. */
+const questionnaireFixture = JSON.parse(readFileSync(new URL('../server/fixtures/questionnaire.json', import.meta.url), 'utf8')) as {
+  notEligible: { controls: { text: string; href?: string }[] };
+};
+const NOT_ELIGIBLE_VALUES = questionnaireFixture.notEligible.controls.flatMap((c) => [c.text, ...(c.href ? [c.href.replace('<DIzO_site>', '')] : [])]);
+
+/** The donor reaches "Thank you" (the not-eligible screen) and goes home by its button. */
+async function walksToNotEligible(page: Page, answerNo: boolean) {
+  await page.getByTestId('Book').click();
+  if (answerNo) {
+    for (const [id, option] of [['q_feel_well', 'No'], ['q_weight', 'Yes'], ['q_sex', 'Male']]) {
+      await question(page, id!).getByRole('radio', { name: option, exact: true }).click();
+    }
+    await proceed(page);
+    await question(page, 'q_none').getByRole('checkbox').click();
+    await proceed(page);
+  }
+  await expect(page.getByText("Based on your answers you can't donate at the moment.", { exact: false })).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('Btn_Cancel').filter({ visible: true }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+test('on the not-eligible road, by an answer and by the service, no line holds the reasons or the windows', async ({ page, request }) => {
+  const log = collectLog(page);
+  const controls = standIn(request);
+  await controls.variant('notificationMessage', 'none');
+  await page.goto('/');
+  // A answers "No" to feeling well: the posted answers come back not eligible.
+  await logIn(page, A);
+  await expectTabs(page);
+  await walksToNotEligible(page, true);
+  await logOut(page);
+  // The service answers B's questions with the not-eligible outcome straight away.
+  await controls.patchDonor(B.email, { questionnaireOutcome: 'notEligible' });
+  await logIn(page, B);
+  await expectTabs(page);
+  await walksToNotEligible(page, false);
+
+  const leaks = NOT_ELIGIBLE_VALUES.filter((value) => log.some((line) => line.includes(value)));
+  expect(leaks).toEqual([]);
+  // A's standing windows were read and logged, their days masked.
+  expect(log.filter((line) => /"(fromDate|toDate)":"\d{4}-/.test(line))).toEqual([]);
+  // The lines were written, the outcome and both analytics events with their keys.
+  expect(log.some((line) => line.includes('Reducer: user -> postEligibility: Received') && line.includes('"Not Eligible"'))).toBe(true);
+  for (const event of ['FB_Eligibility_YesToAny_Pageview', 'FB_Eligibility_ThankYou_ClkHome']) {
+    expect(log.some((line) => line.includes(`Firebase analytics event ${event} : {"field_names":"***"}`))).toBe(true);
+  }
+  expectQuietConsole(log);
+});
+
 test("with the donor read answering late, the next donor never sees the previous donor's record, even for a moment", async ({ page, request }) => {
   const log = collectLog(page);
   const keyOfA = await firstDonorSetsPin(page);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import addFriendIcon from '../assets/images/add-friend-icon.png';
-import { Text } from '../components';
+import { OfflineView, Text } from '../components';
 import { imageSource } from '../components/imageSource';
 import { Image } from '../components/Image';
 import { chosenButton } from '../components/webAccessibility';
@@ -23,10 +23,13 @@ export interface FriendsListProps {
   selectFriend: (choice: string[]) => void;
   showDeleteIcon: boolean;
   canSelectFriend?: boolean;
+  /** The last load failed: with no list held, its failure shows (with `onRetry`), not an empty list. */
+  loadFailed?: boolean;
+  onRetry?: () => void;
 }
 
 /** The donor's friends, to choose from for a booking or to remove. */
-export function FriendsList({ selectFriend, showDeleteIcon, canSelectFriend = true }: FriendsListProps) {
+export function FriendsList({ selectFriend, showDeleteIcon, canSelectFriend = true, loadFailed = false, onRetry }: FriendsListProps) {
   const dispatch = useAppDispatch();
   const friends = useSelector((state: RootState) => state.user.userRelationships);
   const limit = useSelector((state: RootState) => state.general.config?.chooseFriendLimit);
@@ -70,7 +73,7 @@ export function FriendsList({ selectFriend, showDeleteIcon, canSelectFriend = tr
     ]);
   };
 
-  if (!Array.isArray(friends)) return null;
+  if (!Array.isArray(friends)) return loadFailed ? <OfflineView onRetry={onRetry} testID="friends-list-failed" /> : null;
   return (
     <View testID="friends-list">
       {friends.length === 0 ? (

@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -40,8 +40,9 @@ function Stub({ route }: { route: { name: string; params?: unknown } }) {
   return <Text testID={`stub-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
 }
 
-async function open(params: Record<string, unknown>, limit?: number) {
+async function open(params: Record<string, unknown>, limit?: number, firstAnswer?: unknown) {
   const { store } = await signedInStore(h, DONORS.FRIENDS.email);
+  if (firstAnswer !== undefined) await fault(h, { path: '/users/relationships', method: 'GET', status: 200, body: firstAnswer, times: 1 });
   if (limit !== undefined) store.dispatch(getConfig.fulfilled({ chooseFriendLimit: limit } as never, 't', undefined));
   const Tabs = createBottomTabNavigator();
   const Stack = createStackNavigator<ParamListBase>();
@@ -68,7 +69,7 @@ async function open(params: Record<string, unknown>, limit?: number) {
       </SafeAreaProvider>
     </Provider>,
   );
-  await screen.findByText('Liam Brown');
+  if (firstAnswer === undefined) await screen.findByText('Liam Brown');
   return store;
 }
 
@@ -157,6 +158,18 @@ describe('SelectFriendsScreen in My friends mode', () => {
     tap('Book now');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Book'));
     expect(trackEvent).toHaveBeenCalledWith('FB_MyFriends_Clk_Book');
+  });
+
+  it.each([
+    ['a list of the wrong type', { relationships: { a: 1 } }],
+    ['no record', 'Service Unavailable'],
+  ])('a first read that answers %s shows the failure, not an empty list, and TRY AGAIN loads the friends', async (_kind, answer) => {
+    await open({ myFriendsScreen: true }, undefined, answer);
+    const failed = await screen.findByTestId('friends-list-failed');
+    expect(screen.queryByText('You can invite a friend to connect in this app and start donating together.')).toBeNull();
+    fireEvent.click(within(failed).getByTestId('offlineView-retry'));
+    expect(await screen.findByText('Liam Brown')).toBeTruthy();
+    expect(screen.queryByTestId('friends-list-failed')).toBeNull();
   });
 
   it('a pull to refresh loads the list again and keeps the choice of a friend it no longer holds', async () => {

@@ -40,8 +40,16 @@ export function SelectFriendsScreen() {
     });
   }, [navigation, myFriends, route.params]);
 
-  // A failed load shows nothing: the list keeps what it held.
-  const load = useCallback(() => void dispatch(getUserRelationships()), [dispatch]);
+  // A failed load keeps the list it held; with none held, the list shows the failure.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const load = useCallback(() => {
+    dispatch(getUserRelationships())
+      .unwrap()
+      .then(
+        () => setLoadFailed(false),
+        () => setLoadFailed(true),
+      );
+  }, [dispatch]);
   useEffect(() => {
     load();
   }, [load]);
@@ -105,7 +113,13 @@ export function SelectFriendsScreen() {
       ) : null}
       <View style={styles.panel}>
         {myFriends ? null : <Text style={[TextStyles.paragraph, styles.explanation]}>{UI.CHOOSE_FRIEND_EXPLANATION}</Text>}
-        <FriendsList selectFriend={setChosen} showDeleteIcon={deleteMode && (editOpen || myFriends)} canSelectFriend={!myFriends} />
+        <FriendsList
+          selectFriend={setChosen}
+          showDeleteIcon={deleteMode && (editOpen || myFriends)}
+          canSelectFriend={!myFriends}
+          loadFailed={loadFailed}
+          onRetry={load}
+        />
         <ButtonPrimary
           title={myFriends ? UI.BOOK_NOW_BUTTON : UI.CHOOSE_DATE_TIME}
           disabled={!myFriends && chosen.length === 0}

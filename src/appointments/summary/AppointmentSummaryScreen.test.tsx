@@ -133,6 +133,18 @@ describe('AppointmentSummaryScreen', () => {
     expect(screen.queryByTestId('Btn_Reschedule')).toBeNull();
   });
 
+  it.each([['the text "false"', 'false'], ['the number 1', 1]])(
+    'an appointment handed over with %s as its special mark offers Reschedule and Cancel, not the call',
+    async (_kind, mark) => {
+      const { store, appointments } = await signedIn();
+      const plain = appointments.find((a) => !a.specialAppointment && !a.dwf)!;
+      await openDetails(store, { appointment: { ...plain, specialAppointment: mark } });
+      expect(screen.getByTestId('Btn_Cancel')).toBeInTheDocument();
+      expect(screen.getByTestId('Btn_Reschedule')).toBeInTheDocument();
+      expect(screen.queryByTestId('Btn_Call_Us')).toBeNull();
+    },
+  );
+
   it('a confirmed cancellation deletes, checks, pauses and goes back to the list', async () => {
     const { store, appointments } = await signedIn();
     const view = await openDetails(store, { appointment: appointments[0] });

@@ -131,7 +131,7 @@ export function AppointmentSummaryScreen() {
         )}
       </ScrollView>
       <View style={styles.actions}>
-        {appointment.specialAppointment ? (
+        {appointment.specialAppointment === true ? (
           <>
             <Text style={styles.centred}>{UI.APPOINTMENT_SUMMARY_CANCEL_UNAVAILABLE}</Text>
             <ButtonPrimary

@@ -132,6 +132,16 @@ describe('confirmBooking', () => {
     expect(ctx.setCancelProgress).toHaveBeenLastCalledWith(false);
   });
 
+  it('a booking answer with only the id goes on to the wait with the chosen type, time and centre', async () => {
+    const { store } = await signedInStore(h);
+    const ctx = await context(store);
+    await fault(h, { path: '/users/appointments', method: 'POST', status: 201, body: { appointmentId: 'A1' } });
+    const booked = await confirmBooking(ctx);
+    expect(booked).toMatchObject({ appointmentId: 'A1', type: 'plasma' });
+    expect(Date.parse(booked!.date)).toBe(Date.parse(ctx.selectedTime.date));
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('gives up after the configured tries with the time-out toast, and the next Confirm only waits again', async () => {
     const { store } = await signedInStore(h);
     await h.control('PATCH', '/config', { cancelAppointmentMaxWait: 2 });

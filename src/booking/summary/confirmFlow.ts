@@ -3,7 +3,6 @@
 import { Messages } from '../../core/constants';
 import { Logger } from '../../core/services/Logger';
 import { show } from '../../core/services/toast';
-import { malformedAnswer } from '../../core/slices/answerShape';
 import { deleteAppointment, getAppointments, postAppointment } from '../../core/slices/user/appointments';
 import { invalidateEligibility } from '../../core/slices/user/eligibility';
 import type { UserRelationship } from '../../core/slices/user/friends';
@@ -148,9 +147,8 @@ export async function confirmBooking(ctx: ConfirmContext): Promise<Appointment |
       await doCancel(ctx, old);
       cancelling = false;
     }
+    // An answer without the new appointment's id fails the booking itself, so the donor is told.
     const answer = await ctx.dispatch(postAppointment(appointmentRequest(ctx))).unwrap();
-    // Without its id there is no booking to wait for: the donor is told, as for any failed booking.
-    if (!answer || typeof answer !== 'object' || !answer.appointmentId) throw malformedAnswer('appointment');
     if (old) ctx.cancelState.forget(old);
     return withFriendsPart(answer, ctx.friends);
   } catch (failure) {

@@ -435,7 +435,29 @@ describe('personal values never reach a line', () => {
     ['the condition line with its control id', 'checkScreenShowIf -> q_sex female = female', 'checkScreenShowIf -> q_sex *** = ***'],
     ['the condition line without it', 'checkScreenShowIf -> true = false', 'checkScreenShowIf -> *** = ***'],
     ['a condition on a question not answered yet', 'checkScreenShowIf -> q_pregnant true = null', 'checkScreenShowIf -> q_pregnant *** = ***'],
-    ['a condition whose value holds blanks', 'checkScreenShowIf -> q_travel New Zealand = New Zealand', 'checkScreenShowIf -> *** = ***'],
+    ['a condition whose value holds blanks', 'checkScreenShowIf -> q_travel New Zealand = New Zealand', 'checkScreenShowIf -> q_travel *** = ***'],
+    ['a condition of several words written without its id', 'checkScreenShowIf -> New Zealand = New Zealand', 'checkScreenShowIf -> *** = ***'],
+    [
+      'the not-eligible outcome',
+      'Reducer: user -> postEligibility: Received {"wholeblood":[],"plasma":[{"fromDate":"2026-05-01","toDate":"2026-06-30"}],"platelets":[],"screens":{"Not Eligible":{"controls":[{"type":"text","text":"You told us about a recent tattoo"},{"type":"hyperlink","text":"Tattoos and donating","href":"<DIzO_site>/help/tattoos"}]}}}',
+      'Reducer: user -> postEligibility: Received {"wholeblood":[],"plasma":[{"fromDate":"***","toDate":"***"}],"platelets":[],"screens":{"Not Eligible":{"controls":[{"type":"text","text":"***"},{"type":"hyperlink","text":"***","href":"***"}]}}}',
+    ],
+    [
+      'the outcome encoded once more, as error details write it',
+      'Screen -> X: failed. \nDetails: "{\\"screens\\":{\\"Not Eligible\\":{\\"controls\\":[{\\"type\\":\\"text\\",\\"text\\":\\"You told us about a recent tattoo\\"}]}}}"',
+      'Screen -> X: failed. \nDetails: "{\\"screens\\":{\\"Not Eligible\\":{\\"controls\\":[{\\"type\\":\\"text\\",\\"text\\":\\"***\\"}]}}}"',
+    ],
+    ['standing eligibility windows', 'Reducer: user -> getEligibility: Received {"wholeblood":[{"fromDate":"2026-05-01","toDate":"2026-06-30"}]}', 'Reducer: user -> getEligibility: Received {"wholeblood":[{"fromDate":"***","toDate":"***"}]}'],
+    [
+      "the not-eligible screen's analytics event",
+      'Firebase analytics event FB_Eligibility_YesToAny_Pageview : {"field_names":"Tattoos and donating"}',
+      'Firebase analytics event FB_Eligibility_YesToAny_Pageview : {"field_names":"***"}',
+    ],
+    [
+      'texts of other content',
+      'Reducer: general -> getMoreInfo: Received [{"id":"plasma","sections":[{"subtitle":"Plasma","text":"Takes about an hour"}]}]',
+      'Reducer: general -> getMoreInfo: Received [{"id":"plasma","sections":[{"subtitle":"Plasma","text":"Takes about an hour"}]}]',
+    ],
     ['a change of answer', 'EligibilityScreen -> questionChange -> q_tattoo,true', 'EligibilityScreen -> questionChange -> q_tattoo,***'],
     ['a typed answer', 'InviteeEligibilityScreen -> questionChange -> q_notes,had a tattoo, last May', 'InviteeEligibilityScreen -> questionChange -> q_notes,***'],
     [

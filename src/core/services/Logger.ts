@@ -221,6 +221,8 @@ const PERSONAL_KEYS = new Set([
   'dob', 'dateofbirth', 'birthdate', 'donorid', 'donornumber', 'vyrc', 'uservyrc',
   // questionnaire answers (the posted answers, the answer sent with a field's analytics event)
   'answer', 'fieldvalue',
+  // the questionnaire's outcome: its eligibility windows, and the not-eligible texts an analytics event carries
+  'fromdate', 'todate', 'fieldnames',
   // phone numbers
   'mobile', 'mobilenumber', 'phone', 'phonenumber', 'homephone', 'workphone',
   // the new number or address of a contact change, as a query value (an encoded "@" escapes the e-mail scan)
@@ -237,23 +239,49 @@ export const MASKED_VALUE = '***';
 
 const isPersonalKey = (key: string) => PERSONAL_KEYS.has(key.toLowerCase().replace(/[_-]/g, ''));
 
+// The rows of a not-eligible outcome name the health reason in their texts and links; in a line
+// that carries such an outcome these keys are masked too (elsewhere "text" is everyday content).
+const OUTCOME_KEYS = new Set(['text', 'href']);
+const NOT_ELIGIBLE_MARK = /\\*"Not Eligible\\*"/;
+
+type KeyTest = (key: string) => boolean;
+
 // Each pattern starts at a key and scans single character classes: linear on any text. A value
 // that is null, a record or a list is left as it is (its own members are masked in turn).
-const PERSONAL_PATTERNS: [RegExp, (whole: string, ...groups: string[]) => string][] = [
+const keyedPatterns = (masked: KeyTest): [RegExp, (whole: string, ...groups: string[]) => string][] => [
   // "key": "text" | number | true | false
-  [/"([\w-]{1,40})"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (whole, key, sep) => (isPersonalKey(key) ? `"${key}"${sep}"${MASKED_VALUE}"` : whole)],
+  [/"([\w-]{1,40})"(\s*:\s*)(?:"(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g, (whole, key, sep) => (masked(key) ? `"${key}"${sep}"${MASKED_VALUE}"` : whole)],
   // The same inside a JSON text that was JSON-encoded once or more: \"key\":\"text\"
   [
     /(\\+)"([\w-]{1,40})\1"(\s*:\s*)(?:\1"[^"]*?\1"|-?\d[\d.eE+-]*|true|false)/g,
-    (whole, slashes, key, sep) => (isPersonalKey(key) ? `${slashes}"${key}${slashes}"${sep}${slashes}"${MASKED_VALUE}${slashes}"` : whole),
+    (whole, slashes, key, sep) => (masked(key) ? `${slashes}"${key}${slashes}"${sep}${slashes}"${MASKED_VALUE}${slashes}"` : whole),
   ],
   // key=value in a query text
-  [/\b([\w-]{1,40})=[^&\s"'#]+/g, (whole, key) => (isPersonalKey(key) ? `${key}=${MASKED_VALUE}` : whole)],
+  [/\b([\w-]{1,40})=[^&\s"'#]+/g, (whole, key) => (masked(key) ? `${key}=${MASKED_VALUE}` : whole)],
+];
+
+const KEYED_PATTERNS = keyedPatterns(isPersonalKey);
+const OUTCOME_PATTERNS = keyedPatterns((key) => isPersonalKey(key) || OUTCOME_KEYS.has(key.toLowerCase()));
+
+/**
+ * The control id of a condition line's "id value" part: its first word when that reads as a
+ * control id ("q_travel"), whatever the value holds. The line written without the id
+ * ("New Zealand = …") has no such word, so none of its value is kept.
+ */
+function conditionId(part: string): string | undefined {
+  const match = /^([\w.-]{1,60}) \S/.exec(part);
+  return match && match[1]!.includes('_') ? match[1] : undefined;
+}
+
+const PERSONAL_PATTERNS: [RegExp, (whole: string, ...groups: string[]) => string][] = [
   // The questionnaire's condition line "checkScreenShowIf -> [control id ]value = answer" and its
   // change line "… -> questionChange -> control id,answer": the control ids stay, the health answers go.
   [
-    /\bcheckScreenShowIf -> (?:([\w.-]{1,60}) (?=[^\s=]* = ))?[^\n]*? = [^\n]*/g,
-    (_, id?: string) => `checkScreenShowIf -> ${id ? `${id} ` : ''}${MASKED_VALUE} = ${MASKED_VALUE}`,
+    /\bcheckScreenShowIf -> ([^\n=]*?) = [^\n]*/g,
+    (_, part: string) => {
+      const id = conditionId(part);
+      return `checkScreenShowIf -> ${id ? `${id} ` : ''}${MASKED_VALUE} = ${MASKED_VALUE}`;
+    },
   ],
   [/( -> questionChange -> )([^,\n]{0,60}),[^\n]*/g, (_, arrow, id) => `${arrow}${id},${MASKED_VALUE}`],
 ];
@@ -261,6 +289,7 @@ const PERSONAL_PATTERNS: [RegExp, (whole: string, ...groups: string[]) => string
 /** The text with the values of personal fields replaced by "***", keys and layout kept. */
 export function maskPersonalValues(text: string): string {
   let out = text;
+  for (const [pattern, replace] of NOT_ELIGIBLE_MARK.test(text) ? OUTCOME_PATTERNS : KEYED_PATTERNS) out = out.replace(pattern, replace);
   for (const [pattern, replace] of PERSONAL_PATTERNS) out = out.replace(pattern, replace);
   return out;
 }

@@ -2,7 +2,8 @@
 // members the screens index on, or with a date nobody can read, is left out; a member the
 // screens draw that holds the wrong type is read as absent (see `readShape`).
 import type { AppointmentSlots, TimeSlot } from '../utils/types';
-import { isReadableDate, isRecord, isText, keepEntries, readEntries, readRecord, readShape, type Drops, type Shape } from './answerShape';
+import { isReadableDate, isRecord, isText, keepEntries, logDrops, readEntries, readRecord, readShape, type Drops, type Shape } from './answerShape';
+import { QUESTIONNAIRE_CONTROL, QUESTIONNAIRE_SCREEN } from './contentShapes';
 import {
   APPOINTMENT,
   CENTRE,
@@ -64,9 +65,9 @@ export const readDays = (list: readonly unknown[]) => keepEntries(list, isReadab
 export const readRelationships = (list: readonly unknown[]) =>
   readEntries(list, shaped<UserRelationship>((e) => isText(e.relationshipId), RELATIONSHIP), 'relationships');
 
-/** One appointment (a booking's answer); undefined without its id, type or readable date. */
-export function readAppointmentRecord(answer: unknown): Appointment | undefined {
-  return readAppointments([answer])[0];
+/** A booking's answer: the new appointment's id is all it must hold (the donor's choice gives the rest). */
+export function readBookingAnswer(answer: unknown): Appointment | undefined {
+  return isRecord(answer) && isText(answer.appointmentId) ? readRecord<Appointment>(answer, APPOINTMENT, 'booking answer') : undefined;
 }
 
 /** One centre (the single-centre answer); undefined without its id. */
@@ -150,12 +151,28 @@ export function readHealthRecords(answer: Record<string, unknown>): HealthRecord
   return { ...records, history: read };
 }
 
-/** A questionnaire page's controls: a list of controls with an id; anything else offers none. */
+const readControl = shaped<QuestionnaireControl>((e) => isText(e.id), QUESTIONNAIRE_CONTROL);
+
+/**
+ * A questionnaire page with the members it draws read by their shape, and its controls: a list
+ * of controls with an id, each with its texts and options read; anything else offers none.
+ */
 export function readScreenControls(screen: QuestionnaireScreen): QuestionnaireScreen {
-  const { controls } = screen as { controls?: unknown };
-  if (controls === undefined || controls === null) return screen;
+  const drops: Drops = { count: 0 };
+  const page = readShape<QuestionnaireScreen>(screen, QUESTIONNAIRE_SCREEN, drops);
+  const { controls } = page as { controls?: unknown };
+  if (controls === undefined || controls === null) {
+    logDrops(drops, 'questionnaire page');
+    return page;
+  }
   // A member that is no list counts as one unreadable part, so it is logged like the others.
   const list = Array.isArray(controls) ? controls : [controls];
-  const read = keepEntries(list, (entry): entry is QuestionnaireControl => isRecord(entry) && isText(entry.id), 'questionnaire controls');
-  return { ...screen, controls: read };
+  const read: QuestionnaireControl[] = [];
+  for (const entry of list) {
+    const control = readControl(entry, drops);
+    if (control) read.push(control);
+    else drops.count += 1;
+  }
+  logDrops(drops, 'questionnaire page');
+  return { ...page, controls: read };
 }

@@ -42,7 +42,7 @@ export interface Drops {
 }
 
 // Counts only: the log never holds what the answer held.
-function logDrops(drops: Drops, what: string): void {
+export function logDrops(drops: Drops, what: string): void {
   if (drops.count > 0) Logger.warn(`Answer: left out ${drops.count} unreadable part(s) of the ${what}`);
 }
 
@@ -69,9 +69,19 @@ export function keepEntries<T>(entries: readonly unknown[], keep: (entry: unknow
 
 /**
  * What a member must hold for the screens to draw it: a text, a finite number, a flag, a list
- * of texts, a list of anything, a record read with its own shape, or a list of such records.
+ * of texts or of finite numbers, a list of anything, a record read with its own shape, or a list
+ * of such records. A record that names `required` members is read as absent (a list's entry is
+ * left out) when one of them is missing or unreadable: without it the rest means nothing.
  */
-export type MemberKind = 'text' | 'number' | 'flag' | 'texts' | 'list' | { record: Shape } | { records: Shape };
+export type MemberKind =
+  | 'text'
+  | 'number'
+  | 'flag'
+  | 'texts'
+  | 'numbers'
+  | 'list'
+  | { record: Shape; required?: readonly string[] }
+  | { records: Shape; required?: readonly string[] };
 export type Shape = Readonly<Record<string, MemberKind>>;
 
 function isKind(value: unknown, kind: 'text' | 'number' | 'flag' | 'list'): boolean {
@@ -84,20 +94,21 @@ function isKind(value: unknown, kind: 'text' | 'number' | 'flag' | 'list'): bool
 // Readers give back the very value they were given when it is sound (the common case), so a
 // sound answer or restored record costs checks only, no copies.
 function readMember(value: unknown, kind: MemberKind, drops: Drops): unknown {
-  if (kind === 'texts') {
+  if (kind === 'texts' || kind === 'numbers') {
     if (!Array.isArray(value)) return undefined;
-    if (value.every((entry) => typeof entry === 'string')) return value;
-    const texts = value.filter((entry): entry is string => typeof entry === 'string');
-    drops.count += value.length - texts.length;
-    return texts;
+    const keep = (entry: unknown) => isKind(entry, kind === 'texts' ? 'text' : 'number');
+    if (value.every(keep)) return value;
+    const kept = value.filter(keep);
+    drops.count += value.length - kept.length;
+    return kept;
   }
   if (typeof kind === 'string') return isKind(value, kind) ? value : undefined;
-  if ('record' in kind) return isRecord(value) ? readShape(value, kind.record, drops) : undefined;
+  if ('record' in kind) return isRecord(value) ? readRequired(value, kind.record, kind.required, drops) : undefined;
   if (!Array.isArray(value)) return undefined;
   let records: unknown[] | undefined;
   for (let i = 0; i < value.length; i++) {
     const entry: unknown = value[i];
-    const read = isRecord(entry) ? readShape(entry, kind.records, drops) : undefined;
+    const read = isRecord(entry) ? readRequired(entry, kind.records, kind.required, drops) : undefined;
     if (read === entry && !records) continue;
     // The first entry that changes or goes starts the copy, with the sound ones before it.
     records ??= value.slice(0, i);
@@ -127,6 +138,12 @@ export function readShape<T extends object>(record: Record<string, unknown>, sha
     } else copy[member] = read;
   }
   return (copy ?? record) as T;
+}
+
+/** `record` read with `shape`; undefined when a `required` member is not there once read. */
+function readRequired(record: Record<string, unknown>, shape: Shape, required: readonly string[] | undefined, drops: Drops): unknown {
+  const read = readShape<Record<string, unknown>>(record, shape, drops);
+  return required?.some((member) => read[member] === undefined || read[member] === null) ? undefined : read;
 }
 
 /** One record read with `shape`, whatever it left out logged once. */

@@ -288,6 +288,7 @@ const fullAppointment = {
   created: '2030-01-01T00:00:00Z',
   collectionSite: centre,
   dwf: { role: 'inviter', status: 'Confirmed', contacts: [{ contactName: 'Kim', inviteConfirmed: true }] },
+  specialAppointment: false,
 };
 const fullSearchSite = {
   ...searchSite,
@@ -298,6 +299,37 @@ const fullSearchSite = {
 };
 const health = { date: '2025-01-01', haemoglobin: 140, bloodPressureSystolic: 120, bloodPressureDiastolic: 80, ferritin: 50 };
 const channels = { post: true, email: false, sms: true, phone: false, app: true };
+const selection = { ethnicityCategory: 'Oceanian', ethnicityTypeName: 'Maori', ethnicitySubtypeName: 'Maori' };
+const ethnicity = { ethnicityA: selection, ethnicityB: selection, preferNotToSay: false };
+const config = {
+  urls: { faqs: 'https://x.example/faqs' },
+  eligibilityTimeout: 60,
+  milestones: [5],
+  milestonePins: [{ min: 1, max: 9, pin: 'drop-red.png' }],
+  biometricInactivityTimeout: 600,
+  appStoreReviews: { timeSinceLastRequest: 1, timeSinceLastRequestUnits: 'M', displayTimeoutMS: 500 },
+  moreWaysToGive: [{ key: 'bone', active: true, iconPath: '/i.png', title: 'Bone marrow', linkText: 'Find out more', url: 'https://x.example/b' }],
+  inMomentFeedbackLink: 'https://x.example/s',
+  friendBookingConfirmation: '4 hours',
+  calendarAppointmentDurations: { wholeblood: 60, plasma: 90, platelets: 90 },
+  cancelAppointmentMaxWait: 20,
+  chooseFriendLimit: 2,
+  healthStatsDefaultLastVisits: 6,
+  ferritinHealthStats: { text: 'Iron', url: 'https://x.example/f', linkText: 'More' },
+  rebookLatestDonationWithinMonths: 12,
+  rebookSequentialDonationsCount: 3,
+  waitListSurveyEnabled: true,
+  googlePlacesAutocompleteKey: 'k',
+  pin: { maxAttempts: 3, lockoutDuration: 60, dissallowedCombinations: ['0000'] },
+};
+const donatingSection = { titleText: 'Before donating', bannerImagePath: '/b.png', contentItems: [{ iconPath: '/i.png', text: 'Drink water' }] };
+const questionnairePage = {
+  alternateDisplayName: 'A bit about you',
+  headerText: 'Checks',
+  headerIcon: '/h.png',
+  'show-if': 'q_a=true',
+  controls: [{ id: 'q_sex', text: 'Sex at birth?', 'input-type': 'radiogroup', options: [{ value: 'female', text: 'Female' }], 'show-if': 'q_a=true', 'article-id': '12' }],
+};
 
 interface MemberRow {
   name: string;
@@ -391,15 +423,68 @@ const MEMBER_ROWS: MemberRow[] = [
     answer: (r) => r,
     read: (_s, payload) => payload,
   },
+  { name: 'getUsersEthnicity', run: (s) => s.dispatch(getUsersEthnicity()), record: ethnicity, answer: (r) => r, read: (s) => s.getState().user.userEthnicity },
+  { name: 'getConfig', run: (s) => s.dispatch(getConfig()), record: config, answer: (r) => r, read: (s) => s.getState().general.config },
+  {
+    name: 'getMoreInfo',
+    run: (s) => s.dispatch(getMoreInfo()),
+    record: { id: 'plasma', title: 'Plasma', sections: [{ subtitle: 'How long', text: 'About 90 minutes' }], appointmentDurationSummary: '90 min' },
+    answer: (r) => [r],
+    read: (s) => s.getState().general.moreInfo?.[0],
+  },
+  {
+    name: 'getAncestryContent',
+    run: (s) => s.dispatch(getAncestryContent()),
+    record: { screens: { Introduction: { sections: [{ src: 'faqs', text: 'Why we ask', href: { src: 'https://x.example/a', text: 'Read more' } }] } } },
+    answer: (r) => r,
+    read: (s) => s.getState().general.ancestryContent,
+  },
+  {
+    name: 'getEthnicityCategories',
+    run: (s) => s.dispatch(getEthnicityCategories()),
+    record: {
+      ethnicityCategories: [
+        {
+          ethnicityCategoryName: 'Oceanian',
+          ethnicityTypes: [{ ethnicityTypeName: 'Maori', ethnicityTypeLabel: 'Maori', ethnicitySubtypes: [{ ethnicitySubtypeName: 'Maori', ethnicitySubtypeLabel: 'Maori', pleaseSpecify: false }] }],
+        },
+      ],
+    },
+    answer: (r) => r,
+    read: (s) => s.getState().general.ethnicityCategories,
+  },
+  {
+    name: 'getPledgoraContent',
+    run: (s) => s.dispatch(getPledgoraContent()),
+    record: { videoId: 'abc', titleText: 'Pledge', paragraphs: ['Give'] },
+    answer: (r) => r,
+    read: (s) => s.getState().general.pledgoraContent,
+  },
+  {
+    name: 'getDonatingExpect',
+    run: (s) => s.dispatch(getDonatingExpect()),
+    record: { beforeYouDonate: donatingSection, atTheCentre: donatingSection, afterYouDonate: donatingSection },
+    answer: (r) => r,
+    read: (s) => s.getState().general.donatingExpectContent,
+  },
+  {
+    name: 'getEligibilityScreens',
+    run: (s) => s.dispatch(getEligibilityScreens(null)),
+    record: questionnairePage,
+    answer: (r) => ({ screens: [{ 'About you': r }] }),
+    read: (_s, payload) => (payload as unknown[])[0],
+  },
 ];
 
-/** Every member path of a record, nested records' members included. */
+/** Every member path of a record, nested records' members and the first entry of each list included. */
 function memberPaths(record: Record<string, unknown>, prefix: string[] = []): string[][] {
   return Object.entries(record).flatMap(([member, value]) => {
     const path = [...prefix, member];
     if (value !== null && typeof value === 'object' && !Array.isArray(value)) return [path, ...memberPaths(value as Record<string, unknown>, path)];
-    if (Array.isArray(value) && value[0] !== null && typeof value[0] === 'object') return [path, ...memberPaths(value[0] as Record<string, unknown>, [...path, '0'])];
-    return [path];
+    if (!Array.isArray(value) || value.length === 0) return [path];
+    const entry = [...path, '0'];
+    if (value[0] !== null && typeof value[0] === 'object') return [path, entry, ...memberPaths(value[0] as Record<string, unknown>, entry)];
+    return [path, entry];
   });
 }
 
@@ -418,6 +503,19 @@ function withMember(record: unknown, path: string[], value: unknown): unknown {
 const wrongFor = (value: unknown) => (value !== null && typeof value === 'object' && !Array.isArray(value) ? 42 : { a: 1 });
 
 const IDENTITIES = new Set(['contactId', 'appointmentId', 'type', 'date', 'id', 'collectionSiteCode', 'relationshipId']);
+/** Lists whose wrong type reads as an empty list (a page offers no questions). */
+const EMPTIED = new Set(['controls']);
+/** Members without which the record holding them means nothing: it goes with them. */
+const REQUIRED = new Set([
+  'dwf.role',
+  'controls.0.id',
+  'controls.0.options.0.value',
+  'milestonePins.0.min',
+  'milestonePins.0.max',
+  'milestonePins.0.pin',
+  'moreWaysToGive.0.key',
+  'moreWaysToGive.0.title',
+]);
 
 const MEMBER_CASES = MEMBER_ROWS.flatMap((row) =>
   memberPaths(row.record)
@@ -438,11 +536,18 @@ describe('a sound answer with one member of the wrong type', () => {
 
     expect(action.meta.requestStatus).toBe('fulfilled');
     const read = row.read(store, action.payload) as Record<string, unknown>;
-    // The rest of the record is as sent; the member is absent (an entry of a list is left out of it).
-    const last = path[path.length - 1];
-    const expected = /^\d+$/.test(last) ? withMember(row.record, path.slice(0, -1), []) : withMember(row.record, path, undefined);
+    // The rest of the record is as sent; the member is absent (an entry of a list is left out of
+    // it: each list here holds one entry, so it is left empty).
+    const gone = REQUIRED.has(path.join('.')) ? path.slice(0, -1) : path;
+    const emptied = EMPTIED.has(gone.join('.'));
+    const expected =
+      emptied || /^\d+$/.test(gone[gone.length - 1])
+        ? withMember(row.record, emptied ? gone : gone.slice(0, -1), [])
+        : withMember(row.record, gone, undefined);
     expect(read).toMatchObject(expected as object);
-    expect(path.reduce<unknown>((at, member) => (at as Record<string, unknown> | undefined)?.[member], read)).toBeUndefined();
+    const left = gone.reduce<unknown>((at, member) => (at as Record<string, unknown> | undefined)?.[member], read);
+    if (emptied) expect(left).toEqual([]);
+    else expect(left).toBeUndefined();
     const lines = warn.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith('Answer:'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).not.toMatch(/Sam|Lee|Main St|\+614/);
@@ -466,6 +571,15 @@ describe('a sound answer with one member of the wrong type', () => {
       getUserRelationships: state.user.userRelationships,
     }[name];
     expect(kept === null || (Array.isArray(kept) && kept.length === 0)).toBe(true);
+  });
+
+  it.each([
+    ['getAppointments', { appointments: [{ ...fullAppointment, specialAppointment: 'false' }] }, (s: AppStore) => s.dispatch(getAppointments()), (s: AppStore) => s.getState().user.appointments?.[0]?.specialAppointment],
+    ['getUsersEthnicity', { ...ethnicity, preferNotToSay: 'false' }, (s: AppStore) => s.dispatch(getUsersEthnicity()), (s: AppStore) => s.getState().user.userEthnicity?.preferNotToSay],
+  ] as const)('%s reads the text "false" where a flag belongs as no flag at all', async (_name, answer, run, flag) => {
+    const store = await storeAnswering(answer);
+    await run(store);
+    expect(flag(store)).toBeUndefined();
   });
 
   it('applies a chat poll without the members of the wrong type', async () => {

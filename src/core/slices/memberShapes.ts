@@ -49,7 +49,13 @@ export const APPOINTMENT: Shape = {
   timezone: 'text',
   created: 'text',
   collectionSite: { record: CENTRE },
-  dwf: { record: { role: 'text', status: 'text', contacts: { records: { contactName: 'text', inviteConfirmed: 'flag' } } } },
+  // Without its role a friend booking is neither the donor's invitation nor their own booking
+  // with friends, and would hide the appointment from Home: it is read as a plain appointment.
+  dwf: {
+    record: { role: 'text', status: 'text', contacts: { records: { contactName: 'text', inviteConfirmed: 'flag' } } },
+    required: ['role'],
+  },
+  specialAppointment: 'flag',
 };
 
 export const DONATION: Shape = { type: 'text', collectionSite: { record: CENTRE } };

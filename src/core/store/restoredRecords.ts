@@ -13,6 +13,15 @@ import {
   readSearchSites,
 } from '../slices/answerReaders';
 import { isRecord } from '../slices/answerShape';
+import {
+  readAncestryContent,
+  readConfig,
+  readDonatingExpectContent,
+  readEthnicityCategories,
+  readMoreInfo,
+  readPledgoraContent,
+  readUserEthnicity,
+} from '../slices/contentReaders';
 import type { PersistedSliceKey } from './persistence';
 
 type Reader = (value: unknown) => unknown;
@@ -31,9 +40,18 @@ const READERS: Partial<Record<PersistedSliceKey, Readonly<Record<string, Reader>
     notificationSettings: recordOr(readNotificationSettings),
     userRelationships: listOr(readRelationships, null),
     appointmentCollectionSites: listOr(readSearchSites, []),
+    userEthnicity: recordOr(readUserEthnicity),
   },
   collectionSite: { collectionSites: listOr(readCollectionSites, []) },
-  general: { notificationMessage: recordOr(readNotificationMessage) },
+  general: {
+    notificationMessage: recordOr(readNotificationMessage),
+    config: recordOr(readConfig),
+    moreInfo: listOr(readMoreInfo, null),
+    ancestryContent: recordOr(readAncestryContent),
+    ethnicityCategories: recordOr(readEthnicityCategories),
+    pledgoraContent: recordOr(readPledgoraContent),
+    donatingExpectContent: recordOr(readDonatingExpectContent),
+  },
 };
 
 /** The restored record of one slice with each record the screens draw read again; absent members stay absent. */

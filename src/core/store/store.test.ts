@@ -236,6 +236,22 @@ describe('a record an older build stored with members of the wrong type', () => 
     expect(user.appointments).toEqual([{ appointmentId: 'a1', type: 'plasma', date: '2030-01-01T00:00:00Z', collectionSite: { id: 'S' } }]);
     expect(collectionSite.collectionSites).toEqual([{ id: 'S', timezone: 'Australia/Sydney' }]);
   });
+
+  it('reads the stored configuration, content and ancestry again, so a faulty file stored once no longer breaks the screens', async () => {
+    const storage = createMemoryStorage();
+    seed(storage, 'general', {
+      config: enc(JSON.stringify({ milestones: [5, 'ten'], milestonePins: { a: 1 }, moreWaysToGive: [{ key: 'k', title: { a: 1 } }, null, { key: 'm', title: 'Marrow' }] })),
+      donatingExpectContent: enc(JSON.stringify({ beforeYouDonate: { titleText: 'Before', contentItems: { a: 1 } } })),
+      moreInfo: enc(JSON.stringify([{ id: 'plasma', sections: 'none' }, { title: 'no id' }])),
+    });
+    seed(storage, 'user', { userEthnicity: enc(JSON.stringify({ preferNotToSay: 'false', ethnicityA: { ethnicityCategory: 'European', ethnicitySubtypeName: { a: 1 } } })) });
+    const { store } = await restored(storage);
+    const { general, user } = store.getState();
+    expect(general.config).toEqual({ milestones: [5], moreWaysToGive: [{ key: 'm', title: 'Marrow' }] });
+    expect(general.donatingExpectContent).toEqual({ beforeYouDonate: { titleText: 'Before' } });
+    expect(general.moreInfo).toEqual([{ id: 'plasma' }]);
+    expect(user.userEthnicity).toEqual({ ethnicityA: { ethnicityCategory: 'European' } });
+  });
 });
 
 describe('writing changes back', () => {

@@ -1,3 +1,6 @@
+import { vi } from 'vitest';
+import { Logger } from '../services/Logger';
+import { centreTodayMs } from './centreDays';
 import { dayjs } from './dayjs';
 import { clearZoneCacheForTest, instantOfWallTime, readInZone, resolveZone, zoneDateAsLocalDay, zoneOffset } from './zoneClock';
 
@@ -78,6 +81,23 @@ describe('resolveZone', () => {
     expect(resolveZone('Australia/Perth')).toBe('Australia/Perth');
     expect(resolveZone(undefined)).toBe(dayjs.tz.guess());
     expect(resolveZone('Mars/Olympus_Mons')).toBe(dayjs.tz.guess());
+  });
+
+  it('reports each unknown zone once over the minute checks of a screen, and keeps falling back', () => {
+    clearZoneCacheForTest();
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => {});
+    const zones = ['Mars/Olympus_Mons', 'Australia/Perth', 'Moon/Tranquility', undefined];
+    const start = Date.parse('2030-03-01T00:00:00Z');
+    // Five ticks a minute apart, each reading today at every appointment's centre.
+    const days = [0, 1, 2, 3, 4].map((tick) => zones.map((zone) => centreTodayMs(zone, start + tick * 60_000)));
+    expect(errors.mock.calls.map((call) => call[0])).toEqual([
+      'Utils -> resolveZone: Unknown time zone "Mars/Olympus_Mons", using the device\'s zone.',
+      'Utils -> resolveZone: Unknown time zone "Moon/Tranquility", using the device\'s zone.',
+    ]);
+    for (const tick of days) expect(tick[0]).toBe(tick[3]);
+    expect(resolveZone('Moon/Tranquility')).toBe(dayjs.tz.guess());
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
   });
 });
 

@@ -22,6 +22,9 @@ interface OffsetBucket {
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 const buckets = new Map<string, Map<number, OffsetBucket>>();
+// Zone names the platform refused. Screens read their appointments' zones every minute, so each
+// unknown name is reported once per start (as an error, so the crash reporter learns of it).
+const unknownZones = new Set<string>();
 
 /** The device's own zone name, as the platform reports it. */
 export function deviceTimeZone(): string {
@@ -51,11 +54,12 @@ function formatterFor(zone: string): Intl.DateTimeFormat {
  * device's (a missing or unknown zone must not stop the donor from seeing slots).
  */
 export function resolveZone(zone: string | null | undefined): string {
-  if (zone) {
+  if (zone && !unknownZones.has(zone)) {
     try {
       formatterFor(zone);
       return zone;
     } catch {
+      unknownZones.add(zone);
       Logger.error(`Utils -> resolveZone: Unknown time zone "${zone}", using the device's zone.`);
     }
   }
@@ -196,4 +200,5 @@ export function instantOfWallTime(zone: string, wallMs: number): number {
 /** Test hook: forget cached offsets (tests that swap zones mid-run). */
 export function clearZoneCacheForTest(): void {
   buckets.clear();
+  unknownZones.clear();
 }

@@ -15,6 +15,23 @@ describe('the loads a failed screen runs again', () => {
     ['DonorCardScreen', '/users'],
     ['AppointmentsScreen', '/users/appointments'],
     ['HealthStatsScreen', '/users/health'],
+    ['DonationSummaryScreen', '/users/donations'],
+    ['AppointmentsMenuScreen', '/content/config.json'],
+    ['AppointmentsMenuScreen', '/users'],
+    ['MilestoneScreen', '/content/config.json'],
+    ['MilestoneScreen', '/users'],
+    ['MoreWaysToGiveScreen', '/content/config.json'],
+    ['DonatingDescriptionScreen', '/content/newDonorDashboard%2FnewDonorDashboardContent.json'],
+    ['PledgoraScreen', '/content/newDonorDashboard%2FpledgoraContent.json'],
+    ['MoreInfoScreen', '/content/donation_more_info.json'],
+    ['DonationTypeDifferenceScreen', '/content/donation_more_info.json'],
+    ['DonationTypeScreen', '/content/donation_more_info.json'],
+    ['EthnicAncestryBlurb', '/content/ancestry-content.json'],
+    ['EthnicAncestryCategory', '/content/ea-types.json'],
+    ['EthnicAncestryCategory', '/users/ethnic-ancestry'],
+    ['EthnicAncestrySelection', '/content/ea-types.json'],
+    ['SelectFriendsScreen', '/users/relationships'],
+    ['CommunicationsScreen', '/users/notifications'],
   ])('%s reads %s again', async (route, path) => {
     const store = memoryStore();
     const get = vi.spyOn(API.getInstance(), 'get').mockResolvedValue({} as never);

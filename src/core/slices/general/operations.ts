@@ -7,7 +7,6 @@ import { mapApiError } from '../../utils/errors';
 import { RemoteConfig } from '../../../platform/remoteConfig';
 import type {
   AncestryContent,
-  AppConfig,
   DonatingExpectContent,
   DonationTypeInfo,
   EthnicityCategories,
@@ -17,6 +16,14 @@ import type {
 import { isSameContent } from './sameContent';
 import { isRecord } from '../answerShape';
 import { readNotificationMessage } from '../answerReaders';
+import {
+  readAncestryContent,
+  readConfig,
+  readDonatingExpectContent,
+  readEthnicityCategories,
+  readMoreInfo,
+  readPledgoraContent,
+} from '../contentReaders';
 
 interface GeneralThunkState {
   general: { notificationMessage: NotificationMessage | null };
@@ -34,22 +41,23 @@ function requireShape<T>(answer: unknown, ok: (value: unknown) => boolean, file:
   return answer as T;
 }
 
-interface ContentRead {
+type ContentRead<T> = {
   name: string;
   start: string;
   path: string;
   errorType: ErrorType;
-  list?: boolean;
   withToken?: boolean;
-}
+} & ({ list: true; read: (list: readonly unknown[]) => T } | { list?: false; read: (record: Record<string, unknown>) => T });
 
-function createContentRead<T>({ name, start, path, errorType, list, withToken }: ContentRead) {
+function createContentRead<T>({ name, start, path, errorType, list, read, withToken }: ContentRead<T>) {
   return createGeneralThunk(`general/${name}`, async (_: void, { rejectWithValue }) => {
     Logger.info(`Reducer: general -> ${name}: ${start}`);
     try {
       const answer: unknown = await API.getInstance().get(path, undefined, undefined, withToken ? undefined : null);
       Logger.debug(() => `Reducer: general -> ${name}: Received ${safeJson(answer)}`);
-      return requireShape<T>(answer, list ? Array.isArray : isRecord, path);
+      // The members the screens draw are read by their shape: one of the wrong type is absent.
+      if (list) return read(requireShape<unknown[]>(answer, Array.isArray, path));
+      return read(requireShape<Record<string, unknown>>(answer, isRecord, path));
     } catch (failure) {
       return rejectWithValue(mapApiError(errorType, failure));
     }
@@ -61,7 +69,7 @@ export const getConfig = createGeneralThunk('general/getConfig', async (_: void,
   try {
     const answer = await API.getInstance().get<unknown>('/content/config.json', undefined, undefined, null);
     Logger.debug(() => `Reducer: general -> getConfig: Received ${safeJson(answer)}`);
-    const config = requireShape<AppConfig>(answer, isRecord, 'config.json');
+    const config = readConfig(requireShape<Record<string, unknown>>(answer, isRecord, 'config.json'));
     if (isRecord(config.urls)) API.getInstance().setUrls(config.urls as Record<string, string>);
     return config;
   } catch (failure) {
@@ -105,6 +113,7 @@ export const getMoreInfo = createContentRead<DonationTypeInfo[]>({
   start: 'Downloading more info',
   path: '/content/donation_more_info.json',
   errorType: ErrorType.GET_MORE_INFO_ERROR,
+  read: readMoreInfo,
   list: true,
 });
 
@@ -113,6 +122,7 @@ export const getAncestryContent = createContentRead<AncestryContent>({
   start: 'downloading ancestry content',
   path: '/content/ancestry-content.json',
   errorType: ErrorType.GET_MORE_INFO_ERROR,
+  read: readAncestryContent,
 });
 
 export const getEthnicityCategories = createContentRead<EthnicityCategories>({
@@ -120,6 +130,7 @@ export const getEthnicityCategories = createContentRead<EthnicityCategories>({
   start: 'downloading ethnicity categories',
   path: '/content/ea-types.json',
   errorType: ErrorType.GET_MORE_INFO_ERROR,
+  read: readEthnicityCategories,
 });
 
 export const getPledgoraContent = createContentRead<PledgoraContent>({
@@ -127,6 +138,7 @@ export const getPledgoraContent = createContentRead<PledgoraContent>({
   start: 'downloading pledgora content',
   path: PLEDGORA_CONTENT_PATH,
   errorType: ErrorType.GET_PLEDGORA_ERROR,
+  read: readPledgoraContent,
   withToken: true,
 });
 
@@ -135,6 +147,7 @@ export const getDonatingExpect = createContentRead<DonatingExpectContent>({
   start: 'downloading Donating - What to Expect content',
   path: DONATING_EXPECT_CONTENT_PATH,
   errorType: ErrorType.GET_MORE_INFO_ERROR,
+  read: readDonatingExpectContent,
 });
 
 export const getFirebaseRemoteConfig = createGeneralThunk(

@@ -3,7 +3,7 @@ import { DonationType, ErrorType } from '../../constants/Enums';
 import { Messages } from '../../constants/texts';
 import { setBuildKeysForTest } from '../../config/buildEnv';
 import { purge } from '../../store/purge';
-import { getAppointmentTimes } from '../collectionSite';
+import { getAppointmentTimes, getCollectionSites } from '../collectionSite';
 import { DONORS, fault, received, signedInStore, useStandIn } from '../sliceTestKit';
 import {
   confirmAppointment,
@@ -103,6 +103,31 @@ describe('postAppointment', () => {
     expect(sent.body).toEqual(request);
     expect(booked).toMatchObject({ type: 'plasma', collectionSite: { id: 'NSW001' } });
     expect(store.getState().user.appointments).toBeNull();
+  });
+
+  it.each([
+    ['only an id', { appointmentId: 'A1' }],
+    ['an id with a type and date nobody can read', { appointmentId: 'A1', type: { a: 1 }, date: 'soon' }],
+  ])('takes a booking answer with %s: the donor\'s choice gives the type, date and centre', async (_kind, body) => {
+    const { store } = await signedInStore(h);
+    await store.dispatch(getCollectionSites()).unwrap();
+    await fault(h, { path: '/users/appointments', method: 'POST', status: 201, body });
+
+    const booked = await store
+      .dispatch(postAppointment({ collectionSiteId: 'NSW001', type: DonationType.PLASMA, duration: 90, date: '2030-03-04T01:30:00Z' }))
+      .unwrap();
+
+    expect(booked).toMatchObject({ appointmentId: 'A1', type: 'plasma', date: '2030-03-04T01:30:00Z', collectionSite: { id: 'NSW001', timezone: 'Australia/Sydney' } });
+  });
+
+  it.each([
+    ['no id', { type: 'plasma', date: '2030-03-04T01:30:00Z' }],
+    ['an id of the wrong type', { appointmentId: 7 }],
+  ])('rejects a booking answer with %s as holding no appointment', async (_kind, body) => {
+    const { store } = await signedInStore(h);
+    await fault(h, { path: '/users/appointments', method: 'POST', status: 201, body });
+    const result = await store.dispatch(postAppointment({ collectionSiteId: 'NSW001', type: DonationType.PLASMA, duration: 90, date: '2030-03-04T01:30:00Z' }));
+    expect(result.payload).toMatchObject({ name: 'MalformedAnswer' });
   });
 
   it('rejects with the HTTP failure itself (status 410), stored unmapped in `error`', async () => {

@@ -6,7 +6,8 @@ import { Logger, safeJson } from '../../services/Logger';
 import { getActiveDonationTypeTabViewIndex } from '../../utils/appointments';
 import { mapApiError } from '../../utils/errors';
 import type { Appointment, AppointmentRequest } from './types';
-import { readAppointmentRecord, readAppointments } from '../answerReaders';
+import { readAppointments } from '../answerReaders';
+import { bookedAppointment } from './bookingAnswer';
 import { createUserThunk, malformedAnswer, requireList } from './thunk';
 import type { UserState } from './state';
 
@@ -36,13 +37,13 @@ export const getAppointments = createUserThunk('user/getAppoinments', async (_: 
 /** Rejects with the HTTP failure itself: the booking screens read its status (410, 409). */
 export const postAppointment = createUserThunk(
   'user/postAppointment',
-  async (request: AppointmentRequest, { rejectWithValue }) => {
+  async (request: AppointmentRequest, { getState, rejectWithValue }) => {
     Logger.info('Reducer: user -> postAppointment: Posting a new appointment');
     try {
       const answer = await API.getInstance().post<Appointment>('/users/appointments', request, { timeout: BOOKING_TIMEOUT_MS });
       Logger.debug(() => `Reducer: user -> postAppointment: Received ${safeJson(answer)}`);
       // The booking screens go on with the appointment's id; without one there is nothing to wait for.
-      const appointment = readAppointmentRecord(answer);
+      const appointment = bookedAppointment(answer, request, getState().collectionSite?.collectionSites);
       if (!appointment) throw malformedAnswer('appointment');
       return appointment;
     } catch (failure) {

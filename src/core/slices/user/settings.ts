@@ -8,6 +8,7 @@ import { reverseNotificationSettings } from '../../utils/text';
 import type { UserState } from './state';
 import type { NotificationSettings, UserEthnicity } from './types';
 import { readNotificationSettings } from '../answerReaders';
+import { readUserEthnicity } from '../contentReaders';
 import { createUserThunk, isRecord, malformedAnswer } from './thunk';
 
 export type { EthnicitySelection, NotificationChannels, NotificationSettings, UserEthnicity } from './types';
@@ -51,7 +52,7 @@ export const getUsersEthnicity = createUserThunk('user/getUsersEthnicity', async
   try {
     const answer = await API.getInstance().get<unknown>('/users/ethnic-ancestry');
     if (!isRecord(answer)) throw malformedAnswer('ethnic ancestry');
-    return answer as UserEthnicity;
+    return readUserEthnicity(answer);
   } catch (failure) {
     return rejectWithValue(mapApiError(ErrorType.GET_ETHNICITY_RECORDS_ERROR, failure));
   }

@@ -1,5 +1,6 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 import type { AppConfig } from '../general/types';
+import type { CollectionSite } from '../collectionSite/types';
 import { tokenSubject, type SessionTokens } from '../../store/donorSession';
 import type { UserState } from './state';
 
@@ -9,6 +10,8 @@ export { isRecord, isText, malformedAnswer, requireList } from '../answerShape';
 export interface UserThunkState {
   user: UserState;
   general: { config: AppConfig | null };
+  /** The centres as loaded: a booking's answer that leaves its centre out takes the chosen one. */
+  collectionSite?: { collectionSites?: readonly CollectionSite[] };
 }
 
 const createPlainUserThunk = createAsyncThunk.withTypes<{ state: UserThunkState; rejectValue: unknown }>();

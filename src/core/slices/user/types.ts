@@ -47,8 +47,8 @@ export interface Appointment {
   created?: string;
   collectionSite?: CollectionSite;
   dwf?: FriendBooking | null;
-  /** When truthy no rescheduling or cancelling is offered, only a call to the service. */
-  specialAppointment?: unknown;
+  /** When true no rescheduling or cancelling is offered, only a call to the service. */
+  specialAppointment?: boolean | null;
   [field: string]: unknown;
 }
 
