@@ -25,4 +25,24 @@ describe('keyboard-aware scroll', () => {
     fireEvent.focusIn(field);
     expect(scrollTop).toBe(50);
   });
+
+  it('looks no more once it is gone', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = render(
+        <KeyboardAwareScrollView extraScrollHeight={150} testID="scroller">
+          <TextInput testID="field" />
+        </KeyboardAwareScrollView>,
+      );
+      const field = screen.getByTestId('field');
+      const measure = vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ bottom: 0 } as DOMRect);
+      fireEvent.focusIn(field);
+      expect(measure).toHaveBeenCalledTimes(1);
+      unmount();
+      vi.advanceTimersByTime(1000);
+      expect(measure).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -30,6 +30,7 @@ export function KeyboardAwareScrollView({
     const node = scrollRef.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     let focused: HTMLElement | null = null;
+    let lookAgain: ReturnType<typeof setTimeout> | undefined;
     const reveal = () => {
       if (!focused || !node.contains(focused)) return;
       const needed = scrollNeededForField(focused.getBoundingClientRect().bottom, visibleBottom(), extraScrollHeight);
@@ -41,7 +42,8 @@ export function KeyboardAwareScrollView({
       focused = target;
       // The keyboard rises after the focus; look again once the viewport has shrunk.
       reveal();
-      setTimeout(reveal, 300);
+      clearTimeout(lookAgain);
+      lookAgain = setTimeout(reveal, 300);
     };
     const onFocusOut = () => {
       focused = null;
@@ -50,6 +52,8 @@ export function KeyboardAwareScrollView({
     node.addEventListener('focusout', onFocusOut);
     window.visualViewport?.addEventListener('resize', reveal);
     return () => {
+      // A look still due would run on a page that has moved on (or, in tests, has no window).
+      clearTimeout(lookAgain);
       node.removeEventListener('focusin', onFocusIn);
       node.removeEventListener('focusout', onFocusOut);
       window.visualViewport?.removeEventListener('resize', reveal);
