@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn } from './support/app';
-import { answerQuestions, startBooking, walkToSummary } from './support/bookingRoad';
+import { answerQuestions, markerOf, startBooking, walkToSummary } from './support/bookingRoad';
 import { openMyDetails } from './support/myDetails';
 import { framedPictures } from './support/pictures';
 import { fillNewDonor, pickDate } from './support/registration';
@@ -31,6 +31,8 @@ const ISO_DATE = /\d{4}-\d\d-\d\dT\d\d:\d\d/;
 const PRIVATE_USE = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]|[\u{100000}-\u{10FFFD}]/u;
 /** A test id or code name read out: "Btn_Continue", "filterButton", "Blood-selection-card". */
 const CODE_NAME = /^[A-Za-z]+_[A-Za-z0-9_]+$|^[a-z]+[A-Z][A-Za-z]*$|^[a-z]+(-[a-z]+)+$/;
+/** The service's content icons (more ways to give) are shown as round images: cut round by design. */
+const ROUND_CONTENT_ICONS = /\/content\/images\//;
 const CONTROL = /^(button|link|tab|checkbox|radio|switch|textbox|combobox|menuitem|option|slider|spinbutton)$/;
 
 async function axeFindings(page: Page): Promise<string[]> {
@@ -69,7 +71,7 @@ function checker(page: Page) {
   const check = async (screen: string) => {
     keep(screen, await axeFindings(page));
     keep(screen, await unsayableNames(page));
-    const pictures = await framedPictures(page);
+    const pictures = await framedPictures(page, ROUND_CONTENT_ICONS);
     framed[screen] = pictures.framed.length;
     keep(screen, pictures.wrong);
   };
@@ -251,6 +253,13 @@ test('Book: the road to the summary, the centre map, the wait and the thank-you'
   await header.getByTestId('Btn_Change_Location').click();
   await shown(page, 'select-location-map');
   await check('centre map');
+  // Sydney's centres crowd each other on the whole-country map: a search brings Parramatta close.
+  await page.getByPlaceholder('Search by postcode, suburb, address').fill('Parram');
+  await page.getByText('Parramatta NSW, Australia').click();
+  await expect.poll(async () => {
+    const foot = await markerOf(page, 'select-location-map', 'NSW002');
+    return foot ? Math.abs(foot.x - 0.5) < 0.05 : false;
+  }, { timeout: 20_000 }).toBe(true);
   await page.locator('#NSW002').click();
   await shown(page, 'location-details-popup');
   await check('centre sheet');

@@ -13,8 +13,9 @@ export interface FramedPictures {
  * proportions as its resize mode draws it) must lie in the frame's box, and every drawn pixel of
  * the artwork inside the frame's round.
  */
-export function framedPictures(page: Page): Promise<FramedPictures> {
-  return page.evaluate(async () => {
+export function framedPictures(page: Page, roundCropped?: RegExp): Promise<FramedPictures> {
+  return page.evaluate(async ({ source, flags }) => {
+    const cropped = source === undefined ? undefined : new RegExp(source, flags);
     const framed: string[] = [];
     const wrong: string[] = [];
     const eps = 0.5;
@@ -39,6 +40,8 @@ export function framedPictures(page: Page): Promise<FramedPictures> {
       if (!frame || !clipsRound(frame)) continue;
       const name = nameOf(frame, img);
       framed.push(name);
+      // A picture drawn as a round image on purpose: its crop is its look.
+      if (cropped?.test(img.src)) continue;
       if (!img.complete || img.naturalWidth === 0) await new Promise((resolve) => { img.addEventListener('load', resolve, { once: true }); img.addEventListener('error', resolve, { once: true }); });
       if (img.naturalWidth === 0) {
         wrong.push(`${name}: the picture did not load`);
@@ -82,7 +85,7 @@ export function framedPictures(page: Page): Promise<FramedPictures> {
       if (cut > 0) wrong.push(`${name}: ${cut} pixels of the artwork outside the round`);
     }
     return { framed, wrong };
-  });
+  }, { source: roundCropped?.source, flags: roundCropped?.flags });
 }
 
 /** The framed pictures on the page that are not whole inside their frame. */
