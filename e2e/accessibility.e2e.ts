@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectLanding, expectTabs, logIn } from './support/app';
-import { answerQuestions, markerOf, startBooking, walkToSummary } from './support/bookingRoad';
+import { answerQuestions, chooseTypeAtCentre, markerOf, startBooking, walkToSummary } from './support/bookingRoad';
 import { openMyDetails } from './support/myDetails';
 import { framedPictures } from './support/pictures';
 import { fillNewDonor, pickDate } from './support/registration';
@@ -168,6 +168,32 @@ test('Home of a new donor: the pledge and donating information', async ({ page }
   expect(found).toEqual({});
 });
 
+/** Minutes from now that still fall today on the centre's clock. */
+function laterToday(): number {
+  const parts = new Intl.DateTimeFormat('en-GB', { timeZone: 'Australia/Sydney', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    .formatToParts(new Date())
+    .reduce<Record<string, number>>((all, part) => ({ ...all, [part.type]: Number(part.value) }), {});
+  return Math.max(1, Math.min(60, 24 * 60 - (parts.hour * 60 + parts.minute) - 2));
+}
+
+test('Home on a donation day: the centre\'s details and the day\'s tips', async ({ page, request }) => {
+  await standIn(request).patchDonor('existing.donor@example.com', {
+    appointments: [{ appointmentId: 'APT-TODAY', type: 'plasma', siteId: 'NSW001', inMinutes: laterToday() }],
+  });
+  const { found, check } = checker(page);
+  await signIn(page);
+  await expect(page.getByText('Today is the day!')).toBeVisible({ timeout: 20_000 });
+  await check('Home, donation day');
+  await page.getByTestId('Centre details').click();
+  await shown(page, 'centre-details-screen');
+  await check('centre details');
+  await back(page);
+  await page.getByTestId('donation-day-what-to-expect').click();
+  await shown(page, 'donating-tips-screen');
+  await check('donating tips');
+  expect(found).toEqual({});
+});
+
 test('Home of a donor with friends: the friend cards and the friends road', async ({ page }) => {
   const { found, check } = checker(page);
   await signIn(page, FRIENDS_DONOR);
@@ -182,6 +208,9 @@ test('Home of a donor with friends: the friend cards and the friends road', asyn
   await page.getByTestId('Ok, I understand').filter({ visible: true }).first().click();
   await shown(page, 'invite-friend-tc');
   await check('invite terms');
+  await page.getByTestId('I agree').filter({ visible: true }).first().click();
+  await shown(page, 'add-friend-share-link');
+  await check('share the invite link');
   expect(found).toEqual({});
 });
 
@@ -266,6 +295,24 @@ test('Book: the road to the summary, the centre map, the wait and the thank-you'
   expect(found).toEqual({});
 });
 
+test('Book: a series, its question and the book-again hub', async ({ page }) => {
+  const { found, check } = checker(page);
+  await startBooking(page);
+  await answerQuestions(page);
+  await chooseTypeAtCentre(page, 'Blood', 'Multiple');
+  await expect(page.getByText('Select date').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await page.locator('[role="button"][aria-label]:not([aria-disabled="true"])').filter({ hasText: /^\d{1,2}$/ }).first().click();
+  await page.getByTestId(/^Toggle slots in hour/).first().click();
+  await page.getByTestId(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/).first().click();
+  await expect(page.getByText('Book now?')).toBeVisible();
+  await check('book now?');
+  await page.getByTestId('alert-button-Yes').click();
+  await shown(page, 'book-again-screen');
+  await expect(page.getByTestId('book-again-appointment')).toHaveCount(1, { timeout: 20_000 });
+  await check('book again');
+  expect(found).toEqual({});
+});
+
 test('Book: the new donor\'s types and more information, and the not-eligible outcome', async ({ page }) => {
   const { found, check } = checker(page);
   await startBooking(page, NEW_DONOR);
@@ -292,7 +339,21 @@ test('Book: smart search, a centre\'s dates, the waitlist and its confirmation',
   await check('search results');
   // The day toggles keep their test ids and read as shown: "Thu 9 January", then "See times".
   await expect(page.getByTestId(/^Toggle slots in hour/).first()).toHaveAccessibleName(/^[A-Z][a-z]{2} \d{1,2} [A-Z][a-z]+ See times$/);
-  await page.getByTestId(/^See all dates for this centre-/).first().click();
+  const code = ((await page.getByTestId(/^See all dates for this centre-/).first().getAttribute('data-testid')) ?? '').split('-').pop()!;
+  await page.getByTestId(`See centre details-${code}`).click();
+  await shown(page, 'centre-details-screen');
+  await check('centre details');
+  await back(page);
+  await page.getByTestId('search-results-screen').getByTestId('right-button').click();
+  await shown(page, 'search-location-address');
+  await check('search results map');
+  await page.locator(`#${code}`).click();
+  await shown(page, 'centre-list-dates-screen');
+  await check('a centre\'s dates from the map');
+  await back(page);
+  await back(page);
+  await shown(page, 'search-results-screen');
+  await page.getByTestId(`See all dates for this centre-${code}`).click();
   await shown(page, 'centre-calendar-dates-screen');
   await check('centre dates');
   await page.getByTestId('join-waitlist-button').click();
