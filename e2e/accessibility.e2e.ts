@@ -5,7 +5,7 @@ import { answerQuestions, chooseTypeAtCentre, markerOf, startBooking, walkToSumm
 import { openMyDetails } from './support/myDetails';
 import { framedPictures } from './support/pictures';
 import { fillNewDonor, pickDate } from './support/registration';
-import { searchNear } from './support/smartSearch';
+import { searchNear, SLOT } from './support/smartSearch';
 import { standIn } from './support/standIn';
 
 // Every screen the seeded donors reach in the five tabs and the signed-out stack, at phone size:
@@ -371,6 +371,24 @@ test('Book: smart search, a centre\'s dates, the waitlist and its confirmation',
   await page.getByTestId('primary-button-choose-days').click();
   await expect(page.getByTestId('waitlist-confirmation-note')).toBeVisible({ timeout: 20_000 });
   await check('waitlist confirmation');
+  expect(found).toEqual({});
+});
+
+test('Book: two types searched, a time asks for the type', async ({ page, request }) => {
+  const { found, check } = checker(page);
+  await standIn(request).patchDonor('existing.donor@example.com', {
+    eligibility: { wholeblood: [{ fromInDays: 2, toInDays: 60 }], plasma: [{ fromInDays: 2, toInDays: 60 }], platelets: [] },
+  });
+  await searchNear(page, 'Chats', 'Chatswood NSW, Australia', ['Blood', 'Plasma']);
+  const card = page.getByTestId(/^centre-card-/).first();
+  await card.getByTestId(/^Toggle slots in hour /).first().click();
+  await card.getByTestId(SLOT).first().click();
+  const typeScreen = page.getByTestId('select-donation-type-screen');
+  await expect(typeScreen).toBeVisible({ timeout: 20_000 });
+  await check('type choice');
+  await typeScreen.getByTestId(/-selection-card$/).first().click();
+  await expect(typeScreen.getByTestId('select-type-book')).toBeVisible();
+  await check('type choice, one chosen');
   expect(found).toEqual({});
 });
 
