@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { expectLanding, expectTabs, logIn } from './support/app';
+import { expectLanding, expectTabs, logIn, openLinkInApp } from './support/app';
 import { answerQuestions, chooseTypeAtCentre, markerOf, startBooking, walkToSummary } from './support/bookingRoad';
 import { openMyDetails } from './support/myDetails';
 import { framedPictures } from './support/pictures';
@@ -211,6 +211,46 @@ test('Home of a donor with friends: the friend cards and the friends road', asyn
   await page.getByTestId('I agree').filter({ visible: true }).first().click();
   await shown(page, 'add-friend-share-link');
   await check('share the invite link');
+  expect(found).toEqual({});
+});
+
+test('Home of a donor with friends: a friend booking\'s questions, its summary and the expired view', async ({ page }) => {
+  const { found, check } = checker(page);
+  await signIn(page, FRIENDS_DONOR);
+  const card = (inviter: string) => page.getByTestId('inviteeCard').filter({ hasText: inviter });
+  await card('Noah Brown').getByTestId('invitee-card-confirm').click();
+  await expect(page.getByTestId('q_feel_well').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
+  await check('friend booking questions');
+  await answerQuestions(page);
+  await shown(page, 'invitee-booking-summary');
+  await check('friend booking summary');
+  await page.getByTestId('Cancel the action').filter({ visible: true }).last().click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await card('Isla Martin').getByTestId('invitee-card-confirm').click();
+  await shown(page, 'invitee-eligibility-expired');
+  await check('friend booking expired');
+  expect(found).toEqual({});
+});
+
+test('Home of a donor with friends, not eligible for a friend booking: the reasons', async ({ page, request }) => {
+  await standIn(request).patchDonor(FRIENDS_DONOR.email, { questionnaireOutcome: 'notEligible' });
+  const { found, check } = checker(page);
+  await signIn(page, FRIENDS_DONOR);
+  await page.getByTestId('inviteeCard').filter({ hasText: 'Noah Brown' }).getByTestId('invitee-card-confirm').click();
+  await expect(page.getByTestId('invitee-eligibility-error').getByText('If you can’t donate please let your friend know you can’t donate with them.')).toBeVisible({ timeout: 20_000 });
+  await check('friend booking, not eligible');
+  expect(found).toEqual({});
+});
+
+test('Home of a new donor opening a friend\'s invite: the request and its terms', async ({ page }) => {
+  const { found, check } = checker(page);
+  await signIn(page, NEW_DONOR);
+  await openLinkInApp(page, '/Friends?invite=Zt8%2FLiam%2BRq5nB2kXw0Yc');
+  await shown(page, 'friend-request-card');
+  await check('friend request');
+  await page.getByTestId('friend-request-continue').filter({ visible: true }).first().click();
+  await shown(page, 'invitee-tc');
+  await check('invitee terms');
   expect(found).toEqual({});
 });
 
