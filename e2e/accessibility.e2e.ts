@@ -306,6 +306,22 @@ test('Appointments: the menu, upcoming, history, details, health statistics, mil
   expect(found).toEqual({});
 });
 
+test('Appointments: health statistics that did not load, and the offline bar', async ({ page, request, context }) => {
+  const { found, check } = checker(page);
+  await signIn(page);
+  await page.getByTestId('Appointments').click();
+  await shown(page, 'appointments-menu');
+  await standIn(request).faults({ path: '/api/users/health', status: 500 });
+  await page.getByTestId('Blood health statistics').click();
+  await expect(page.getByText('Sorry, there was an issue displaying your health statistics. Please try again.')).toBeVisible({ timeout: 20_000 });
+  await check('health statistics, not loaded');
+  await context.setOffline(true);
+  await expect(page.getByText('You are currently offline')).toBeVisible();
+  await check('offline');
+  await context.setOffline(false);
+  expect(found).toEqual({});
+});
+
 test('Book: the road to the summary, the centre map, the wait and the thank-you', async ({ page }) => {
   const { found, check } = checker(page);
   await walkToSummary(page, check);
