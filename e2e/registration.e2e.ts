@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { collectLog, expectLanding, expectTabs } from './support/app';
+import { fillNewDonor, openRegistration, pickDate, type NewDonor } from './support/registration';
 import { standIn } from './support/standIn';
 
 // Registration of new and existing donors in Chromium, against the built app and the stand-in
@@ -19,57 +20,6 @@ async function recaptchaOutcome(page: Page, value: string | null) {
 async function fault(page: Page, rule: Record<string, unknown>) {
   const response = await page.request.post('/__test/faults', { data: rule });
   expect(response.ok()).toBe(true);
-}
-
-async function openRegistration(page: Page) {
-  await page.goto('/');
-  await expectLanding(page);
-  await page.getByTestId('Register now').click();
-  await expect(page.getByTestId('registration-screen')).toBeVisible();
-  await expect(page.getByText('Register for account')).toBeVisible();
-}
-
-async function pickDate(page: Page, day: string, form = 'registration-screen') {
-  await page.getByTestId(form).getByTestId('Date of birth').click();
-  await page.getByTestId('dob-picker-input').fill(day);
-  await page.getByTestId('dob-picker-confirm').click();
-}
-
-interface NewDonor {
-  firstName: string;
-  lastName: string;
-  dob: string;
-  email: string;
-  mobile?: string;
-}
-
-/** Fills the new-donor form the way a donor does: typing, the date picker, the gender sheet, an address pick and the terms. */
-async function fillNewDonor(page: Page, donor: NewDonor) {
-  await page.getByTestId('First name').fill(donor.firstName);
-  await page.getByTestId('Last name').fill(donor.lastName);
-  await pickDate(page, donor.dob);
-  // Confirming the date opens the gender sheet.
-  await expect(page.getByTestId('gender-sheet')).toBeVisible();
-  // The form moves the focus to the e-mail field a moment after the choice; typing elsewhere
-  // before that lands would end up in the e-mail field.
-  const emailFocused = page
-    .getByTestId('Email address')
-    .evaluate((field) => new Promise<void>((resolve) => field.addEventListener('focus', () => resolve(), { once: true })));
-  await page.getByTestId('gender-Female').click();
-  await expect(page.getByTestId('Gender')).toHaveText(/Female/);
-  await expect(page.getByTestId('gender-sheet')).toHaveCount(0);
-  await emailFocused;
-  await page.getByTestId('Email address').fill(donor.email);
-  await page.getByTestId('Mobile number').fill(donor.mobile ?? '');
-  const address = page.getByTestId('Primary address');
-  await address.fill('12 Harbour');
-  const suggestion = page.getByTestId('drop-down-card').getByRole('button').first();
-  await expect(suggestion).toBeVisible();
-  const label = (await suggestion.textContent()) ?? '';
-  await suggestion.click();
-  await expect(address).toHaveValue(label);
-  await expect(page.getByTestId('drop-down-card')).toHaveCount(0);
-  await page.getByTestId('agreeCheckBox').click();
 }
 
 async function completeProviderPage(page: Page, popupOpened: Promise<Page>, email?: string) {

@@ -101,6 +101,13 @@ draw('icons/btn-center-down-arrow.png', 120, 120, [
   [polygon([[0.28, 0.4], [0.36, 0.32], [0.5, 0.48], [0.64, 0.32], [0.72, 0.4], [0.5, 0.63]]), RED],
 ]);
 
+// The fixed donor centre: a house drawn within the round of its square, since round frames
+// show it (the waitlist's location, the search results' centre cards).
+draw('donor-centre.png', 96, 96, [
+  [union(polygon([[0.5, 0.12], [0.9, 0.46], [0.1, 0.46]]), rect(0.2, 0.44, 0.8, 0.84)), hex('#C8102E')],
+  [rect(0.42, 0.6, 0.58, 0.84), WHITE],
+]);
+
 // Map markers: a red pin for a fixed centre, a clay pin with a van-like bar for a mobile site.
 draw('physical-marker-small.png', 60, 80, [
   [pin(0.375, 0.02, 0.34), RED],

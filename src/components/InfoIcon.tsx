@@ -15,10 +15,12 @@ export interface InfoIconProps {
   style?: StyleProp<ViewStyle>;
   borderStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  /** What a reader says for the button; the drawn "i" is no name. */
+  accessibilityLabel?: string;
 }
 
 /** A circled "i"; touchable (without feedback) only when `onClick` is given. */
-export function InfoIcon({ onClick, color = Colors.clay, style, borderStyle, textStyle }: InfoIconProps) {
+export function InfoIcon({ onClick, color = Colors.clay, style, borderStyle, textStyle, accessibilityLabel = 'More information' }: InfoIconProps) {
   const picture = (
     <View style={[styles.frame, style]} testID="info-icon">
       <View style={[styles.ring, { borderColor: color }, borderStyle]}>
@@ -29,7 +31,7 @@ export function InfoIcon({ onClick, color = Colors.clay, style, borderStyle, tex
   );
   if (!onClick) return picture;
   return (
-    <TouchableWithoutFeedback accessibilityRole="button" onPress={onClick}>
+    <TouchableWithoutFeedback accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onClick}>
       {picture}
     </TouchableWithoutFeedback>
   );

@@ -9,7 +9,8 @@ describe('OfflineView', () => {
     expect(screen.getByTestId('offlineView-image').querySelector('img')?.getAttribute('src')).toContain(
       'img-exclamation-mark',
     );
-    expect(screen.getByText('TRY AGAIN')).toHaveStyle({ color: 'rgb(228, 35, 19)' });
+    // In the darker red, readable on the grey.
+    expect(screen.getByText('TRY AGAIN')).toHaveStyle({ color: 'rgb(199, 22, 7)' });
   });
 
   it('calls onRetry on every press, without debounce', () => {

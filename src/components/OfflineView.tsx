@@ -55,5 +55,6 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   message: { ...TextStyles.subheading, fontSize: Typography.sizes.large, textAlign: 'center' },
   action: { height: 40, justifyContent: 'center', alignItems: 'center' },
-  retry: { color: Colors.red },
+  // The darker red: the brand red on the grey is too light for text this size.
+  retry: { color: Colors.redActivated },
 });

@@ -15,6 +15,8 @@ export interface TextProps {
   webRole?: AccessibilityRole;
   testID?: string;
   accessibilityLabel?: string;
+  /** The element's id, for a control read by this text (`aria-labelledby`). */
+  nativeID?: string;
   children?: ReactNode;
 }
 
@@ -36,6 +38,7 @@ export function Text({
   webRole,
   testID,
   accessibilityLabel,
+  nativeID,
   children,
 }: TextProps) {
   const role = Platform.OS === 'web' && onPress ? (webRole ?? 'button') : undefined;
@@ -53,6 +56,7 @@ export function Text({
       accessibilityRole={role}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      nativeID={nativeID}
     >
       {children}
     </NativeText>

@@ -131,6 +131,11 @@ describe('TextInput look', () => {
     expect(screen.getByTestId('Email').parentElement).toHaveStyle({ borderTopColor: 'rgb(52, 211, 50)' });
   });
 
+  it('names a pressable icon as its field gives it', () => {
+    render(<TextInput label="Address" value="1 Pitt St" icon={{ name: 'pencil', type: 'material-community', onPress: () => undefined, accessibilityLabel: 'Edit address' }} />);
+    expect(screen.getByRole('button', { name: 'Edit address' })).toBeInTheDocument();
+  });
+
   it('colours a custom icon by state, and shows no icon with shouldShowIcon false', () => {
     const pencil = String.fromCodePoint(984043);
     const { rerender } = render(

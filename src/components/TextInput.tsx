@@ -149,7 +149,7 @@ export const TextInput = forwardRef<TextInputHandle, TextInputProps>(function Te
   if (shouldShowIcon && icon) {
     const glyph = <Icon name={icon.name} type={icon.type} size={icon.size ?? 24} color={look.customIcon} />;
     trailing = icon.onPress ? (
-      <Pressable accessibilityRole="button" onPress={icon.onPress} hitSlop={8}>
+      <Pressable accessibilityRole="button" accessibilityLabel={icon.accessibilityLabel} onPress={icon.onPress} hitSlop={8}>
         {glyph}
       </Pressable>
     ) : (

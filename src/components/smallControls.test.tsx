@@ -46,6 +46,14 @@ describe('InfoIcon', () => {
     fireEvent.click(screen.getByTestId('info-icon'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['no name given', undefined, 'More information'],
+    ['the name its screen gives', 'Why do we ask this?', 'Why do we ask this?'],
+  ])('is a button a reader names in words, never the drawn "i": %s', (_case, label, name) => {
+    render(<InfoIcon onClick={() => undefined} accessibilityLabel={label} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
 });
 
 describe('LinkCTA', () => {

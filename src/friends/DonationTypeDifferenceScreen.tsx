@@ -51,7 +51,8 @@ export function DonationTypeDifferenceScreen() {
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} testID="donation-type-difference">
+    // Only text inside: the page itself takes the keyboard's focus, so it can be scrolled without a pointer.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} bounces={false} focusable testID="donation-type-difference">
       {differencePages(moreInfo, route.params?.types).map((entry) => {
         const icon = DonationTypeDisplay[entry.id as DonationType]?.icon;
         const sections = Array.isArray(entry.sections) ? entry.sections : [];

@@ -119,6 +119,8 @@ describe('DonationTypeDifferenceScreen', () => {
     const highlights = screen.getAllByTestId('difference-highlight');
     expect(highlights.map((panel) => panel.textContent)).toEqual(['Highlighted', 'TimeB2']);
     expect(screen.getByText('What can I donate?')).toBeInTheDocument();
+    // Text only: the page takes the keyboard's focus, so it scrolls without a pointer.
+    expect(screen.getByTestId('donation-type-difference')).toHaveAttribute('tabindex', '0');
   });
 
   it('an entry with one section has no highlighted panel; no types give an empty page', async () => {

@@ -130,7 +130,7 @@ export function ChangeAddress() {
           onSubmitEditing={closeKeyboard}
           disabled={chosen}
           validationState={chosen ? Enums.ValidationState.PASSED : Enums.ValidationState.NULL}
-          icon={chosen ? { name: 'edit', type: 'material', color: Colors.green, onPress: editAddress } : undefined}
+          icon={chosen ? { name: 'edit', type: 'material', color: Colors.green, onPress: editAddress, accessibilityLabel: UI.EDIT_ADDRESS } : undefined}
           shouldShowIcon={chosen}
         />
         <DropDownCard

@@ -18,7 +18,7 @@ export function AttachmentListItem({ index, fileName, fileSize, length, removeAt
   return (
     <View style={[styles.row, index < length - 1 && styles.divider]}>
       <Text style={[TextStyles.regular, styles.title]} testID="item_title">{`${fileName} (${fileSize})`}</Text>
-      <Pressable onPress={() => removeAttachment(index)} testID="delete_button" accessibilityLabel={`Remove ${fileName}`} hitSlop={8}>
+      <Pressable onPress={() => removeAttachment(index)} testID="delete_button" accessibilityRole="button" accessibilityLabel={`Remove ${fileName}`} hitSlop={8}>
         <Icon name="close" type="material" size={20} color={Colors.darkStone} />
       </Pressable>
     </View>

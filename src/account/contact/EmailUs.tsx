@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { BackButton, ButtonPrimary, Text, TextInput } from '../../components';
+import { linkStyles } from '../../components/linkStyles';
 import { Enums, FirebaseEvent, TabName, TabScreens, ToastDuration, UI, Messages } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
@@ -176,7 +177,7 @@ export function EmailUs() {
         testID="email-us-message"
         accessibilityLabel="Your message"
       />
-      <Text style={[TextStyles.linkAction, styles.block]} onPress={onAddAttachmentClick} testID="email-us-add-attachment">
+      <Text style={[linkStyles.onBackground, styles.block]} onPress={onAddAttachmentClick} testID="email-us-add-attachment">
         <Icon name="attach-file" type="material" size={18} color={Colors.black} /> Add attachment
       </Text>
       <Text style={[TextStyles.regular, styles.block]}>{UI.EMAIL_US_ATTACHMENT_INFO}</Text>

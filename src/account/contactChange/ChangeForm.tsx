@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ButtonPrimary, ButtonSecondary, LoadingOverlay, Text } from '../../components';
+import { linkStyles } from '../../components/linkStyles';
 import { Metrics, TextStyles } from '../../core/theme';
 import { KeyboardAwareScrollView } from '../../platform/keyboardAwareScroll';
 
@@ -21,7 +22,7 @@ export function ChangeForm({ field, helpText, onHelp, canContinue, onContinue, o
     <>
       <KeyboardAwareScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
         {field}
-        <Text style={[TextStyles.linkAction, styles.help]} onPress={onHelp} testID="change-help">
+        <Text style={[linkStyles.onBackground, styles.help]} onPress={onHelp} testID="change-help">
           {helpText}
         </Text>
         <View style={styles.buttons}>

@@ -27,7 +27,8 @@ describe('AppointmentCard', () => {
     const onPress = vi.fn();
     const { rerender } = render(<AppointmentCard appointment={APPOINTMENT} showTime onPress={onPress} />);
     const card = screen.getByTestId('AppointmentCard');
-    expect(card).toHaveAccessibleName('Appointment in 15 JAN at 9:30 AM');
+    // In the browser the card is read as shown (the page puts spaces between its lines; jsdom does not).
+    expect(card).toHaveAccessibleName(/^JAN\s*15\s*Sydney Town Hall Donor Centre\s*9:30 AM Plasma\s*Level 1, 456 George Street, SYDNEY NSW$/);
     expect(card).toHaveTextContent('9:30 AM Plasma');
     expect(card).toHaveTextContent('Level 1, 456 George Street, SYDNEY NSW');
     fireEvent.click(card);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import type { Appointment } from '../../core/slices/user/types';
 import { getDonationTypeString, getEndTime, getTimezonedAppointmentDate } from '../../core/utils';
@@ -51,7 +51,8 @@ export const AppointmentCard = memo(function AppointmentCard({
   return (
     <Pressable
       testID="AppointmentCard"
-      accessibilityLabel={`Appointment in ${day} ${month} at ${time}`}
+      // The browser reads the card as shown (its name must hold the words on it); the phone keeps its label.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `Appointment in ${day} ${month} at ${time}`}
       accessibilityRole="button"
       disabled={disabled}
       onPress={() => onPress?.(appointment)}

@@ -7,7 +7,8 @@ const LABELS = ['UPCOMING', 'DONATION HISTORY'];
 /** Two buttons side by side; the selected one is underlined in red. */
 export function ViewSwitch({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <View style={styles.row}>
+    // The two tabs stand in a tab list, so a reader knows there are two and which is chosen.
+    <View style={styles.row} role="tablist">
       {LABELS.map((label, index) => (
         <Pressable
           key={label}

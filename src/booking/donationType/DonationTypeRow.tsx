@@ -32,7 +32,7 @@ export function DonationTypeRow({ eligibility, donationType, onPress, onPressMor
       <View style={styles.right}>
         <View style={styles.duration}>
           <NativeText style={[TextStyles.paragraph, styles.durationText]}>{durationText}</NativeText>
-          <InfoIcon onClick={() => onPressMoreInfo(donationType, bookFrom)} />
+          <InfoIcon accessibilityLabel={`More information about ${display.name}`} onClick={() => onPressMoreInfo(donationType, bookFrom)} />
         </View>
         <ButtonPrimary title={bookFrom} onPress={onPress} testID={testID || durationText} />
       </View>

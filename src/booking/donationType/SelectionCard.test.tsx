@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StyleSheet } from 'react-native';
-import { pictureFrame, SelectionCard } from './SelectionCard';
+import { pictureFrame } from '../pictureFrame';
+import { SelectionCard } from './SelectionCard';
 
 describe('a selection picture stays whole inside its round frame', () => {
   it.each([

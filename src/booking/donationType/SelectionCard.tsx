@@ -3,6 +3,7 @@ import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
 import { Colors, Metrics } from '../../core/theme';
 import { chosenButton } from '../../components/webAccessibility';
+import { pictureFrame } from '../pictureFrame';
 
 export interface SelectionCardProps {
   label: string;
@@ -18,22 +19,6 @@ export interface SelectionCardProps {
 }
 
 export const CARD_WIDTH_THIRD = (Metrics.window.width - 70) / 3;
-
-const CIRCLE_SIZE = 54;
-const IMAGE_SIZE = 40;
-
-/**
- * The round frame and the picture in it. The frame hides what lies outside it, so a picture asked
- * for larger than the frame grows the frame to its own size rather than being cut; the pictures
- * keep their artwork inside the round they are drawn in.
- */
-export function pictureFrame(imageStyles?: StyleProp<ImageStyle>): { circle: ViewStyle; image: ImageStyle } {
-  const asked = StyleSheet.flatten(imageStyles) ?? {};
-  const width = typeof asked.width === 'number' ? asked.width : IMAGE_SIZE;
-  const height = typeof asked.height === 'number' ? asked.height : IMAGE_SIZE;
-  const size = Math.max(CIRCLE_SIZE, width, height);
-  return { circle: { width: size, height: size, borderRadius: size / 2 }, image: { width, height } };
-}
 
 /** A pressable choice card: an image in a circle, its label and an optional subtitle. */
 export function SelectionCard({

@@ -18,7 +18,7 @@ const open = (infoUrl: string | undefined) => () => {
 export function IneligibleLink({ text, infoUrl, style }: IneligibleLinkProps) {
   return (
     <View style={[styles.row, style]}>
-      <InfoIcon color={Colors.red} onClick={open(infoUrl)} style={styles.icon} />
+      <InfoIcon color={Colors.red} accessibilityLabel={text} onClick={open(infoUrl)} style={styles.icon} />
       <TouchableOpacity accessibilityRole="link" onPress={open(infoUrl)} style={styles.linkBox}>
         <NativeText style={styles.link}>{text}</NativeText>
       </TouchableOpacity>

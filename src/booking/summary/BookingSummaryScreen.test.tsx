@@ -8,10 +8,12 @@ vi.hoisted(() => {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Logger } from '../../core/services/Logger';
 import { getCollectionSites } from '../../core/slices/collectionSite';
+import { getAppointments } from '../../core/slices/user/appointments';
 import { fault, useStandIn } from '../../core/slices/sliceTestKit';
 import { clearAlertsForTest } from '../../platform/alert/alertQueue';
 import { donorStore } from '../../../test/support/donorStore';
 import { renderInStack, RouteStub } from '../../../test/support/screens';
+import type { AppStore } from '../../core/store';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
 
 const h = useStandIn({ quiet: true });
@@ -27,9 +29,10 @@ afterEach(() => {
 /** 23:30 UTC is 10:30 the next morning in Sydney (summer time, eleven hours ahead). */
 const slot = { date: '2027-03-04T23:30:00Z', duration: 60 };
 
-async function open(params: Record<string, unknown>) {
+async function open(params: Record<string, unknown> | ((store: AppStore) => Promise<Record<string, unknown>>)) {
   const store = await donorStore(h, 'existing.donor@example.com');
   await store.dispatch(getCollectionSites()).unwrap();
+  const routeParams = typeof params === 'function' ? await params(store) : params;
   const view = await renderInStack(
     store,
     { SelectDateScreen: RouteStub, SelectTimeScreen: RouteStub, BookingSummaryScreen },
@@ -38,7 +41,7 @@ async function open(params: Record<string, unknown>) {
   );
   const go = view.ref.navigate as (name: string, params?: object) => void;
   act(() => go('SelectTimeScreen', { marker: 'time' }));
-  act(() => go('BookingSummaryScreen', { donationType: 'wholeblood', timezone: 'Australia/Sydney', selectedTime: slot, ...params }));
+  act(() => go('BookingSummaryScreen', { donationType: 'wholeblood', timezone: 'Australia/Sydney', selectedTime: slot, ...routeParams }));
   await screen.findByTestId('booking-summary-screen');
   return view;
 }
@@ -70,5 +73,17 @@ describe('BookingSummaryScreen', () => {
     fireEvent.click(screen.getByTestId('alert-button-Choose again'));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(target));
     if (forceReload) expect(ref.getCurrentRoute()?.params).toMatchObject({ marker: 'date', forceReload: true });
+  });
+
+  it('while a reschedule waits for the old appointment to go, the spinner is read by the message under it', async () => {
+    await open(async (store) => {
+      const { appointments } = await store.dispatch(getAppointments()).unwrap();
+      return { collectionSiteId: 'NSW001', rescheduleAppointmentId: appointments.find((a) => !a.specialAppointment)!.appointmentId };
+    });
+    // The first look at the list after the cancellation is slow: the wait stays on screen meanwhile.
+    await fault(h, { path: '/users/appointments', method: 'GET', delayMs: 3000, times: 1 });
+    fireEvent.click(screen.getByTestId('Btn_Confirm_Appointment'));
+    expect(await screen.findByTestId('booking-summary-cancel-progress', undefined, { timeout: 10_000 })).toHaveTextContent('Hold on while we reschedule your appointment');
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Hold on while we reschedule your appointment');
   });
 });

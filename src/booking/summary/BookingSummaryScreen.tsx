@@ -27,6 +27,7 @@ import { screenTitle } from '../../core/navigation/screenFrames';
 
 const SOURCE = 'Screen -> BookingSummaryScreen';
 const MAP_DELTA = 0.015;
+const CANCEL_PROGRESS_MESSAGE = 'booking-summary-cancel-progress-message';
 
 /** The appointment put together on the road, with a Change link per part and the confirmation. */
 export function BookingSummaryScreen() {
@@ -171,8 +172,9 @@ export function BookingSummaryScreen() {
   if (cancelProgress) {
     return (
       <View style={styles.progress} testID="booking-summary-cancel-progress">
-        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} />
-        <Text fontWeight="bold" style={styles.progressText}>
+        {/* The spinner is read by the message it stands over. */}
+        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} aria-labelledby={CANCEL_PROGRESS_MESSAGE} />
+        <Text fontWeight="bold" style={styles.progressText} nativeID={CANCEL_PROGRESS_MESSAGE}>
           {UI.BOOKING_SUMMARY_CANCEL_PROGRESS_MESSAGE}
         </Text>
       </View>

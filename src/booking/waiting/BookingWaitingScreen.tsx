@@ -13,6 +13,8 @@ import { BookHeader } from '../header';
 import { finishedStack, processInformation } from './waitingFlow';
 import { screenTitle } from '../../core/navigation/screenFrames';
 
+const WAITING_MESSAGE = 'booking-waiting-message';
+
 /** Waits until a new booking is listed, then opens the thank-you or book-again screen. */
 export function BookingWaitingScreen() {
   const navigation = useNavigation<TabScreenNavigation<'BookingWaitingScreen'>>();
@@ -36,8 +38,9 @@ export function BookingWaitingScreen() {
   return (
     <View style={styles.screen} testID="booking-waiting-screen">
       <View style={styles.column}>
-        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} />
-        <Text fontWeight="bold" style={styles.text} testID="message-while-waiting">
+        {/* The spinner is read by the message it stands over. */}
+        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} aria-labelledby={WAITING_MESSAGE} />
+        <Text fontWeight="bold" style={styles.text} testID="message-while-waiting" nativeID={WAITING_MESSAGE}>
           {params.rescheduleAppointmentId ? UI.BOOKING_SUMMARY_CANCEL_PROGRESS_MESSAGE : UI.BOOKING_WAITING_TEXT}
         </Text>
       </View>

@@ -21,12 +21,12 @@ const textParts = Object.fromEntries(
 ) as Record<string, Record<string, string>>;
 
 describe('UI catalogue', () => {
-  it('holds 452 texts, no part overwriting a key of another', () => {
+  it('holds 453 texts, no part overwriting a key of another', () => {
     const partKeys = Object.values(textParts).flatMap((part) => Object.keys(part));
     expect(Object.keys(textParts)).toHaveLength(30);
-    expect(partKeys).toHaveLength(452);
-    expect(new Set(partKeys).size).toBe(452);
-    expect(Object.keys(UI)).toHaveLength(452);
+    expect(partKeys).toHaveLength(453);
+    expect(new Set(partKeys).size).toBe(453);
+    expect(Object.keys(UI)).toHaveLength(453);
   });
 
   it('holds only non-empty texts without placeholders', () => {

@@ -143,6 +143,14 @@ describe('BloodDropWidget', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the words in it', 'See you today', 'See you today'],
+    ['its label when it holds no words', undefined, 'Blood drop widget'],
+  ])('is read in the browser by %s', (_case, text, name) => {
+    renderWithStore(<BloodDropWidget donationType="wholeblood" daysLeft={0} text={text} onPress={() => undefined} />);
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
   it('eases the level to its height over a second', () => {
     vi.useFakeTimers();
     renderWithStore(<BloodDropWidget donationType="plasma" daysLeft={7} />);

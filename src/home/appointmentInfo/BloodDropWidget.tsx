@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import frame from '../../assets/images/img-donate-now.png';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
@@ -50,7 +50,8 @@ export function BloodDropWidget({ donationType, daysLeft, text, belowText, disab
   return (
     <Pressable
       testID="Blood-drop-widget"
-      accessibilityLabel="Blood drop widget"
+      // The browser reads the drop by the words in it (its name must hold them); the phone keeps its label.
+      accessibilityLabel={Platform.OS === 'web' && text ? text : 'Blood drop widget'}
       accessibilityRole="button"
       disabled={disabled}
       onPress={press}

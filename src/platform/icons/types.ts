@@ -20,4 +20,6 @@ export interface IconDescription {
   color?: string;
   size?: number;
   onPress?: () => void;
+  /** The pressable icon's name for a reader. */
+  accessibilityLabel?: string;
 }

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ButtonPrimary, Text } from '../../components';
 import { UI, URLS } from '../../core/constants';
+import { linkStyles } from '../../components/linkStyles';
 import { Colors, TextStyles } from '../../core/theme';
 import { openPage } from './TermsRow';
 
@@ -25,11 +26,11 @@ export function RegisterFooter({ onRegister, hidden, spinner }: RegisterFooterPr
       {spinner ? <ActivityIndicator size="large" color={Colors.red} testID="register-spinner" /> : null}
       <Text style={styles.note}>
         Protected by reCAPTCHA. Google{' '}
-        <Text style={TextStyles.linkAction} onPress={() => openPage(URLS.GOOGLE_PRIVACY_POLICY)}>
+        <Text style={linkStyles.onBackground} onPress={() => openPage(URLS.GOOGLE_PRIVACY_POLICY)}>
           Privacy Policy
         </Text>{' '}
         and{' '}
-        <Text style={TextStyles.linkAction} onPress={() => openPage(URLS.GOOGLE_TERMS)}>
+        <Text style={linkStyles.onBackground} onPress={() => openPage(URLS.GOOGLE_TERMS)}>
           Terms
         </Text>{' '}
         apply.

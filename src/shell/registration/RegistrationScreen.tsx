@@ -394,7 +394,7 @@ export function RegistrationScreen() {
             onBlur={blurAddress}
             onSubmitEditing={() => Keyboard.dismiss()}
             disabled={picked}
-            icon={picked ? { name: 'pencil', type: 'material-community', onPress: editAddress } : undefined}
+            icon={picked ? { name: 'pencil', type: 'material-community', onPress: editAddress, accessibilityLabel: UI.EDIT_ADDRESS } : undefined}
             validationState={statuses.address.state}
             errorMessage={addressError}
             inProgressMessage={statuses.address.inProgress}

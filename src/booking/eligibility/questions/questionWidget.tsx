@@ -8,6 +8,7 @@ import type { QuestionnaireControl } from '../../../core/slices/user/types';
 import {
   questionChange,
   showScreenInfo,
+  SCREEN_INFO_TITLE,
   type QuestionnaireVariant,
   type Screens,
   type StoreScreens,
@@ -57,7 +58,7 @@ export function renderQuestionWidget({
   const screen = screens[screenIndex];
   const onChange = questionChange(control.id, screens, screenIndex, store, variant);
   const headerComponents =
-    index === 0 && screen?.['show-if'] ? <InfoIcon onClick={() => showScreenInfo(screens, screenIndex)} /> : undefined;
+    index === 0 && screen?.['show-if'] ? <InfoIcon accessibilityLabel={SCREEN_INFO_TITLE} onClick={() => showScreenInfo(screens, screenIndex)} /> : undefined;
   // Keyed by page and control, never by position: a widget of another question (the next page's,
   // or one shown above it by a condition) must not take over this one's state.
   const key = `${screenIndex}:${control.id}`;

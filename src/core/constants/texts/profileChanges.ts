@@ -1,6 +1,8 @@
 // Changes of address, e-mail address and mobile number.
 
 export const profileChangesTexts = {
+  // The edit icon of a chosen address, as a reader names it (registration and Change Address).
+  EDIT_ADDRESS: 'Edit address',
   PROFILE_ADDRESS_HELP: "Can't find your address?",
   PROFILE_ADDRESS_HELP_BODY: 'Please call us on 01 23 45 to update your address',
   PROFILE_ADDRESS_ERROR: 'There was an error updating your residential address',
