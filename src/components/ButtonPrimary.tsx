@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Spinner } from './Spinner';
 import { onWeb } from './webAccessibility';
 import { Colors, TextStyles, transparentize } from '../core/theme';
 import { Icon, type IconDescription } from '../platform/icons';
@@ -53,7 +54,7 @@ export const ButtonPrimary = memo(function ButtonPrimary({
   if (loading) {
     return (
       <View style={[containerStyle, styles.loading]}>
-        <ActivityIndicator size="large" color={Colors.red} />
+        <Spinner size="large" color={Colors.red} />
       </View>
     );
   }

@@ -1,7 +1,6 @@
 import { act, render } from '@testing-library/react';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
 import { Image, ImageBackground } from './Image';
+import { filesTakingFromReactNative, reactNativeImports } from './kitImports.testing';
 
 // The browser's picture loads, answered by hand: a load fails while `online` is false, and a
 // missing file always.
@@ -94,35 +93,11 @@ describe('a picture that failed while offline loads again when the connection re
 // Every picture goes through the kit's two, so none stays broken after a reconnection. The map
 // layer below the kit draws the pictures the kit's marker hands it; the offline bars' two icons
 // are built into the script, so they never fail.
-const SRC = resolve(__dirname, '..');
 const ALLOWED = ['components/Image.tsx', 'platform/maps/index.web.tsx', 'shell/offline/OfflineDetector.tsx'];
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 it("no screen draws a picture with react-native's own Image or ImageBackground", () => {
-  const drawing = sources(SRC)
-    .map((file) => relative(SRC, file))
-    .filter((file) => !ALLOWED.includes(file))
-    .filter((file) => reactNativeImports(readFileSync(join(SRC, file), 'utf8')).some((name) => ['Image', 'ImageBackground'].includes(name)));
-  expect(drawing).toEqual([]);
+  expect(filesTakingFromReactNative(['Image', 'ImageBackground'], ALLOWED)).toEqual([]);
 });
-
-/** The names a file takes from react-native, from every import of it, by their name there. */
-function reactNativeImports(code: string): string[] {
-  const lists = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native['"]/g)].map((found) => found[1]!);
-  return lists.flatMap((list) =>
-    list
-      .split(',')
-      .map((name) => name.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]!)
-      .filter(Boolean),
-  );
-}
 
 it.each([
   ["import { Image } from 'react-native';", ['Image']],

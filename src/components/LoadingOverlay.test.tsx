@@ -32,7 +32,7 @@ describe('LoadingOverlay', () => {
       </OnScreen>,
     );
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0.5)' });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
     rerender(
       <OnScreen navigation={navigation}>
         <LoadingOverlay loading={false} />
@@ -58,6 +58,7 @@ describe('LoadingOverlay', () => {
   it('as the minimal strip takes 50 high while loading and no room otherwise', () => {
     const { container, rerender } = render(<LoadingOverlay variant="minimal" loading />);
     expect(screen.getByTestId('loading-overlay-minimal')).toHaveStyle({ height: '50px' });
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
     rerender(<LoadingOverlay variant="minimal" loading={false} />);
     expect(screen.queryByTestId('loading-overlay-minimal')).toBeNull();
     expect(container.firstElementChild).toHaveStyle({ display: 'none', height: '0px' });

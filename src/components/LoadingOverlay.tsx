@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 import { Colors, transparentize } from '../core/theme';
 import { useScreenFocus } from './useScreenFocus';
 
@@ -21,7 +22,7 @@ export function PlainLoadingOverlay({ loading = true, variant = 'transparent', i
   if (variant === 'minimal') {
     return loading ? (
       <View style={styles.strip} testID="loading-overlay-minimal">
-        <ActivityIndicator size="small" color={Colors.white} />
+        <Spinner size="small" color={Colors.white} />
       </View>
     ) : (
       <View style={styles.stripHidden} />
@@ -31,7 +32,7 @@ export function PlainLoadingOverlay({ loading = true, variant = 'transparent', i
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreClose}>
       <View style={styles.veil} testID="loading-overlay">
-        <ActivityIndicator size="large" color={Colors.red} />
+        <Spinner size="large" color={Colors.red} />
       </View>
     </Modal>
   );

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   LayoutAnimation,
   PanResponder,
@@ -15,6 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Spinner } from './Spinner';
 import { Image } from './Image';
 import { connect } from 'react-redux';
 import arrowImage from '../assets/icons/btn-center-down-arrow.png';
@@ -134,7 +134,7 @@ export class LocationDetailsPopup extends Component<LocationDetailsPopupProps, S
           style={styles.action}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={Colors.red} testID="location-details-loading" />
+            <Spinner size="small" color={Colors.red} testID="location-details-loading" />
           ) : (
             <Text style={styles.actionLabel}>{buttonLabel}</Text>
           )}

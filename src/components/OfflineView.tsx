@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from './Spinner';
 import { Image } from './Image';
 import warning from '../assets/images/img-exclamation-mark.png';
 import { UI } from '../core/constants';
@@ -31,7 +32,7 @@ export function OfflineView({
       )}
       <View style={styles.action}>
         {loading ? (
-          <ActivityIndicator size="large" color={Colors.red} testID="offlineView-spinner" />
+          <Spinner size="large" color={Colors.red} testID="offlineView-spinner" label="Trying again" />
         ) : (
           // Not debounced: every press is a retry.
           <Text style={[styles.message, styles.retry]} onPress={() => onRetry?.()} testID="offlineView-retry">

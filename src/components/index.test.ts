@@ -7,7 +7,7 @@ const KIT = [
   'DonorScrollView', 'LoadingOverlay', 'SplashOverlay', 'BackButton', 'CancelButton', 'MinimiseButton',
   'HideButton', 'TabBarIcon', 'InfoIcon', 'LinkCTA', 'OfflineView', 'TabView', 'CalendarList', 'Calendar',
   'SlotRangeList', 'Slot', 'LocationDetailsPopup', 'BookingInfoCard', 'DropDownCard', 'DonorCentreMarker',
-  'PlacesAutocomplete', 'LiveChatButton', 'CopyLogsTransparentButton', 'AnalyticsEvent',
+  'PlacesAutocomplete', 'LiveChatButton', 'CopyLogsTransparentButton', 'AnalyticsEvent', 'Spinner',
 ];
 // Components of the shell, the dashboard and the friends screens join as those are built.
 const NEIGHBOURS = [

@@ -8,6 +8,7 @@ export { DateInput } from './DateInput';
 export { PromptModal } from './PromptModal';
 export { DonorScrollView } from './DonorScrollView';
 export { LoadingOverlay } from './LoadingOverlay';
+export { Spinner } from './Spinner';
 export { SplashOverlay } from './SplashOverlay';
 export { BackButton } from './BackButton';
 export { CancelButton } from './CancelButton';

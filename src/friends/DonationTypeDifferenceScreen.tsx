@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
-import { CancelButton, OfflineView, Text } from '../components';
+import { CancelButton, OfflineView, Spinner, Text } from '../components';
 import { imageSource } from '../components/imageSource';
 import { Image } from '../components/Image';
 import { DonationTypeDisplay, type DonationType } from '../core/constants/Enums';
@@ -45,7 +45,7 @@ export function DonationTypeDifferenceScreen() {
     if (failed && !loading) return <OfflineView onRetry={load} />;
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.red} testID="difference-loading" />
+        <Spinner size="large" color={Colors.red} testID="difference-loading" />
       </View>
     );
   }

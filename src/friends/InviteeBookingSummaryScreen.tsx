@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import restricted from '../assets/images/img-restricted.png';
-import { BookingInfoCard, ButtonPrimary, CancelButton, DonorCentreMarker } from '../components';
+import { BookingInfoCard, ButtonPrimary, CancelButton, DonorCentreMarker, Spinner } from '../components';
 import { imageSource } from '../components/imageSource';
 import { Image } from '../components/Image';
 import { Messages, TabScreens, UI } from '../core/constants';
@@ -107,7 +107,7 @@ export function InviteeBookingSummaryScreen() {
       </View>
       <View style={styles.action}>
         {busy ? (
-          <ActivityIndicator size="large" color={Colors.red} testID="invitee-summary-confirming" />
+          <Spinner size="large" color={Colors.red} testID="invitee-summary-confirming" label="Confirming appointment" />
         ) : (
           <ButtonPrimary
             title={UI.BOOKING_SUMMARY_BTN_CONFIRM_APPOINTMENT}

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import { BookErrorContent, callService, fieldNamesParams, IneligibleText, notEligibleControls } from '../booking';
-import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton } from '../components';
+import { BackButton, ButtonPrimary, ButtonSecondary, CancelButton, Spinner } from '../components';
 import { Messages, SwrveEvent, TabName, TabScreens, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
 import { AnalyticsPlatform } from '../core/constants/Enums';
@@ -17,6 +17,9 @@ import { useAppDispatch, type RootState } from '../core/store';
 import { Colors, Metrics, Typography } from '../core/theme';
 import { getDonationTypeString, getTimezonedAppointmentDate, isNetworkError } from '../core/utils';
 import { Alert, type AlertButton } from '../platform/alert';
+
+// The cancelling spinner is read by the message under it.
+const CANCEL_PROGRESS_MESSAGE = 'invitee-cancel-progress-message';
 
 export const FRIEND_TEXT = 'If you can’t donate please let your friend know you can’t donate with them.';
 
@@ -87,8 +90,10 @@ export function InviteeEligibilityErrorScreen() {
   if (cancelling) {
     return (
       <View style={styles.cancelling} testID="invitee-cancelling">
-        <ActivityIndicator size={Platform.OS === 'android' ? 40 : 'large'} color={Colors.red} />
-        <NativeText style={styles.progress}>{UI.APPOINTMENT_SUMMARY_CANCEL_PROGRESS_MESSAGE}</NativeText>
+        <Spinner size={Platform.OS === 'android' ? 40 : 'large'} color={Colors.red} labelledBy={CANCEL_PROGRESS_MESSAGE} />
+        <NativeText style={styles.progress} nativeID={CANCEL_PROGRESS_MESSAGE}>
+          {UI.APPOINTMENT_SUMMARY_CANCEL_PROGRESS_MESSAGE}
+        </NativeText>
       </View>
     );
   }

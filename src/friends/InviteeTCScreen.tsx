@@ -1,7 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { BackButton, ButtonPrimary } from '../components';
+import { BackButton, ButtonPrimary, Spinner } from '../components';
 import { ToastDuration, UI } from '../core/constants';
 import { FirebaseEvent } from '../core/constants/analytics';
 import { formatFriendRequest } from '../core/constants/texts/joins';
@@ -54,7 +53,7 @@ export function InviteeTCScreen() {
       }}
     >
       {loading ? (
-        <ActivityIndicator size="large" color={Colors.red} testID="inviteeTC-spinner" />
+        <Spinner size="large" color={Colors.red} testID="inviteeTC-spinner" />
       ) : (
         <ButtonPrimary title={UI.ADDFRIEND_CONTINUE} testID="inviteeTC-continue-button" onPress={() => void accept()} />
       )}

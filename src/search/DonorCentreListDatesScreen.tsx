@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Spinner } from '../components';
 import { useSelector } from 'react-redux';
 import { TabScreens, UI } from '../core/constants';
 import type { DonationType } from '../core/constants/Enums';
@@ -50,7 +51,7 @@ export function DonorCentreListDatesScreen() {
   if (booking) {
     return (
       <View style={styles.busy} testID="centre-list-dates-booking">
-        <ActivityIndicator size="large" color={Colors.red} />
+        <Spinner size="large" color={Colors.red} label="Booking appointment" />
       </View>
     );
   }

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SelectionCard } from '../booking';
-import { ButtonPrimary, ButtonSecondary, Text } from '../components';
+import { ButtonPrimary, ButtonSecondary, Spinner, Text } from '../components';
 import { FirebaseEvent, TabScreens, UI } from '../core/constants';
 import { DonationType, TabViewDonationTypeRoutes } from '../core/constants/Enums';
 import { resetStack } from '../core/navigation/navigateMerge';
@@ -87,7 +87,7 @@ export function SelectDonationTypeScreen() {
       </View>
       <View style={styles.lower}>
         {booking ? (
-          <ActivityIndicator size="large" color={Colors.red} />
+          <Spinner size="large" color={Colors.red} label="Booking appointment" />
         ) : chosen ? (
           <View style={styles.buttons}>
             <ButtonSecondary

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { DonationTypeSelection, ImageTextCard } from '../booking';
-import { ButtonPrimary, Text } from '../components';
+import { ButtonPrimary, Spinner, Text } from '../components';
 import { imageSource } from '../components/imageSource';
 import { FirebaseEvent, UI } from '../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../core/navigation/routeTypes';
@@ -114,7 +114,7 @@ export function WaitlistPreferencesScreen() {
           />
           <View style={styles.next}>
             {fetching ? (
-              <ActivityIndicator color={Colors.red} testID="waitlist-days-spinner" />
+              <Spinner color={Colors.red} testID="waitlist-days-spinner" />
             ) : (
               <ButtonPrimary title={UI.NEXT_BUTTON} testID="waitlist-choose-days-button" onPress={() => void handleNext()} />
             )}

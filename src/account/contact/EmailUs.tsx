@@ -1,8 +1,8 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { BackButton, ButtonPrimary, Text, TextInput } from '../../components';
+import { BackButton, ButtonPrimary, Spinner, Text, TextInput } from '../../components';
 import { linkStyles } from '../../components/linkStyles';
 import { Enums, FirebaseEvent, TabName, TabScreens, ToastDuration, UI, Messages } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation/routeTypes';
@@ -197,7 +197,7 @@ export function EmailUs() {
         </View>
       ) : null}
       {sending ? (
-        <ActivityIndicator size="large" color={Colors.red} testID="email-us-sending" style={styles.block} />
+        <Spinner size="large" color={Colors.red} testID="email-us-sending" style={styles.block} label="Sending" />
       ) : (
         <ButtonPrimary title={UI.EMAIL_US_SEND} testID="Btn_Email_Us" onPress={() => void doEmail()} containerStyle={styles.block} />
       )}

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSelector } from 'react-redux';
 import checkedBox from '../../assets/images/checkbox-checked.png';
 import clearBox from '../../assets/images/checkbox-unchecked.png';
-import { ButtonPrimary, ButtonSecondary, Text } from '../../components';
+import { ButtonPrimary, ButtonSecondary, Spinner, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
 import { FirebaseEvent, UI, URLS } from '../../core/constants';
@@ -81,7 +81,7 @@ export function DeleteAccount() {
       </ScrollView>
       <View style={styles.buttons}>
         {loading || requested ? (
-          <ActivityIndicator size="large" color={Colors.red} testID="delete-account-spinner" style={styles.spinner} />
+          <Spinner size="large" color={Colors.red} testID="delete-account-spinner" style={styles.spinner} />
         ) : (
           <ButtonPrimary title="Delete my account" disabled={!agreed} onPress={deleteAccountConfirmed} />
         )}

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { CancelButton, MinimiseButton, Text } from '../../components';
+import { CancelButton, MinimiseButton, Spinner, Text } from '../../components';
 import { FirebaseEvent, UI } from '../../core/constants';
 import { ChatConnectionStatus } from '../../core/constants/Enums';
 import { ModalizeContext, type ModalizeHandle } from '../../core/navigation';
@@ -126,7 +126,7 @@ export function LiveChatContainer({ hidden = false, openOnMount = false }: LiveC
         </View>
         <LiveChatConnectionHeader status={status} />
         <View style={styles.body}>
-          {connecting ? <ActivityIndicator size="large" color={Colors.red} testID="live-chat-connecting" /> : <LiveChat />}
+          {connecting ? <Spinner size="large" color={Colors.red} testID="live-chat-connecting" label="Connecting" /> : <LiveChat />}
         </View>
       </BottomSheet>
     </>

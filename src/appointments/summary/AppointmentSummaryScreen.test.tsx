@@ -152,6 +152,8 @@ describe('AppointmentSummaryScreen', () => {
     await waitFor(() => expect(alertButtons()).toEqual(['RESCHEDULE', 'CANCEL APPOINTMENT', 'CLOSE']));
     fireEvent.click(screen.getByTestId('alert-button-CANCEL APPOINTMENT'));
     expect(await screen.findByText('Hold on while we cancel your appointment - this may take a few moments')).toBeInTheDocument();
+    // The spinner is read by that message.
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Hold on while we cancel your appointment - this may take a few moments');
     await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe('AppointmentsScreen'), { timeout: 5000 });
     expect(view.ref.getCurrentRoute()?.params).toBeUndefined();
     expect(await received(h, '/users/appointments/APT-2001', 'DELETE')).toHaveLength(1);

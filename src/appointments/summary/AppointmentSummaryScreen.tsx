@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { addAppointmentToCalendar, addAppointmentToFacebook } from '../../booking';
-import { BackButton, ButtonPrimary, ButtonSecondary, Text } from '../../components';
+import { BackButton, ButtonPrimary, ButtonSecondary, Spinner, Text } from '../../components';
 import { FirebaseEvent, OrvellContactDetails, TabScreens, UI } from '../../core/constants';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
 import { Analytics } from '../../core/services/Analytics';
@@ -22,6 +22,8 @@ import { BatchDates, CentreBand, LocationLine, Row, Value } from './SummaryRows'
 import { useAppointmentActions, type SummaryNavigation } from './useAppointmentActions';
 
 const SOURCE = 'Screen -> AppointmentSummaryScreen';
+// The busy spinner is read by the progress message under it, when there is one.
+const PROGRESS_MESSAGE = 'appointment-summary-progress-message';
 
 /** One booked appointment (or the summary of a batch) with its share, reschedule and cancel actions. */
 export function AppointmentSummaryScreen() {
@@ -84,8 +86,12 @@ export function AppointmentSummaryScreen() {
   if (busy) {
     return (
       <View style={[styles.root, styles.busy]} testID="appointment-summary-busy">
-        <ActivityIndicator size="large" color={Colors.red} />
-        {progress ? <Text style={styles.progress}>{progress}</Text> : null}
+        <Spinner size="large" color={Colors.red} labelledBy={progress ? PROGRESS_MESSAGE : undefined} />
+        {progress ? (
+          <Text style={styles.progress} nativeID={PROGRESS_MESSAGE}>
+            {progress}
+          </Text>
+        ) : null}
       </View>
     );
   }

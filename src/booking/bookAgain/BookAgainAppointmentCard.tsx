@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { Spinner, Text } from '../../components';
 import { FirebaseEvent, UI } from '../../core/constants';
 import { Analytics } from '../../core/services/Analytics';
 import { Logger } from '../../core/services/Logger';
@@ -54,7 +54,7 @@ export function BookAgainAppointmentCard({ appointment, cancelBooking }: BookAga
         </Text>
       </View>
       {cancelling ? (
-        <ActivityIndicator size="small" color={Colors.red} />
+        <Spinner size="small" color={Colors.red} label="Cancelling appointment" />
       ) : (
         <Text style={[TextStyles.link, styles.cancel]} onPress={onCancel} testID="cancel-appointment-button">
           {UI.CANCEL_BUTTON}

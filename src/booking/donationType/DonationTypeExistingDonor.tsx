@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
+import { ScrollView, StyleSheet, Text as NativeText, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import byMyself from '../../assets/images/by-myself.png';
 import dwf from '../../assets/images/dwf.png';
-import { BackButton, ButtonPrimary, CancelButton, LinkCTA } from '../../components';
+import { BackButton, ButtonPrimary, CancelButton, LinkCTA, Spinner } from '../../components';
 import { FirebaseEvent, Messages, TabName, TabScreens, ToastDuration, UI } from '../../core/constants';
 import { BookingType, DonationType, OccurrenceBooking, SwitchButtonState } from '../../core/constants/Enums';
 import { NavigationService } from '../../core/navigation';
@@ -147,7 +147,7 @@ export function DonationTypeExistingDonor({ collectionSiteId, eligibility, resch
   if (sitesLoading) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={Colors.red} />
+        <Spinner size="large" color={Colors.red} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text as NativeText } from 'react-native';
-import { ButtonPrimary } from '../../components';
+import { ScrollView, StyleSheet, Text as NativeText } from 'react-native';
+import { ButtonPrimary, Spinner } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
 import { UI } from '../../core/constants';
@@ -53,7 +53,7 @@ export function QuestionnairePage({ pages, variant, urls, testID, checkboxMessag
         onPress={() => void advance()}
         containerStyle={styles.continue}
       />
-      {posting ? <ActivityIndicator size="large" color={Colors.red} testID="eligibility-posting" /> : null}
+      {posting ? <Spinner size="large" color={Colors.red} testID="eligibility-posting" label="Sending your answers" /> : null}
     </ScrollView>
   );
 }

@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import restrictedImage from '../../assets/images/img-restricted.png';
-import { BookingInfoCard, ButtonPrimary, DonorCentreMarker, Text } from '../../components';
+import { BookingInfoCard, ButtonPrimary, DonorCentreMarker, Spinner, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
 import { FirebaseEvent, SwrveEvent, TabScreens, UI } from '../../core/constants';
@@ -173,7 +173,7 @@ export function BookingSummaryScreen() {
     return (
       <View style={styles.progress} testID="booking-summary-cancel-progress">
         {/* The spinner is read by the message it stands over. */}
-        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} aria-labelledby={CANCEL_PROGRESS_MESSAGE} />
+        <Spinner size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} labelledBy={CANCEL_PROGRESS_MESSAGE} />
         <Text fontWeight="bold" style={styles.progressText} nativeID={CANCEL_PROGRESS_MESSAGE}>
           {UI.BOOKING_SUMMARY_CANCEL_PROGRESS_MESSAGE}
         </Text>
@@ -226,7 +226,7 @@ export function BookingSummaryScreen() {
       </View>
       <View style={styles.confirm}>
         {loading ? (
-          <ActivityIndicator size="large" color={Colors.red} testID="booking-summary-busy" />
+          <Spinner size="large" color={Colors.red} testID="booking-summary-busy" />
         ) : (
           <ButtonPrimary
             title={UI.BOOKING_SUMMARY_BTN_CONFIRM_APPOINTMENT}

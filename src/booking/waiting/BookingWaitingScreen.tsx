@@ -1,8 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Text } from '../../components';
+import { Spinner, Text } from '../../components';
 import { UI } from '../../core/constants';
 import { resetStack } from '../../core/navigation/navigateMerge';
 import type { TabScreenNavigation, TabScreenRoute } from '../../core/navigation/routeTypes';
@@ -39,7 +39,7 @@ export function BookingWaitingScreen() {
     <View style={styles.screen} testID="booking-waiting-screen">
       <View style={styles.column}>
         {/* The spinner is read by the message it stands over. */}
-        <ActivityIndicator size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} aria-labelledby={WAITING_MESSAGE} />
+        <Spinner size={Platform.OS === 'ios' ? 'large' : 40} color={Colors.red} labelledBy={WAITING_MESSAGE} />
         <Text fontWeight="bold" style={styles.text} testID="message-while-waiting" nativeID={WAITING_MESSAGE}>
           {params.rescheduleAppointmentId ? UI.BOOKING_SUMMARY_CANCEL_PROGRESS_MESSAGE : UI.BOOKING_WAITING_TEXT}
         </Text>

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import { useSelector } from 'react-redux';
 import { Text } from '../../components/Text';
 import { TabView } from '../../components/TabView';
@@ -138,7 +139,7 @@ export function AppointmentInformationCard() {
           />
         ) : (
           <View testID="Blood drop container" style={styles.loading}>
-            <ActivityIndicator size="large" color={Colors.red} />
+            <Spinner size="large" color={Colors.red} />
           </View>
         )}
       </RebookCardRenderer>

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Spinner } from '../../components/Spinner';
 import type { RefreshScrollViewProps } from './refreshScrollTypes';
 
 /** How far the content is pulled down from the top before letting go refreshes it. */
@@ -41,7 +42,7 @@ export function RefreshScrollView({ refreshing, onRefresh, tintColor, style, con
     >
       {refreshing || pull > 0 ? (
         <View style={[styles.indicator, { height: refreshing ? 50 : Math.min(pull, PULL_THRESHOLD) }]} testID="refresh-indicator">
-          <ActivityIndicator color={tintColor} />
+          <Spinner color={tintColor} label="Refreshing" />
         </View>
       ) : null}
       <ScrollView

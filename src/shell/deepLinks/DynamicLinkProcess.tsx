@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components';
 import type { DeepLinkExits } from './exitTable';
 import { useAppDispatch } from '../../core/store';
 import { Colors } from '../../core/theme';
@@ -15,7 +16,7 @@ export function DynamicLinkProcess({ route }: { route: { params?: DeepLinkExits 
   }, []);
   return (
     <View style={styles.root} testID="dynamic-link-process">
-      <ActivityIndicator size="large" color={Colors.white} />
+      <Spinner size="large" color={Colors.white} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { ButtonPrimary, Text } from '../../components';
+import { StyleSheet, View } from 'react-native';
+import { ButtonPrimary, Spinner, Text } from '../../components';
 import { UI, URLS } from '../../core/constants';
 import { linkStyles } from '../../components/linkStyles';
 import { Colors, TextStyles } from '../../core/theme';
@@ -23,7 +23,7 @@ export function RegisterFooter({ onRegister, hidden, spinner }: RegisterFooterPr
         onPress={onRegister}
         hidden={hidden}
       />
-      {spinner ? <ActivityIndicator size="large" color={Colors.red} testID="register-spinner" /> : null}
+      {spinner ? <Spinner size="large" color={Colors.red} testID="register-spinner" label="Registering" /> : null}
       <Text style={styles.note}>
         Protected by reCAPTCHA. Google{' '}
         <Text style={linkStyles.onBackground} onPress={() => openPage(URLS.GOOGLE_PRIVACY_POLICY)}>

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
-import { OfflineView } from '../../components';
+import { OfflineView, Spinner } from '../../components';
 import { Logger } from '../../core/services/Logger';
 import { ToastProvider } from '../../core/services/toast';
 import { Colors } from '../../core/theme';
@@ -17,10 +17,10 @@ function initialMetrics() {
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
-function Spinner() {
+function PersistGateSpinner() {
   return (
     <View style={styles.centre} testID="persist-gate">
-      <ActivityIndicator size="large" color={Colors.red} />
+      <Spinner size="large" color={Colors.red} />
     </View>
   );
 }
@@ -63,7 +63,7 @@ export function AppWithStore() {
     <Provider store={services.store}>
       <SafeAreaProvider initialMetrics={initialMetrics()}>
         <ToastProvider>
-          <PersistGate persistor={services.persistor} loading={<Spinner />}>
+          <PersistGate persistor={services.persistor} loading={<PersistGateSpinner />}>
             <App />
           </PersistGate>
         </ToastProvider>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Spinner } from '../../components';
 import { useStore } from 'react-redux';
 import { useAppDispatch, type RootState } from '../../core/store';
 import { Colors } from '../../core/theme';
@@ -14,7 +15,7 @@ export function AuthLoadingScreen() {
   }, [dispatch, store]);
   return (
     <View style={styles.root} testID="auth-loading">
-      <ActivityIndicator size="large" color={Colors.red} />
+      <Spinner size="large" color={Colors.red} />
     </View>
   );
 }
