@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ButtonPrimary } from './ButtonPrimary';
 import { ButtonSecondary } from './ButtonSecondary';
@@ -79,6 +80,47 @@ describe.each([
     rerender(<Button title="Book" />);
     tap('Book');
     expect(() => vi.advanceTimersByTime(300)).not.toThrow();
+  });
+
+  it('takes a tap that lands the moment the button shows as enabled', async () => {
+    const onPress = vi.fn();
+    let enable = () => {};
+    function Gated() {
+      const [busy, setBusy] = useState(true);
+      enable = () => setBusy(false);
+      return <Button title="Book" onPress={onPress} disabled={busy} />;
+    }
+    render(<Gated />);
+    const button = screen.getByTestId('Book');
+    // The browser's own click, as soon as the page shows the button enabled (before React's
+    // later effects have run), after an update that arrives as a request's answer would.
+    const tapped = new Promise<void>((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (button.getAttribute('aria-disabled') === 'true') return;
+        observer.disconnect();
+        button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        resolve();
+      }).observe(button, { attributes: true });
+    });
+    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      enable();
+      await tapped;
+    } finally {
+      act.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    vi.advanceTimersByTime(300);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows readers and the keyboard whether it takes taps', () => {
+    const { rerender } = render(<Button title="Book" disabled />);
+    expect(screen.getByTestId('Book')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('Book')).toHaveAttribute('tabindex', '-1');
+    rerender(<Button title="Book" />);
+    expect(screen.getByTestId('Book')).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId('Book')).toHaveAttribute('tabindex', '0');
   });
 
   it('carries its title as test id and accessibility label unless given others', () => {
