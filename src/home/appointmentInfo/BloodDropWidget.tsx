@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View } from 'react-native';
 import frame from '../../assets/images/img-donate-now.png';
 import { imageSource } from '../../components/imageSource';
+import { useTapGate } from '../../components/tapGate';
 import { Text } from '../../components/Text';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { Analytics } from '../../core/services/Analytics';
@@ -45,15 +46,15 @@ export function BloodDropWidget({ donationType, daysLeft, text, belowText, disab
     });
     onPress?.();
   };
+  const gate = useTapGate(press, disabled);
 
   return (
     <Pressable
       testID="Blood-drop-widget"
       accessibilityLabel="Blood drop widget"
       accessibilityRole="button"
-      disabled={disabled}
-      onPress={press}
-      style={styles.area}
+      {...gate.touchable}
+      style={[styles.area, gate.idleStyle]}
     >
       <Animated.View testID="blood-drop-level" style={[styles.level, { height }]} />
       <Image source={imageSource(frame)} style={styles.frame} />

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../components/Text';
+import { useTapGate } from '../../components/tapGate';
 import { onWeb } from '../../components/webAccessibility';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 
@@ -32,6 +33,7 @@ export function ActionCard({
   disabled = false,
   hidden = false,
 }: ActionCardProps) {
+  const gate = useTapGate(() => onPress?.(), disabled);
   return (
     <TouchableOpacity
       testID={testID}
@@ -39,9 +41,9 @@ export function ActionCard({
       // The browser reads the tile by the title it shows.
       {...onWeb({ accessibilityLabel: title })}
       accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.tile, style, hidden ? styles.hidden : null]}
+      {...gate.touchable}
+      activeOpacity={disabled ? 1 : undefined}
+      style={[styles.tile, gate.idleStyle, style, hidden ? styles.hidden : null]}
     >
       {image ? <Image source={image} resizeMode="contain" style={styles.image} /> : null}
       <Text style={[TextStyles.paragraph, styles.title]}>{title}</Text>
