@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ButtonPrimary } from './ButtonPrimary';
 import { ButtonSecondary } from './ButtonSecondary';
+import { tapAsShownEnabled } from './testing/tapAsShownEnabled';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -91,25 +92,7 @@ describe.each([
       return <Button title="Book" onPress={onPress} disabled={busy} />;
     }
     render(<Gated />);
-    const button = screen.getByTestId('Book');
-    // The browser's own click, as soon as the page shows the button enabled (before React's
-    // later effects have run), after an update that arrives as a request's answer would.
-    const tapped = new Promise<void>((resolve) => {
-      new MutationObserver((_, observer) => {
-        if (button.getAttribute('aria-disabled') === 'true') return;
-        observer.disconnect();
-        button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-        resolve();
-      }).observe(button, { attributes: true });
-    });
-    const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    act.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      enable();
-      await tapped;
-    } finally {
-      act.IS_REACT_ACT_ENVIRONMENT = true;
-    }
+    await tapAsShownEnabled('Book', enable);
     vi.advanceTimersByTime(300);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
