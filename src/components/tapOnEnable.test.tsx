@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { CalendarDay } from './CalendarDay';
 import { DateInput } from './DateInput';
 import { PickerInput } from './PickerInput';
@@ -27,5 +27,14 @@ describe.each(cases)('%s', (_name, testId, Control) => {
     render(<Host />);
     await tapAsShownEnabled(testId, enable);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows readers and the keyboard whether it takes taps', () => {
+    const { rerender } = render(<Control off onPress={vi.fn()} />);
+    expect(screen.getByTestId(testId)).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId(testId)).toHaveAttribute('tabindex', '-1');
+    rerender(<Control off={false} onPress={vi.fn()} />);
+    expect(screen.getByTestId(testId)).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId(testId)).toHaveAttribute('tabindex', '0');
   });
 });
