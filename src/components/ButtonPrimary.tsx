@@ -5,6 +5,7 @@ import { onWeb } from './webAccessibility';
 import { Colors, TextStyles, transparentize } from '../core/theme';
 import { Icon, type IconDescription } from '../platform/icons';
 import { createPressDebounce, DEFAULT_DEBOUNCE_TIME } from './pressDebounce';
+import { useTapGate } from './tapGate';
 import { Text } from './Text';
 
 export interface ButtonPrimaryProps {
@@ -48,6 +49,7 @@ export const ButtonPrimary = memo(function ButtonPrimary({
   titleStyle,
 }: ButtonPrimaryProps) {
   const press = createPressDebounce(onPress, debounceTime);
+  const gate = useTapGate(() => press(), disabled);
 
   if (hidden) return <View style={styles.hidden} />;
 
@@ -69,11 +71,11 @@ export const ButtonPrimary = memo(function ButtonPrimary({
         {...onWeb({ accessibilityLabel: title || accessibilityLabel })}
         accessibilityRole="button"
         accessible
-        disabled={disabled}
-        onPress={() => press()}
+        {...gate.touchable}
         style={({ pressed }) => [
           styles.button,
           buttonStyle,
+          gate.idleStyle,
           { backgroundColor: disabled ? disabledFill : pressed ? activatedColor : backgroundColor },
         ]}
       >

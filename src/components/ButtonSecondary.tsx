@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, typ
 import { onWeb } from './webAccessibility';
 import { Colors, TextStyles, transparentize } from '../core/theme';
 import { createPressDebounce, DEFAULT_DEBOUNCE_TIME } from './pressDebounce';
+import { useTapGate } from './tapGate';
 import { Text } from './Text';
 
 export interface ButtonSecondaryProps {
@@ -37,6 +38,7 @@ export const ButtonSecondary = memo(function ButtonSecondary({
   icon,
 }: ButtonSecondaryProps) {
   const press = createPressDebounce(onPress, debounceTime);
+  const gate = useTapGate(() => press(), disabled);
 
   if (hidden) return <View style={styles.hidden} />;
 
@@ -49,9 +51,10 @@ export const ButtonSecondary = memo(function ButtonSecondary({
         // The browser names the button by the title the donor reads.
         {...onWeb({ accessibilityLabel: title || accessibilityLabel })}
         accessibilityRole="button"
-        disabled={disabled}
-        onPress={() => press()}
-        style={[styles.button, { borderColor: disabled ? dimmedClay : Colors.clay }, buttonStyle]}
+        {...gate.touchable}
+        // A disabled button does not dim under the finger.
+        activeOpacity={disabled ? 1 : undefined}
+        style={[styles.button, gate.idleStyle, { borderColor: disabled ? dimmedClay : Colors.clay }, buttonStyle]}
       >
         <View style={styles.row}>
           {icon?.left ?? null}

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Colors, Typography } from '../core/theme';
 import { dayLabel } from './calendarGrid';
 import { Text } from './Text';
+import { useTapGate } from './tapGate';
 import { chosenButton } from './webAccessibility';
 
 export interface CalendarDayProps {
@@ -22,21 +23,24 @@ function numberColour(available: boolean, selected: boolean): string {
 
 /** One square day of a calendar. Memoised: a change of selection redraws only the two cells concerned. */
 export const CalendarDay = memo(function CalendarDay({ date, size, selected, available, onDayPress }: CalendarDayProps) {
+  const gate = useTapGate(() => {
+    if (date) onDayPress?.(date);
+  }, !available);
   const box = [styles.cell, { width: size, height: size }];
   if (!date) return <View style={box} />;
   const label = dayLabel(date);
+  const fill = selected ? Colors.darkStone : Colors.white;
   return (
     <TouchableHighlight
       testID={label}
       accessibilityLabel={label}
       accessibilityRole="button"
+      {...gate.touchable}
       {...chosenButton(selected === true, { disabled: !available })}
-      disabled={!available}
-      underlayColor={Colors.stone}
-      onPress={() => {
-        if (available) onDayPress?.(date);
-      }}
-      style={[box, { backgroundColor: selected ? Colors.darkStone : Colors.white }]}
+      // A day that takes no booking does not light up under the finger.
+      underlayColor={available ? Colors.stone : fill}
+      activeOpacity={available ? undefined : 1}
+      style={[box, gate.idleStyle, { backgroundColor: fill }]}
     >
       <Text fontWeight="bold" style={[styles.number, { color: numberColour(available, selected) }]}>
         {String(date.getDate())}

@@ -13,6 +13,7 @@ import { FieldMessages } from './FieldMessages';
 import type { TouchableFieldHandle } from './PickerInput';
 import { Text } from './Text';
 import { useFieldLocation } from './useFieldLocation';
+import { useTapGate } from './tapGate';
 import { onWeb, shownFieldName } from './webAccessibility';
 
 export interface DateInputProps {
@@ -61,6 +62,7 @@ export const DateInput = forwardRef<TouchableFieldHandle, DateInputProps>(functi
   const { measuredRef, onLayout, getLocation } = useFieldLocation(label);
   useImperativeHandle(ref, () => ({ getLocation, onLayout }));
 
+  const gate = useTapGate(() => onPress?.(), disabled);
   const look = fieldLook(validationState, disabled);
   const lines = fieldMessages({ state: validationState, instructionMessage, errorMessage }, false);
   const shown = formatFieldDate(value);
@@ -74,9 +76,9 @@ export const DateInput = forwardRef<TouchableFieldHandle, DateInputProps>(functi
         accessibilityLabel={label || undefined}
         {...onWeb({ accessibilityLabel: shownFieldName(label, shown) })}
         accessibilityRole="button"
-        disabled={disabled}
-        onPress={onPress}
-        style={[fieldBoxStyles.box, { borderColor: look.border }, containerStyle]}
+        {...gate.touchable}
+        activeOpacity={disabled ? 1 : undefined}
+        style={[fieldBoxStyles.box, gate.idleStyle, { borderColor: look.border }, containerStyle]}
       >
         {useImage ? (
           <Image testID="date-input-calendar-image" source={imageSource(calendarTile)} style={styles.tile} />

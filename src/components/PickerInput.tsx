@@ -8,6 +8,7 @@ import { fieldLook, fieldMessages } from './fieldLook';
 import { FieldMessages } from './FieldMessages';
 import { Text } from './Text';
 import { useFieldLocation, type FieldLocation } from './useFieldLocation';
+import { useTapGate } from './tapGate';
 import { onWeb, shownFieldName } from './webAccessibility';
 
 export interface TouchableFieldHandle {
@@ -56,6 +57,7 @@ export const PickerInput = forwardRef<TouchableFieldHandle, PickerInputProps>(fu
   const { measuredRef, onLayout, getLocation } = useFieldLocation(label);
   useImperativeHandle(ref, () => ({ getLocation, onLayout }));
 
+  const gate = useTapGate(() => onPress?.(), disabled);
   const look = fieldLook(validationState, disabled);
   const lines = fieldMessages({ state: validationState, instructionMessage, errorMessage }, false);
   const shown = value ? value : placeholder;
@@ -69,9 +71,9 @@ export const PickerInput = forwardRef<TouchableFieldHandle, PickerInputProps>(fu
         accessibilityLabel={label}
         {...onWeb({ accessibilityLabel: shownFieldName(label, shown) })}
         accessibilityRole="button"
-        disabled={disabled}
-        onPress={onPress}
-        style={[fieldBoxStyles.box, { borderColor: look.border }, containerStyle]}
+        {...gate.touchable}
+        activeOpacity={disabled ? 1 : undefined}
+        style={[fieldBoxStyles.box, gate.idleStyle, { borderColor: look.border }, containerStyle]}
       >
         <Text style={[fieldBoxStyles.value, { color: look.pickerValue }, inputStyle]} numberOfLines={1}>
           {shown}

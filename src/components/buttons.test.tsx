@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ButtonPrimary } from './ButtonPrimary';
 import { ButtonSecondary } from './ButtonSecondary';
+import { tapAsShownEnabled } from './testing/tapAsShownEnabled';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -79,6 +81,29 @@ describe.each([
     rerender(<Button title="Book" />);
     tap('Book');
     expect(() => vi.advanceTimersByTime(300)).not.toThrow();
+  });
+
+  it('takes a tap that lands the moment the button shows as enabled', async () => {
+    const onPress = vi.fn();
+    let enable = () => {};
+    function Gated() {
+      const [busy, setBusy] = useState(true);
+      enable = () => setBusy(false);
+      return <Button title="Book" onPress={onPress} disabled={busy} />;
+    }
+    render(<Gated />);
+    await tapAsShownEnabled('Book', enable);
+    vi.advanceTimersByTime(300);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows readers and the keyboard whether it takes taps', () => {
+    const { rerender } = render(<Button title="Book" disabled />);
+    expect(screen.getByTestId('Book')).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByTestId('Book')).toHaveAttribute('tabindex', '-1');
+    rerender(<Button title="Book" />);
+    expect(screen.getByTestId('Book')).not.toHaveAttribute('aria-disabled');
+    expect(screen.getByTestId('Book')).toHaveAttribute('tabindex', '0');
   });
 
   it('carries its title as test id and accessibility label unless given others', () => {

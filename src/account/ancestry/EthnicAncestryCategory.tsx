@@ -8,6 +8,7 @@ import { CheckboxQuestion } from '../../booking';
 import { OfflineView, Text } from '../../components';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
+import { useTapGate } from '../../components/tapGate';
 import { FirebaseEvent, UI } from '../../core/constants';
 import type { TabScreenNavigation } from '../../core/navigation';
 import { Analytics } from '../../core/services/Analytics';
@@ -78,25 +79,16 @@ export function EthnicAncestryCategory() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="ancestry-category">
       <Text style={[TextStyles.paragraph, styles.intro]}>Please choose your ethnic ancestry from the groups below.</Text>
       {categories.map((category) => (
-        <Pressable
+        <CategoryRow
           key={String(category.ethnicityCategoryDimId ?? category.ethnicityCategoryName)}
-          style={[styles.row, disabled && styles.rowDisabled]}
+          name={category.ethnicityCategoryName}
+          ticked={ticked.has(category.ethnicityCategoryName)}
           disabled={disabled}
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          testID={`category-${category.ethnicityCategoryName}`}
           onPress={() => {
             void Analytics.trackEvent(FirebaseEvent.FB_AncestryCategory_Clk_Continue);
             navigation.navigate('EthnicAncestrySelection', { ethnicityCategoryName: category.ethnicityCategoryName });
           }}
-        >
-          <Text style={TextStyles.paragraph}>{category.ethnicityCategoryName}</Text>
-          {ticked.has(category.ethnicityCategoryName) ? (
-            <Image source={imageSource(tick)} style={styles.tick} testID={`tick-${category.ethnicityCategoryName}`} />
-          ) : null}
-          <View style={styles.fill} />
-          <Image source={imageSource(listArrow)} style={styles.arrow} />
-        </Pressable>
+        />
       ))}
       <CheckboxQuestion
         questionText="I'd prefer not to say"
@@ -110,6 +102,31 @@ export function EthnicAncestryCategory() {
         <AncestryPieces pieces={links} linkEvent={FirebaseEvent.FB_AncestryCategory_Clk_LrnMore} />
       </View>
     </ScrollView>
+  );
+}
+
+interface CategoryRowProps {
+  name: string;
+  ticked: boolean;
+  disabled: boolean;
+  onPress: () => void;
+}
+
+/** One group of ancestries; it takes no taps while the donor prefers not to say. */
+function CategoryRow({ name, ticked, disabled, onPress }: CategoryRowProps) {
+  const gate = useTapGate(onPress, disabled);
+  return (
+    <Pressable
+      style={[styles.row, gate.idleStyle, disabled && styles.rowDisabled]}
+      {...gate.touchable}
+      accessibilityRole="button"
+      testID={`category-${name}`}
+    >
+      <Text style={TextStyles.paragraph}>{name}</Text>
+      {ticked ? <Image source={imageSource(tick)} style={styles.tick} testID={`tick-${name}`} /> : null}
+      <View style={styles.fill} />
+      <Image source={imageSource(listArrow)} style={styles.arrow} />
+    </Pressable>
   );
 }
 

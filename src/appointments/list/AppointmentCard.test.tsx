@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { tapAsShownEnabled } from '../../components/testing/tapAsShownEnabled';
 import type { Appointment } from '../../core/slices/user/types';
 import { AppointmentCard, cardAddress } from './AppointmentCard';
 
@@ -39,5 +41,18 @@ describe('AppointmentCard', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     rerender(<AppointmentCard appointment={APPOINTMENT} hidden />);
     expect(screen.queryByTestId('AppointmentCard')).toBeNull();
+  });
+
+  it('takes a tap that lands the moment it shows as enabled', async () => {
+    const onPress = vi.fn();
+    let enable = () => {};
+    function Host() {
+      const [off, setOff] = useState(true);
+      enable = () => setOff(false);
+      return <AppointmentCard appointment={APPOINTMENT} disabled={off} onPress={onPress} />;
+    }
+    render(<Host />);
+    await tapAsShownEnabled('AppointmentCard', enable);
+    expect(onPress).toHaveBeenCalledWith(APPOINTMENT);
   });
 });

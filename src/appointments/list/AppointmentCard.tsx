@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
+import { useTapGate } from '../../components/tapGate';
 import type { Appointment } from '../../core/slices/user/types';
 import { getDonationTypeString, getEndTime, getTimezonedAppointmentDate } from '../../core/utils';
 import { Colors, Metrics, TextStyles, Typography } from '../../core/theme';
@@ -39,6 +40,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   disabled = false,
   hidden = false,
 }: AppointmentCardProps) {
+  const gate = useTapGate(() => onPress?.(appointment), disabled);
   if (hidden) return null;
   const when = getTimezonedAppointmentDate(appointment);
   const month = when.format('MMM').toUpperCase();
@@ -54,9 +56,8 @@ export const AppointmentCard = memo(function AppointmentCard({
       // The browser reads the card as shown (its name must hold the words on it); the phone keeps its label.
       accessibilityLabel={Platform.OS === 'web' ? undefined : `Appointment in ${day} ${month} at ${time}`}
       accessibilityRole="button"
-      disabled={disabled}
-      onPress={() => onPress?.(appointment)}
-      style={styles.card}
+      {...gate.touchable}
+      style={[styles.card, gate.idleStyle]}
     >
       <View style={styles.row}>
         <View style={styles.dateColumn}>

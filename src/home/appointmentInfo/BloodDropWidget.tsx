@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 import frame from '../../assets/images/img-donate-now.png';
 import { imageSource } from '../../components/imageSource';
 import { Image } from '../../components/Image';
+import { useTapGate } from '../../components/tapGate';
 import { Text } from '../../components/Text';
 import { FirebaseEvent } from '../../core/constants/analytics';
 import { Analytics } from '../../core/services/Analytics';
@@ -46,6 +47,7 @@ export function BloodDropWidget({ donationType, daysLeft, text, belowText, disab
     });
     onPress?.();
   };
+  const gate = useTapGate(press, disabled);
 
   return (
     <Pressable
@@ -53,9 +55,8 @@ export function BloodDropWidget({ donationType, daysLeft, text, belowText, disab
       // The browser reads the drop by the words in it (its name must hold them); the phone keeps its label.
       accessibilityLabel={Platform.OS === 'web' && text ? text : 'Blood drop widget'}
       accessibilityRole="button"
-      disabled={disabled}
-      onPress={press}
-      style={styles.area}
+      {...gate.touchable}
+      style={[styles.area, gate.idleStyle]}
     >
       <Animated.View testID="blood-drop-level" style={[styles.level, { height }]} />
       <Image source={imageSource(frame)} style={styles.frame} />

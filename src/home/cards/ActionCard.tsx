@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from '../../components/Image';
 import { Text } from '../../components/Text';
+import { useTapGate } from '../../components/tapGate';
 import { onWeb } from '../../components/webAccessibility';
 import { Colors, Metrics, TextStyles } from '../../core/theme';
 
@@ -33,6 +34,7 @@ export function ActionCard({
   disabled = false,
   hidden = false,
 }: ActionCardProps) {
+  const gate = useTapGate(() => onPress?.(), disabled);
   return (
     <TouchableOpacity
       testID={testID}
@@ -40,9 +42,9 @@ export function ActionCard({
       // The browser reads the tile by the title it shows.
       {...onWeb({ accessibilityLabel: title })}
       accessibilityRole="button"
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.tile, style, hidden ? styles.hidden : null]}
+      {...gate.touchable}
+      activeOpacity={disabled ? 1 : undefined}
+      style={[styles.tile, gate.idleStyle, style, hidden ? styles.hidden : null]}
     >
       {image ? <Image source={image} resizeMode="contain" style={styles.image} /> : null}
       <Text style={[TextStyles.paragraph, styles.title]}>{title}</Text>

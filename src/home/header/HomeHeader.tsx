@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { InfoIcon } from '../../components/InfoIcon';
 import { Text } from '../../components/Text';
+import { useTapGate } from '../../components/tapGate';
 import { onWeb } from '../../components/webAccessibility';
 import { UI } from '../../core/constants';
 import type { RootState } from '../../core/store';
@@ -19,6 +20,7 @@ const selectFirstName = (state: RootState) => (state.user.user ? (state.user.use
 export function HomeHeader({ onPress }: HomeHeaderProps) {
   const active = useSelector(selectActive);
   const firstName = useSelector(selectFirstName);
+  const gate = useTapGate(() => onPress?.(), !active);
   return (
     <TouchableOpacity
       testID="home-header"
@@ -26,9 +28,9 @@ export function HomeHeader({ onPress }: HomeHeaderProps) {
       // The browser reads the greeting as shown.
       {...onWeb({ accessibilityLabel: undefined })}
       accessibilityRole="button"
-      disabled={!active}
-      onPress={onPress}
-      style={[styles.row, { backgroundColor: active ? Colors.stoneLight : Colors.white }]}
+      {...gate.touchable}
+      activeOpacity={active ? undefined : 1}
+      style={[styles.row, gate.idleStyle, { backgroundColor: active ? Colors.stoneLight : Colors.white }]}
     >
       {active ? <MilestonePin testID="milestone-pin" /> : null}
       <View style={styles.column}>

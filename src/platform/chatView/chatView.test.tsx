@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { tapAsShownEnabled } from '../../components/testing/tapAsShownEnabled';
 import { ChatMessageView, offersSendAgain } from './index.web';
 import type { ChatMessageViewProps, ChatViewMessage } from './types';
 
 const LABEL = 'Not sent. Tap to send again';
 const unsent: ChatViewMessage = { _id: 'm-1', text: 'Is the centre open?', createdAt: new Date(), user: { _id: 'donor' }, notSent: true };
 
-function view(composerDisabled: boolean, onPressNotSent = vi.fn()) {
-  const props: ChatMessageViewProps = {
+function chatProps(composerDisabled: boolean, onPressNotSent = vi.fn()): ChatMessageViewProps {
+  return {
     messages: [unsent],
     userId: 'donor',
     text: '',
@@ -21,6 +23,10 @@ function view(composerDisabled: boolean, onPressNotSent = vi.fn()) {
     onPressNotSent,
     notSentLabel: LABEL,
   };
+}
+
+function view(composerDisabled: boolean, onPressNotSent = vi.fn()) {
+  const props = chatProps(composerDisabled, onPressNotSent);
   return { ...render(<ChatMessageView {...props} />), props };
 }
 
@@ -42,4 +48,17 @@ it('an ended chat keeps the message but no longer invites a tap; connected again
   rerender(<ChatMessageView {...props} composerDisabled={false} />);
   fireEvent.click(screen.getByText(LABEL));
   expect(onPressNotSent).toHaveBeenCalledWith(unsent);
+});
+
+it('sends a typed message with a tap that lands the moment the chat connects', async () => {
+  const props = chatProps(true);
+  let connect = () => {};
+  function Host() {
+    const [off, setOff] = useState(true);
+    connect = () => setOff(false);
+    return <ChatMessageView {...props} text="Is the centre open?" composerDisabled={off} />;
+  }
+  render(<Host />);
+  await tapAsShownEnabled('chat-send', connect);
+  expect(props.onSend).toHaveBeenCalledWith([expect.objectContaining({ text: 'Is the centre open?', user: { _id: 'donor' } })]);
 });

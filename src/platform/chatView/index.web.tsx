@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useTapGate } from '../../components/tapGate';
 import { UUID } from '../uuid';
 import { SCROLL_TO_BOTTOM_OFFSET, type ChatMessageViewProps, type ChatViewMessage } from './types';
 
@@ -147,6 +148,7 @@ interface ComposerProps {
 
 const Composer = memo(function Composer({ text, onChange, maxLength, placeholder, disabled, sendLabel, sendColour, onSend }: ComposerProps) {
   const canSend = !disabled && text.trim().length > 0;
+  const gate = useTapGate(onSend, !canSend);
   return (
     <View style={styles.composer}>
       <TextInput
@@ -160,7 +162,7 @@ const Composer = memo(function Composer({ text, onChange, maxLength, placeholder
         testID="chat-input"
         accessibilityLabel={placeholder}
       />
-      <Pressable onPress={onSend} disabled={!canSend} accessibilityRole="button" testID="chat-send" style={styles.sendButton}>
+      <Pressable {...gate.touchable} accessibilityRole="button" testID="chat-send" style={[styles.sendButton, gate.idleStyle]}>
         <Text style={[styles.send, { color: sendColour }, !canSend && styles.sendOff]}>{sendLabel}</Text>
       </Pressable>
     </View>
