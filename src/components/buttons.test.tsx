@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { ButtonPrimary } from './ButtonPrimary';
 import { ButtonSecondary } from './ButtonSecondary';
-import { tapAsShownEnabled } from './testing/tapAsShownEnabled';
+import { tapOnceShownEnabled } from './testing/gatedControls';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -85,14 +84,7 @@ describe.each([
 
   it('takes a tap that lands the moment the button shows as enabled', async () => {
     const onPress = vi.fn();
-    let enable = () => {};
-    function Gated() {
-      const [busy, setBusy] = useState(true);
-      enable = () => setBusy(false);
-      return <Button title="Book" onPress={onPress} disabled={busy} />;
-    }
-    render(<Gated />);
-    await tapAsShownEnabled('Book', enable);
+    await tapOnceShownEnabled(({ off, onPress: press }) => <Button title="Book" onPress={press} disabled={off} />, 'Book', onPress);
     vi.advanceTimersByTime(300);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { tapAsShownEnabled } from '../../components/testing/tapAsShownEnabled';
+import { tapOnceShownEnabled } from '../../components/testing/gatedControls';
 import type { Appointment } from '../../core/slices/user/types';
 import { AppointmentCard, cardAddress } from './AppointmentCard';
 
@@ -45,14 +44,7 @@ describe('AppointmentCard', () => {
 
   it('takes a tap that lands the moment it shows as enabled', async () => {
     const onPress = vi.fn();
-    let enable = () => {};
-    function Host() {
-      const [off, setOff] = useState(true);
-      enable = () => setOff(false);
-      return <AppointmentCard appointment={APPOINTMENT} disabled={off} onPress={onPress} />;
-    }
-    render(<Host />);
-    await tapAsShownEnabled('AppointmentCard', enable);
+    await tapOnceShownEnabled(({ off, onPress: press }) => <AppointmentCard appointment={APPOINTMENT} disabled={off} onPress={press} />, 'AppointmentCard', onPress);
     expect(onPress).toHaveBeenCalledWith(APPOINTMENT);
   });
 });
